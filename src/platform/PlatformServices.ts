@@ -1,0 +1,16 @@
+import type { CrashReporter } from './crash/CrashReporter';
+import type { Firebase } from './firebase/Firebase';
+import type { Flurry } from './flurry/Flurry';
+import type { DeviceLocales } from './locale/DeviceLocales';
+import type { LogOutlets } from './log/LogOutlets';
+import type { Preferences } from './preferences/Preferences';
+
+/** Every platform service the app reaches, as ports; start-up receives them in one bundle. */
+export interface PlatformServices {
+  readonly crashReporter: CrashReporter;
+  readonly flurry: Flurry;
+  readonly firebase: Firebase;
+  readonly preferences: Preferences;
+  readonly locales: DeviceLocales;
+  readonly log: LogOutlets;
+}

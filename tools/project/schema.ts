@@ -1,0 +1,382 @@
+/**
+ * The project document: the builder's output for one customer app, one JSON file beside the media
+ * under `downloaded_assets/`. It mirrors the runtime's configuration records field by field;
+ * activities refer to each other by route and to media by asset path.
+ *
+ * This schema is a build-time tool. The app imports only the inferred types (type-only imports),
+ * never zod itself.
+ */
+import { z } from 'zod';
+
+import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
+
+export const PROJECT_DOCUMENT = 'app-config.json';
+
+const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
+const ARGB = /^0x[0-9A-Fa-f]{8}$/;
+const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
+/** Network names per ad list; other names a configuration may carry are served by nothing. */
+export const BANNER_NETWORKS = ['adMobBanner'] as const;
+export const INTERSTITIAL_NETWORKS = ['adMobInterstitial'] as const;
+export const NATIVE_NETWORKS = ['adMobNative', 'facebookNative', 'startioNative'] as const;
+
+const text = z.string();
+const nonEmpty = z.string().min(1, 'must not be empty');
+
+const network = (allowed: readonly string[], kind: string) =>
+  z.string().refine((name) => allowed.includes(name), {
+    error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
+  });
+
+/** A 32-bit ARGB colour, written as "0xAARRGGBB". */
+export const colorSchema = z.string().regex(ARGB, 'not a 32-bit ARGB colour ("0xAARRGGBB")');
+
+/** A path under downloaded_assets/; its existence is checked against the project folder. */
+export const assetPathSchema = z
+  .string()
+  .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, 'not an asset path under "downloaded_assets/"')
+  .refine((p) => !p.split('/').some((segment) => segment === '..' || segment === '.'), {
+    error: 'an asset path may not contain "." or ".." segments',
+  });
+
+export const routeSchema = z
+  .string()
+  .regex(/^\/[A-Za-z0-9_-]+$/, 'not a route ("/" followed by letters, digits, "_" or "-")');
+
+const fontFamilySchema = z.string().refine((family) => family in FONT_FAMILIES, {
+  error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
+});
+
+const fontWeightSchema = z
+  .number()
+  .int()
+  .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)');
+
+export const textStyleSchema = z.strictObject({
+  fontFamily: fontFamilySchema,
+  fontSize: z.number().positive(),
+  fontWeight: fontWeightSchema,
+  color: colorSchema,
+});
+
+export const iconSchema = z.strictObject({
+  codePoint: z.number().int().nonnegative(),
+  fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']),
+  fontPackage: z.string().optional(),
+  matchTextDirection: z.boolean(),
+});
+
+const COLOR_ROLES = [
+  'primary',
+  'onPrimary',
+  'primaryContainer',
+  'onPrimaryContainer',
+  'secondary',
+  'onSecondary',
+  'secondaryContainer',
+  'onSecondaryContainer',
+  'tertiary',
+  'onTertiary',
+  'tertiaryContainer',
+  'onTertiaryContainer',
+  'error',
+  'onError',
+  'errorContainer',
+  'onErrorContainer',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+  'surfaceVariant',
+  'onSurfaceVariant',
+  'outline',
+  'outlineVariant',
+  'shadow',
+  'scrim',
+  'inverseSurface',
+  'onInverseSurface',
+  'inversePrimary',
+  'surfaceTint',
+] as const;
+
+/** Roles the builder always writes; the others take the toolkit's defaults when left out. */
+const REQUIRED_ROLES = [
+  'primary',
+  'onPrimary',
+  'secondary',
+  'onSecondary',
+  'error',
+  'onError',
+  'background',
+  'onBackground',
+  'surface',
+  'onSurface',
+] as const;
+
+const colorRoles = Object.fromEntries(
+  COLOR_ROLES.map((role) => [
+    role,
+    (REQUIRED_ROLES as readonly string[]).includes(role) ? colorSchema : colorSchema.optional(),
+  ]),
+) as {
+  [K in (typeof COLOR_ROLES)[number]]: K extends (typeof REQUIRED_ROLES)[number]
+    ? typeof colorSchema
+    : z.ZodOptional<typeof colorSchema>;
+};
+
+export const themeColorsSchema = z.strictObject({
+  brightness: z.enum(['light', 'dark']),
+  ...colorRoles,
+});
+
+export const TEXT_STYLE_NAMES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineLarge',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelMedium',
+  'labelSmall',
+] as const;
+
+const styleSetting = z.strictObject({ fontSize: z.number().positive(), fontWeight: fontWeightSchema });
+
+export const textSettingsSchema = z.strictObject({
+  fontFamily: fontFamilySchema,
+  styles: z.partialRecord(z.enum(TEXT_STYLE_NAMES), styleSetting),
+});
+
+export const appThemeSchema = z.strictObject({
+  colors: themeColorsSchema,
+  text: textSettingsSchema,
+  cardBorderColor: colorSchema,
+});
+
+/** An activity's theme override: its own colour set on top of the app theme. */
+export const activityThemeSchema = z.strictObject({ colors: themeColorsSchema });
+
+const tileSpanSchema = z.strictObject({
+  crossAxis: z.number().int().positive(),
+  mainAxis: z.number().positive(),
+});
+
+const edgeInsetsSchema = z.strictObject({
+  left: z.number().nonnegative(),
+  top: z.number().nonnegative(),
+  right: z.number().nonnegative(),
+  bottom: z.number().nonnegative(),
+});
+
+const cardShapeSchema = z.strictObject({
+  radius: z.number().nonnegative(),
+  borderColor: colorSchema,
+  borderWidth: z.number().nonnegative(),
+});
+
+export const dashboardButtonSchema = z.strictObject({
+  kind: z.literal('dashboardButton'),
+  target: routeSchema,
+  label: text,
+  labelStyle: textStyleSchema,
+  secondTextStyle: textStyleSchema,
+  labelBandColor: colorSchema,
+  picture: assetPathSchema,
+  margin: edgeInsetsSchema,
+  shape: cardShapeSchema,
+  span: tileSpanSchema,
+});
+
+export const nativeAdCardSchema = z.strictObject({
+  kind: z.literal('nativeAdCard'),
+  owner: routeSchema,
+  span: tileSpanSchema,
+  margin: edgeInsetsSchema,
+  shape: cardShapeSchema,
+  backgroundImage: assetPathSchema,
+  color: colorSchema,
+});
+
+export const galleryPreviewSchema = z.strictObject({
+  kind: z.literal('galleryPreview'),
+  button: dashboardButtonSchema,
+  pictureCount: z.string().regex(/^\d+$/, 'not a decimal count'),
+});
+
+export const dashboardItemViewSchema = z.discriminatedUnion('kind', [
+  dashboardButtonSchema,
+  nativeAdCardSchema,
+  galleryPreviewSchema,
+]);
+
+const commonActivityFields = {
+  route: routeSchema,
+  icon: iconSchema,
+  title: text,
+  searchKeywords: z.array(text),
+  navigationButton: text,
+  extraActions: z.array(z.never()).max(0, 'extra app-bar actions are not supported'),
+  theme: activityThemeSchema.optional(),
+  backgroundImage: assetPathSchema.optional(),
+  bannerEnabled: z.boolean(),
+  interstitialEnabled: z.boolean(),
+  bannerNetworks: z.array(network(BANNER_NETWORKS, 'banner')),
+  interstitialNetworks: z.array(network(INTERSTITIAL_NETWORKS, 'interstitial')),
+};
+
+export const dashboardConfigSchema = z.strictObject({
+  ...commonActivityFields,
+  items: z.array(z.strictObject({ ownerRoute: routeSchema, itemKey: nonEmpty })),
+  columns: z.number().int().positive(),
+  nativeAdNetworks: z
+    .strictObject({ networks: z.array(network(NATIVE_NETWORKS, 'native')) })
+    .optional(),
+});
+
+export const trackSchema = z.strictObject({
+  /** Index of the source kind: 0 for a packed asset, 1 for a URL. */
+  sourceType: z.number().int().nonnegative(),
+  path: nonEmpty,
+  metadata: z.strictObject({ title: text, artist: text }),
+});
+
+export const audioPlayerConfigSchema = z.strictObject({
+  ...commonActivityFields,
+  tracks: z.array(trackSchema),
+  allowSetAsNotification: z.boolean(),
+  allowSetAsAlarm: z.boolean(),
+});
+
+export const galleryPictureSchema = z.strictObject({
+  image: assetPathSchema,
+  title: text,
+  description: text,
+  fileName: nonEmpty,
+});
+
+export const galleryConfigSchema = z.strictObject({
+  ...commonActivityFields,
+  pictures: z.array(galleryPictureSchema),
+  gridColumns: z.number().int().positive(),
+  tileStyle: z.literal('imageOnly'),
+  shareEnabled: z.boolean(),
+  wallpaperEnabled: z.boolean(),
+});
+
+export const aboutConfigSchema = z.strictObject({
+  ...commonActivityFields,
+  route: z.literal('/about', { error: 'the About activity\'s route is always "/about"' }),
+  aboutText: text,
+  developerPageUrl: z.url({ protocol: /^https?$/ }),
+});
+
+const itemViewsSchema = z.record(nonEmpty, dashboardItemViewSchema);
+
+export const ACTIVITY_KINDS = [
+  'dashboard_activity',
+  'audio_player_activity',
+  'gallery_activity',
+  'about_activity',
+] as const;
+
+export const activityEntrySchema = z.discriminatedUnion(
+  'kind',
+  [
+    z.strictObject({
+      kind: z.literal('dashboard_activity'),
+      config: dashboardConfigSchema,
+      itemViews: itemViewsSchema,
+    }),
+    z.strictObject({
+      kind: z.literal('audio_player_activity'),
+      config: audioPlayerConfigSchema,
+      itemViews: itemViewsSchema,
+    }),
+    z.strictObject({
+      kind: z.literal('gallery_activity'),
+      config: galleryConfigSchema,
+      itemViews: itemViewsSchema,
+    }),
+    z.strictObject({
+      kind: z.literal('about_activity'),
+      config: aboutConfigSchema,
+      itemViews: itemViewsSchema,
+    }),
+  ],
+  {
+    error: (issue) =>
+      issue.code === 'invalid_union' && issue.input !== undefined
+        ? `unknown activity kind ${JSON.stringify(issue.input)} (expected one of ${ACTIVITY_KINDS.join(', ')})`
+        : undefined,
+  },
+);
+
+const adUnitSchema = z.strictObject({
+  unitId: z
+    .string()
+    .regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)'),
+});
+
+const drawerEntrySchema = z.discriminatedUnion('kind', [
+  z.strictObject({ kind: z.literal('tile'), route: routeSchema }),
+  z.strictObject({ kind: z.literal('divider') }),
+]);
+
+export const projectDocumentSchema = z.strictObject({
+  appName: nonEmpty,
+  appVersion: nonEmpty,
+  buildNumber: z.number().int().nonnegative(),
+  packageId: z
+    .string()
+    .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'not an Android application id'),
+  builderVersion: nonEmpty,
+  activities: z.array(activityEntrySchema).min(1, 'an app needs at least one activity'),
+  theme: appThemeSchema,
+  drawer: z.strictObject({
+    entries: z.array(drawerEntrySchema),
+    headerTitle: text,
+    headerSubtitle: text,
+  }),
+  interstitialAdUnits: z.array(adUnitSchema),
+  bannerAdUnits: z.array(adUnitSchema),
+  nativeAdUnits: z.array(adUnitSchema),
+  interstitialIntervalMs: z.number().int().nonnegative(),
+  initialRoute: routeSchema,
+  eventService: z.strictObject({
+    endpoint: z.url({ protocol: /^https?$/ }),
+    appKey: z.string().regex(UUID, 'not a UUID in 8-4-4-4-12 form'),
+    signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'not 8 lowercase hexadecimal digits'),
+    enabled: z.boolean(),
+  }),
+  flurryAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, 'not a Flurry key (20 of A-Z, 0-9)'),
+  flurryIosKey: z.string().regex(/^[A-Z0-9]{20}$/, 'not a Flurry key (20 of A-Z, 0-9)'),
+  crashReport: z.strictObject({
+    userId: z.string().regex(/^\d+$/, 'not decimal digits'),
+    dsn: z
+      .string()
+      .regex(/^https?:\/\/[^@/\s]+@[^/\s]+\/\d+$/, 'not a DSN (scheme://key@host/project-id)'),
+  }),
+  projectId: z.string().regex(/^\d+$/, 'not decimal digits'),
+  /** Shows the app-bar search action; on unless the builder turns it off. */
+  searchEnabled: z.boolean().optional(),
+});
+
+export type ProjectDocument = z.infer<typeof projectDocumentSchema>;
+export type ActivityEntryDocument = z.infer<typeof activityEntrySchema>;
+export type DashboardItemViewDocument = z.infer<typeof dashboardItemViewSchema>;
+export type DashboardButtonDocument = z.infer<typeof dashboardButtonSchema>;
+export type ThemeColorsDocument = z.infer<typeof themeColorsSchema>;
+export type AppThemeDocument = z.infer<typeof appThemeSchema>;
+export type TextStyleDocument = z.infer<typeof textStyleSchema>;
+export type IconDocument = z.infer<typeof iconSchema>;
+export type TrackDocument = z.infer<typeof trackSchema>;
+export type GalleryPictureDocument = z.infer<typeof galleryPictureSchema>;
+export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
