@@ -1,0 +1,22 @@
+import { startAds } from '../ads/startAds';
+import { projectDocument, assetModules } from '../generated/project';
+import { createPlatformServices } from '../platform/createPlatformServices';
+import { createFontLookup } from '../platform/fonts/fontLookup';
+import { AppRoot } from '../shell/router/AppRoot';
+import { plainPages } from '../shell/pages/plainPages';
+import { AppServices } from './AppServices';
+import { AppConfig } from './config/AppConfig';
+import type { createRootHost } from './RootHost';
+import { startApp } from './startup/startApp';
+
+/** Wires the real platform into the start-up and runs it. */
+export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
+  const services = new AppServices(createPlatformServices());
+  return startApp({
+    services,
+    createConfig: () => new AppConfig(projectDocument, assetModules, createFontLookup()),
+    startAds,
+    buildRootView: (config) => <AppRoot config={config} services={services} pages={plainPages} />,
+    runRootView: (root) => host.run(root),
+  });
+}

@@ -1,0 +1,71 @@
+import { StateHolder, StateHolderClosedError } from './StateHolder';
+import { holderTest } from './testing';
+
+interface Counter {
+  readonly count: number;
+  readonly tags: readonly string[];
+}
+
+class CounterHolder extends StateHolder<Counter> {
+  constructor() {
+    super({ count: 0, tags: [] });
+  }
+  set(state: Counter) {
+    this.emit(state);
+  }
+  follow(source: CounterHolder) {
+    this.own(source.subscribe((s) => this.emit(s)));
+  }
+}
+
+describe('StateHolder', () => {
+  holderTest<CounterHolder, Counter>([
+    {
+      name: 'the first emission is published even when equal to the initial state',
+      build: () => new CounterHolder(),
+      act: (h) => h.set({ count: 0, tags: [] }),
+      expect: [{ count: 0, tags: [] }],
+    },
+    {
+      name: 'a state equal by value to the current one is not published again',
+      build: () => new CounterHolder(),
+      act: (h) => {
+        h.set({ count: 1, tags: ['a'] });
+        h.set({ count: 1, tags: ['a'] });
+        h.set({ count: 2, tags: ['a'] });
+        h.set({ count: 2, tags: ['a', 'b'] });
+      },
+      expect: [
+        { count: 1, tags: ['a'] },
+        { count: 2, tags: ['a'] },
+        { count: 2, tags: ['a', 'b'] },
+      ],
+    },
+    {
+      name: 'seeded state counts as emitted: an equal state after it is dropped',
+      build: () => new CounterHolder(),
+      seed: (h) => h.set({ count: 5, tags: [] }),
+      act: (h) => {
+        h.set({ count: 5, tags: [] });
+        h.set({ count: 6, tags: [] });
+      },
+      expect: [{ count: 6, tags: [] }],
+    },
+  ]);
+
+  it('refuses to emit after close and stops its listeners and owned subscriptions', () => {
+    const source = new CounterHolder();
+    const follower = new CounterHolder();
+    follower.follow(source);
+    const heard: Counter[] = [];
+    follower.subscribe((s) => heard.push(s));
+
+    source.set({ count: 1, tags: [] });
+    follower.close();
+    // The owned subscription is cancelled, so the source no longer drives the closed follower.
+    expect(() => source.set({ count: 2, tags: [] })).not.toThrow();
+    expect(() => follower.set({ count: 3, tags: [] })).toThrow(StateHolderClosedError);
+    expect(heard).toEqual([{ count: 1, tags: [] }]);
+    expect(follower.state).toEqual({ count: 1, tags: [] });
+  });
+});

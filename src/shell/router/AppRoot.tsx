@@ -1,0 +1,132 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type LinkingOptions,
+  type NavigationState,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useRef, useState, type ComponentType } from 'react';
+import { Platform } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
+import type { AppServices } from '../../app/AppServices';
+import type { PageCatalog } from '../../app/config/ActivityEntry';
+import type { AppConfig } from '../../app/config/AppConfig';
+import { toPaperTheme } from '../../app/theme/buildTheme';
+import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
+import { lazy } from '../../lib/lazy';
+import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
+import {
+  diffRouteStacks,
+  notifyObservers,
+  type NavigatorObserver,
+  type RouteInfo,
+} from '../navigation/NavigatorObserver';
+import { PlayerStateRefreshObserver } from '../navigation/PlayerStateRefreshObserver';
+import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+import { buildRouteConfigs, buildRouteTable } from './routeTable';
+import { isRightToLeft, supportedLocales } from './supportedLocales';
+
+const Stack = createNativeStackNavigator();
+
+export interface AppRootProps {
+  readonly config: AppConfig;
+  readonly services: AppServices;
+  readonly pages: PageCatalog<React.ReactElement>;
+}
+
+/**
+ * The root view: the scope every page reads, the theme, and a stack navigator whose routes are the
+ * activities' routes. Route changes are told to the observers in a fixed order.
+ */
+export function AppRoot({ config, services, pages }: AppRootProps) {
+  const [root] = useState(() => createRoot(config, services, pages));
+  const stack = useRef<readonly RouteInfo[]>([]);
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const next = routeStack(state);
+    notifyObservers(root.observers, diffRouteStacks(stack.current, next));
+    stack.current = next;
+  };
+
+  return (
+    <AppScopeProvider value={root.scope}>
+      <SafeAreaProvider>
+        <PaperProvider theme={root.paperTheme}>
+          <NavigationContainer
+            ref={root.navigationRef}
+            linking={root.linking}
+            direction={root.rtl ? 'rtl' : 'ltr'}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => {
+              services.platform.crashReporter.registerNavigationContainer(root.navigationRef);
+              onStateChange(root.navigationRef.getRootState());
+            }}
+            onStateChange={onStateChange}
+          >
+            <Stack.Navigator
+              initialRouteName={config.initialRoute}
+              screenOptions={{ headerShown: false }}
+            >
+              {root.screens.map(({ route, Page }) => (
+                <Stack.Screen key={route} name={route} component={Page} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppScopeProvider>
+  );
+}
+
+function createRoot(
+  config: AppConfig,
+  services: AppServices,
+  pages: PageCatalog<React.ReactElement>,
+) {
+  const routeAware = new RouteAwareObserver();
+  const activePlayer = lazy(() => new ActivePlayerCubit());
+  const scope: AppScopeValue = { config, services, routeAware, activePlayer };
+
+  const table = buildRouteTable(config);
+  const screens = [...table].map(([route, entry]) => {
+    const Page: ComponentType = () => entry.buildPage(pages);
+    Page.displayName = `Page(${route})`;
+    return { route, Page };
+  });
+
+  const observers: readonly NavigatorObserver[] = [
+    new PlayerStateRefreshObserver(activePlayer),
+    new ActivityRouteObserver(services.navigation, buildRouteConfigs(config)),
+    routeAware,
+  ];
+
+  const locales = supportedLocales(services.platform.locales.preferredLocales());
+  const rtl = isRightToLeft(locales[0]!);
+  services.platform.locales.applyLayoutDirection(rtl);
+
+  return {
+    scope,
+    screens,
+    observers,
+    rtl,
+    locales,
+    paperTheme: toPaperTheme(config.theme),
+    navigationRef: createNavigationContainerRef(),
+    linking: Platform.OS === 'web' ? webLinking([...table.keys()]) : undefined,
+  };
+}
+
+/** In the browser each route gets its own address, so the address bar and back button work. */
+function webLinking(routes: readonly string[]): LinkingOptions<ReactNavigation.RootParamList> {
+  return {
+    prefixes: [],
+    config: { screens: Object.fromEntries(routes.map((route) => [route, route.slice(1)])) },
+  };
+}
+
+function routeStack(state: NavigationState | undefined): RouteInfo[] {
+  return (state?.routes ?? []).map((route) => ({ key: route.key, name: route.name }));
+}
