@@ -1,0 +1,50 @@
+#!/usr/bin/env bash
+# Builds the release JavaScript bundle for Android and compiles it to Hermes bytecode, the two
+# steps of an Android build that can run without the Android SDK. Fails on the first error.
+#
+#   tools/build-android-bundle.sh [OUT_DIR]
+#
+# With OUT_DIR the bundle, bytecode and assets are kept there; without it they go to a temporary
+# folder that is removed afterwards.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+
+export EXPO_NO_TELEMETRY=1
+
+hermesc=node_modules/hermes-compiler/hermesc/linux64-bin/hermesc
+if [[ ! -x $hermesc ]]; then
+  echo "error: $hermesc is missing; run npm ci" >&2
+  exit 1
+fi
+
+if [[ $# -gt 0 ]]; then
+  out=$1
+  mkdir -p "$out"
+else
+  out=$(mktemp -d "${TMPDIR:-/tmp}/android-bundle.XXXXXX")
+  trap 'rm -rf "$out"' EXIT
+fi
+
+bundle=$out/index.android.bundle
+bytecode=$out/index.android.hbc
+rm -f "$bundle" "$bytecode"
+
+echo "::: bundling index.ts for Android"
+npx expo export:embed \
+  --entry-file index.ts \
+  --platform android \
+  --dev false \
+  --bundle-output "$bundle" \
+  --assets-dest "$out/res"
+[[ -s $bundle ]] || { echo "error: expo export:embed wrote no bundle" >&2; exit 1; }
+
+echo "::: compiling to Hermes bytecode"
+"$hermesc" -emit-binary -O -out "$bytecode" "$bundle"
+[[ -s $bytecode ]] || { echo "error: hermesc wrote no bytecode" >&2; exit 1; }
+
+size() { stat -c %s "$1"; }
+gzip_size() { gzip -9 -c "$1" | wc -c; }
+assets=$(find "$out/res" -type f 2>/dev/null | wc -l)
+printf 'bundle    %10d bytes (%d gzip)  %s\n' "$(size "$bundle")" "$(gzip_size "$bundle")" "$bundle"
+printf 'bytecode  %10d bytes (%d gzip)  %s\n' "$(size "$bytecode")" "$(gzip_size "$bytecode")" "$bytecode"
+printf 'assets    %10d files\n' "$assets"
