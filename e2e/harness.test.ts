@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -7,6 +7,26 @@ import { ConsoleRecorder, parsePreviewLine } from './support/consoleRecorder';
 import { NetworkStubs } from './support/networkStubs';
 import { attachBrowser } from './support/session';
 import { startStaticServer, type StaticServer } from './support/staticServer';
+
+/** `seconds` of 8 kHz mono 16-bit PCM silence. */
+function silentWav(seconds: number): Buffer {
+  const rate = 8000;
+  const data = Buffer.alloc(rate * seconds * 2);
+  const header = Buffer.alloc(44);
+  header.write('RIFF', 0);
+  header.writeUInt32LE(36 + data.length, 4);
+  header.write('WAVEfmt ', 8);
+  header.writeUInt32LE(16, 16); // format chunk size
+  header.writeUInt16LE(1, 20); // PCM
+  header.writeUInt16LE(1, 22); // mono
+  header.writeUInt32LE(rate, 24);
+  header.writeUInt32LE(rate * 2, 28); // bytes per second
+  header.writeUInt16LE(2, 32); // bytes per frame
+  header.writeUInt16LE(16, 34); // bits per sample
+  header.write('data', 36);
+  header.writeUInt32LE(data.length, 40);
+  return Buffer.concat([header, data]);
+}
 
 // The tests of the app lean on these helpers; a fault here would pass or fail them for the
 // wrong reason, so the helpers are checked against a small site of their own.
@@ -94,10 +114,47 @@ describe('page helpers', () => {
   const browser = attachBrowser();
   let server: StaticServer;
 
+  let site: string;
+
   beforeAll(async () => {
-    server = await startStaticServer(path.join(__dirname, 'fixtures/trivial'));
+    site = mkdtempSync(path.join(tmpdir(), 'e2e-page-'));
+    copyFileSync(
+      path.join(__dirname, 'fixtures/trivial/index.html'),
+      path.join(site, 'index.html'),
+    );
+    writeFileSync(path.join(site, 'silence.wav'), silentWav(4));
+    server = await startStaticServer(site);
   });
-  afterAll(() => server.close());
+  afterAll(async () => {
+    await server.close();
+    rmSync(site, { recursive: true, force: true });
+  });
+
+  test('audio served through the stubbed network can be seeked', async () => {
+    const context = await newPhoneContext(browser(), { locale: 'en-US' });
+    try {
+      await NetworkStubs.install(context);
+      const page = await context.newPage();
+      const statuses: number[] = [];
+      page.on('response', (r) => r.url().endsWith('.wav') && statuses.push(r.status()));
+      await page.goto(server.url + '/');
+      const state = await page.evaluate(`(async () => {
+        const audio = new Audio('/silence.wav');
+        audio.muted = true;
+        await new Promise((resolve, reject) => {
+          audio.oncanplay = resolve;
+          audio.onerror = () => reject(new Error('media error ' + audio.error.code));
+        });
+        audio.currentTime = 2.5;
+        await new Promise((resolve) => (audio.onseeked = resolve));
+        return [audio.duration, audio.currentTime, audio.seekable.end(0)];
+      })()`);
+      expect(state).toEqual([4, 2.5, 4]);
+      expect(statuses).toContain(206);
+    } finally {
+      await context.close();
+    }
+  });
 
   test('stubs answer .invalid hosts, block the rest, and the console sees it all', async () => {
     const context = await newPhoneContext(browser(), { locale: 'de-DE' });
