@@ -1,0 +1,19 @@
+import { createCrashReporter } from './crash/crashReporter';
+import { createFirebase } from './firebase/firebase';
+import { createFlurry } from './flurry/flurry';
+import { createDeviceLocales } from './locale/deviceLocales';
+import { createLogOutlets } from './log/logOutlets';
+import type { PlatformServices } from './PlatformServices';
+import { createPreferences } from './preferences/preferences';
+
+/** The real adapters: Metro takes each `.native.ts` on the phone and each `.web.ts` in the preview. */
+export function createPlatformServices(): PlatformServices {
+  return {
+    crashReporter: createCrashReporter(),
+    flurry: createFlurry(),
+    firebase: createFirebase(),
+    preferences: createPreferences(),
+    locales: createDeviceLocales(),
+    log: createLogOutlets(),
+  };
+}

@@ -1,0 +1,63 @@
+import type { CrashReporterOptions } from './crash/CrashReporter';
+import { createFakePlatformServices } from './fakes';
+
+const options: CrashReporterOptions = {
+  dsn: 'https://public@o1.ingest.sentry.invalid/1',
+  release: 'r',
+  sampleRate: 0.1,
+  beforeSend: (event, hint) =>
+    typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event,
+};
+
+describe('fake platform services', () => {
+  it('holds init until the test completes it, and logs every service in one order', async () => {
+    const fakes = createFakePlatformServices();
+    const { crashReporter, flurry } = fakes.services;
+    fakes.crash.holdInit();
+    const started = (async () => {
+      await crashReporter.init(options, () => flurry.createAgentBuilder());
+      crashReporter.configureScope((scope) => scope.setTag('appVersion', '1.0.0'));
+    })();
+    fakes.log.developer('waiting');
+    expect(fakes.crash.initWaiting).toBe(true);
+
+    await fakes.crash.completeInit();
+    expect(fakes.callLog.names()).toEqual([
+      'crash.init',
+      'log.developer',
+      'crash.appRunner',
+      'flurry.createAgentBuilder',
+      'crash.configureScope',
+      'crash.setTag',
+    ]);
+    await started;
+  });
+
+  it('keeps each report with the event the before-send hook made of it', async () => {
+    const { crash } = createFakePlatformServices();
+    await crash.captureException(new Error('too early'));
+    await crash.init(options, () => {});
+    crash.configureScope((scope) => scope.setTag('appId', 'com.example'));
+    await crash.captureException(new Error('boom'), 'Gallery');
+    expect(crash.reports.map(({ hint, event }) => ({ hint, event }))).toEqual([
+      { hint: undefined, event: undefined },
+      { hint: 'Gallery', event: { tags: { appId: 'com.example', activity: 'Gallery' } } },
+    ]);
+  });
+
+  it('gives every caller of open the same pending load', async () => {
+    const { preferences } = createFakePlatformServices({
+      preferences: { FIREBASE_ANALYTICS_ENABLED: false },
+    });
+    preferences.holdOpen();
+    const first = preferences.open();
+    let loaded = false;
+    void first.then(() => (loaded = true));
+    expect(preferences.open()).toBe(first);
+    await Promise.resolve();
+    expect(loaded).toBe(false);
+    await preferences.completeOpen();
+    expect(loaded).toBe(true);
+    expect(await (await first).getBoolean('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+  });
+});

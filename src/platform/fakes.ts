@@ -1,0 +1,46 @@
+import { FakeCrashReporter } from './crash/FakeCrashReporter';
+import { FakeCallLog } from './FakeCallLog';
+import { FakeFirebase } from './firebase/FakeFirebase';
+import { FakeFlurry } from './flurry/FakeFlurry';
+import { FakeDeviceLocales } from './locale/FakeDeviceLocales';
+import { FakeLogOutlets } from './log/FakeLogOutlets';
+import type { PlatformServices } from './PlatformServices';
+import { FakePreferences } from './preferences/FakePreferences';
+
+export { FakeCallLog } from './FakeCallLog';
+export type { FakeCall, LoggedCall } from './FakeCallLog';
+
+export interface FakePlatformServices {
+  readonly services: PlatformServices;
+  readonly crash: FakeCrashReporter;
+  readonly flurry: FakeFlurry;
+  readonly firebase: FakeFirebase;
+  readonly preferences: FakePreferences;
+  readonly locales: FakeDeviceLocales;
+  readonly log: FakeLogOutlets;
+  /** The calls of all six fakes in the order they arrived. */
+  readonly callLog: FakeCallLog;
+}
+
+/** Fakes of every platform service, sharing one ordered call log. */
+export function createFakePlatformServices(
+  options: { readonly preferences?: Readonly<Record<string, boolean>> } = {},
+): FakePlatformServices {
+  const callLog = new FakeCallLog();
+  const crash = new FakeCrashReporter(callLog);
+  const flurry = new FakeFlurry(callLog);
+  const firebase = new FakeFirebase(callLog);
+  const preferences = new FakePreferences(options.preferences, callLog);
+  const locales = new FakeDeviceLocales(undefined, callLog);
+  const log = new FakeLogOutlets(callLog);
+  return {
+    services: { crashReporter: crash, flurry, firebase, preferences, locales, log },
+    crash,
+    flurry,
+    firebase,
+    preferences,
+    locales,
+    log,
+    callLog,
+  };
+}

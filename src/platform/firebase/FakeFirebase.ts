@@ -1,0 +1,17 @@
+import { FakeCallLog, FakeService } from '../FakeCallLog';
+import type { Firebase } from './Firebase';
+
+/** Firebase for tests: `initializeApp` resolves, or rejects with `initializeError` when set. */
+export class FakeFirebase extends FakeService implements Firebase {
+  initializeError: unknown = undefined;
+
+  constructor(callLog: FakeCallLog = new FakeCallLog()) {
+    super('firebase', callLog);
+  }
+
+  initializeApp(): Promise<void> {
+    this.record('initializeApp');
+    if (this.initializeError !== undefined) return Promise.reject(this.initializeError);
+    return Promise.resolve();
+  }
+}

@@ -1,0 +1,8 @@
+import { previewLog } from '../preview/previewLog';
+import { createConsoleLogOutlets } from './consoleLogOutlets';
+import type { LogOutlets } from './LogOutlets';
+
+/** Developer-log lines take the preview's line format so browser tests can read them. */
+export function createLogOutlets(): LogOutlets {
+  return createConsoleLogOutlets((message) => previewLog('developerLog', 'log', message));
+}
