@@ -36,15 +36,15 @@ export const colorSchema = z.string().regex(ARGB, 'not a 32-bit ARGB colour ("0x
 export const assetPathSchema = z
   .string()
   .regex(/^downloaded_assets\/[A-Za-z0-9_\-./]+$/, 'not an asset path under "downloaded_assets/"')
-  .refine((p) => !p.split('/').some((segment) => segment === '..' || segment === '.'), {
-    error: 'an asset path may not contain "." or ".." segments',
+  .refine((p) => p.split('/').every((segment) => !['', '.', '..'].includes(segment)), {
+    error: 'an asset path may not contain empty, "." or ".." segments',
   });
 
 export const routeSchema = z
   .string()
   .regex(/^\/[A-Za-z0-9_-]+$/, 'not a route ("/" followed by letters, digits, "_" or "-")');
 
-const fontFamilySchema = z.string().refine((family) => family in FONT_FAMILIES, {
+const fontFamilySchema = z.string().refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
   error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
 });
 
@@ -148,7 +148,10 @@ export const TEXT_STYLE_NAMES = [
   'labelSmall',
 ] as const;
 
-const styleSetting = z.strictObject({ fontSize: z.number().positive(), fontWeight: fontWeightSchema });
+const styleSetting = z.strictObject({
+  fontSize: z.number().positive(),
+  fontWeight: fontWeightSchema,
+});
 
 export const textSettingsSchema = z.strictObject({
   fontFamily: fontFamilySchema,
@@ -312,10 +315,18 @@ export const activityEntrySchema = z.discriminatedUnion(
     }),
   ],
   {
-    error: (issue) =>
-      issue.code === 'invalid_union' && issue.input !== undefined
-        ? `unknown activity kind ${JSON.stringify(issue.input)} (expected one of ${ACTIVITY_KINDS.join(', ')})`
-        : undefined,
+    // A failed discriminator match hands over the whole entry, not its kind.
+    error: (issue) => {
+      if (issue.code !== 'invalid_union') return undefined;
+      const kind =
+        typeof issue.input === 'object' && issue.input !== null
+          ? Reflect.get(issue.input, 'kind')
+          : undefined;
+      const expected = `expected one of ${ACTIVITY_KINDS.join(', ')}`;
+      return kind === undefined
+        ? `missing activity kind (${expected})`
+        : `unknown activity kind ${JSON.stringify(kind)} (${expected})`;
+    },
   },
 );
 

@@ -1,0 +1,48 @@
+/**
+ * Validates a project folder and writes src/generated/ from it (git-ignored, never edited by hand).
+ *
+ *   npx tsx tools/generate-project.ts [--check] [folder]
+ *
+ * The folder defaults to $CORVANO_PROJECT, else projects/sample. A broken project is refused with
+ * the same report as check-project.ts. With --check nothing is written; exits 1 when src/generated
+ * does not match the project.
+ */
+import path from 'node:path';
+
+import { displayFolder, printReport, projectFolder, REPO_ROOT, runTool } from './project/cli';
+import { bundlerAssetExtensions, generateProject } from './project/generate';
+
+const OUTPUT = path.join(REPO_ROOT, 'src', 'generated');
+
+runTool(async () => {
+  const args = process.argv.slice(2);
+  const checkOnly = args.includes('--check');
+  const unknown = args.find((arg) => arg.startsWith('--') && arg !== '--check');
+  if (unknown !== undefined) {
+    console.log(`error: unknown option ${unknown} (usage: generate-project.ts [--check] [folder])`);
+    return 1;
+  }
+  const folder = projectFolder(
+    args.filter((arg) => !arg.startsWith('--')),
+    process.env,
+  );
+  const result = generateProject(folder, OUTPUT, {
+    sourceLabel: displayFolder(folder),
+    assetExtensions: await bundlerAssetExtensions(REPO_ROOT),
+    checkOnly,
+  });
+  printReport(result);
+  if (!result.ok) return 1;
+  console.log(`ok: ${result.summary.activities} activities, ${result.summary.assets} assets`);
+  const output = displayFolder(OUTPUT);
+  const { written, removed } = result;
+  if (checkOnly) {
+    for (const file of written) console.log(`stale: ${output}/${file}`);
+    for (const file of removed) console.log(`extra: ${output}/${file}`);
+    const fresh = written.length === 0 && removed.length === 0;
+    console.log(fresh ? `${output} is up to date` : `${output} is out of date`);
+    return fresh ? 0 : 1;
+  }
+  console.log(`${output}: ${written.length} written, ${removed.length} removed`);
+  return 0;
+});

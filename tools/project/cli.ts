@@ -1,0 +1,43 @@
+/** What the project command-line tools share: which folder to read, and how to print results. */
+import path from 'node:path';
+
+import { formatProblem, formatWarning, type Problem } from './validate';
+
+export const REPO_ROOT = path.resolve(__dirname, '..', '..');
+export const DEFAULT_PROJECT = path.join(REPO_ROOT, 'projects', 'sample');
+
+/** The first argument, else `$CORVANO_PROJECT`, else the sample project. */
+export function projectFolder(args: readonly string[], env: NodeJS.ProcessEnv): string {
+  const chosen = args[0] ?? env.CORVANO_PROJECT;
+  return chosen !== undefined && chosen !== '' ? chosen : DEFAULT_PROJECT;
+}
+
+/** A folder as people read it: relative to the repository when inside it, else absolute. */
+export function displayFolder(folder: string): string {
+  const absolute = path.resolve(folder);
+  const relative = path.relative(REPO_ROOT, absolute);
+  const inside = relative !== '' && relative.split(path.sep)[0] !== '..';
+  return inside ? relative.split(path.sep).join('/') : absolute;
+}
+
+export function printReport(
+  result: Readonly<{ problems?: readonly Problem[]; warnings: readonly Problem[] }>,
+): void {
+  for (const problem of result.problems ?? []) console.log(formatProblem(problem));
+  for (const warning of result.warnings) console.log(formatWarning(warning));
+}
+
+/** Runs a tool's main function; an unexpected failure prints one line, not a stack trace. */
+export function runTool(main: () => Promise<number> | number): void {
+  Promise.resolve()
+    .then(main)
+    .then(
+      (code) => {
+        process.exitCode = code;
+      },
+      (error: unknown) => {
+        console.log(`error: ${error instanceof Error ? error.message : String(error)}`);
+        process.exitCode = 1;
+      },
+    );
+}

@@ -1,0 +1,147 @@
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  utimesSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import { fixtureDocument, FIXTURE_ASSETS } from './__fixtures__/document';
+import { generateProject, type GenerateResult } from './generate';
+import { formatProblem } from './validate';
+
+let root: string;
+let project: string;
+let output: string;
+
+beforeEach(() => {
+  root = mkdtempSync(path.join(tmpdir(), 'corvano-generate-'));
+  project = path.join(root, 'project');
+  output = path.join(root, 'out', 'generated');
+  for (const asset of [...FIXTURE_ASSETS, 'downloaded_assets/file_1712134000000.jpg']) {
+    mkdirSync(path.dirname(path.join(project, asset)), { recursive: true });
+    writeFileSync(path.join(project, asset), `bytes of ${asset}`);
+  }
+  writeDocument(fixtureDocument());
+});
+afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+function writeDocument(document: unknown): void {
+  writeFileSync(path.join(project, 'app-config.json'), JSON.stringify(document, null, 2));
+}
+
+function generate(options: Parameters<typeof generateProject>[2] = {}): GenerateResult {
+  return generateProject(project, output, { sourceLabel: 'projects/tiny', ...options });
+}
+
+const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
+
+/** The `require` map of the module, as asset path to required file. */
+function requiredAssets(source: string): Record<string, string> {
+  const entries = [...source.matchAll(/^ {2}'([^']+)': require\('([^']+)'\),$/gm)];
+  return Object.fromEntries(entries.map(([, key, file]) => [key!, file!]));
+}
+
+describe('generateProject', () => {
+  it('writes the document and requires and copies exactly the referenced assets', () => {
+    const result = generate();
+    expect(result.ok).toBe(true);
+
+    const source = read('project.ts');
+    expect(source.split('\n').slice(0, 2)).toEqual([
+      '// Generated from projects/tiny/app-config.json by tools/generate-project.ts. Do not edit.',
+      `import type { ProjectDocument } from '${path.relative(output, path.join(__dirname, 'schema'))}';`,
+    ]);
+    const literal = /export const projectDocument: ProjectDocument = (\{[\s\S]*?\n\});/.exec(
+      source,
+    );
+    expect(JSON.parse(literal![1]!)).toEqual(fixtureDocument());
+
+    // The upload's upper-case extension is lower-cased in the copy, which the bundler needs.
+    const expected = Object.fromEntries(
+      FIXTURE_ASSETS.map((asset) => [asset, `./assets/${asset.replace(/\.JPG$/, '.jpg')}`]),
+    );
+    expect(requiredAssets(source)).toEqual(expected);
+    for (const [asset, file] of Object.entries(expected)) {
+      expect(read(file)).toBe(`bytes of ${asset}`);
+    }
+    expect(existsSync(path.join(output, 'assets/downloaded_assets/file_1712134000000.jpg'))).toBe(
+      false,
+    );
+  });
+
+  it('rewrites only what changed and removes what is no longer referenced', () => {
+    generate();
+    const kept = path.join(output, 'assets', FIXTURE_ASSETS[0]);
+    utimesSync(kept, new Date(1000), new Date(1000));
+    writeFileSync(path.join(output, 'assets', 'stray.txt'), 'left over');
+
+    const document = fixtureDocument();
+    const gallery = document.activities[1]!;
+    if (gallery.kind !== 'gallery_activity') throw new Error('fixture order changed');
+    gallery.config.pictures.pop();
+    writeDocument(document);
+
+    const result = generate();
+    expect(result.ok && [result.written, result.removed]).toEqual([
+      ['project.ts'],
+      [
+        'assets/downloaded_assets/photogallery_1712135120_a83d0e51c6/file_1712135262390.jpg',
+        'assets/stray.txt',
+      ].sort(),
+    ]);
+    expect(statSync(kept).mtimeMs).toBe(1000);
+    expect(requiredAssets(read('project.ts'))).not.toHaveProperty(FIXTURE_ASSETS[5]);
+
+    const again = generate();
+    expect(again.ok && [again.written, again.removed]).toEqual([[], []]);
+  });
+
+  it('in check mode reports staleness and touches nothing', () => {
+    expect(generate({ checkOnly: true })).toMatchObject({ ok: true, removed: [] });
+    expect(existsSync(output)).toBe(false);
+
+    generate();
+    writeFileSync(path.join(output, 'project.ts'), `${read('project.ts')}// edited\n`);
+    const result = generate({ checkOnly: true });
+    expect(result.ok && result.written).toEqual(['project.ts']);
+    expect(read('project.ts')).toMatch(/\/\/ edited\n$/);
+  });
+
+  it('refuses a broken project with the validator’s problems and leaves the output alone', () => {
+    generate();
+    const before = read('project.ts');
+    const document = fixtureDocument();
+    document.initialRoute = '/nowhere';
+    writeDocument(document);
+
+    const result = generate();
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.problems.map(formatProblem)).toEqual([
+      'initialRoute: no activity has the route "/nowhere"',
+    ]);
+    expect(read('project.ts')).toBe(before);
+  });
+
+  it('refuses a file the bundler would not pack as an asset', () => {
+    const result = generate({ assetExtensions: new Set(['jpg', 'png']) });
+    expect(!result.ok && result.problems.map(formatProblem)).toEqual([
+      `activities[0].config.tracks[0].path: the bundler does not pack ".mp3" files (its asset extensions: jpg, png)`,
+    ]);
+  });
+
+  it('never cleans a folder that it did not generate', () => {
+    mkdirSync(output, { recursive: true });
+    writeFileSync(path.join(output, 'notes.md'), 'mine');
+    const result = generate();
+    expect(!result.ok && result.problems.map(formatProblem)).toEqual([
+      `${output}: output folder holds files but no generated project.ts; not overwriting it`,
+    ]);
+    expect(readFileSync(path.join(output, 'notes.md'), 'utf8')).toBe('mine');
+  });
+});

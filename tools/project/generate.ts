@@ -1,0 +1,250 @@
+/**
+ * Turns a validated project folder into the module the app bundles: `project.ts`, which holds the
+ * document as a literal and one static `require` per media file (the only way the bundler packs an
+ * asset), and `assets/`, the copies of exactly the referenced files.
+ *
+ * The output folder belongs to the generator: files it did not plan are removed. Files whose
+ * content is already right are left alone, so the bundler's file watcher sees only real changes.
+ */
+import {
+  existsSync,
+  lstatSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmdirSync,
+  statSync,
+  unlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import path from 'node:path';
+
+import { PROJECT_DOCUMENT, type ProjectDocument } from './schema';
+import {
+  validateProject,
+  type AssetReference,
+  type Problem,
+  type ValidationResult,
+} from './validate';
+
+export const PROJECT_MODULE = 'project.ts';
+const HEADER_END = 'by tools/generate-project.ts. Do not edit.';
+
+export type GenerateOptions = Readonly<{
+  /** The folder named in the module's header; defaults to `projectFolder` as given. */
+  sourceLabel?: string;
+  /**
+   * File extensions the bundler treats as assets (lower case, no dot). A referenced file with any
+   * other extension would break the bundle, so it is refused here. Unchecked when absent.
+   */
+  assetExtensions?: ReadonlySet<string>;
+  /** Compare only: report what would change, write and remove nothing. */
+  checkOnly?: boolean;
+}>;
+
+export type GenerateResult =
+  | Readonly<{
+      ok: true;
+      warnings: readonly Problem[];
+      summary: Readonly<{ activities: number; assets: number }>;
+      /** Files written (or, when checking, that would be), relative to the output folder. */
+      written: readonly string[];
+      /** Files removed (or, when checking, that would be), relative to the output folder. */
+      removed: readonly string[];
+    }>
+  | Readonly<{ ok: false; problems: readonly Problem[]; warnings: readonly Problem[] }>;
+
+/** Validates `projectFolder` and generates its module into `outputFolder`. */
+export function generateProject(
+  projectFolder: string,
+  outputFolder: string,
+  options: GenerateOptions = {},
+): GenerateResult {
+  const validation = validateProject(projectFolder);
+  if (!validation.ok) return validation;
+  return generateValidated(projectFolder, outputFolder, validation, options);
+}
+
+function generateValidated(
+  projectFolder: string,
+  outputFolder: string,
+  validation: Extract<ValidationResult, { ok: true }>,
+  options: GenerateOptions,
+): GenerateResult {
+  const { warnings, summary } = validation;
+  const plan = planAssetCopies(validation.assetReferences, options.assetExtensions);
+  if (plan.problems.length > 0) return { ok: false, problems: plan.problems, warnings };
+
+  const ownership = checkOwnership(outputFolder);
+  if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
+
+  const source = projectModuleSource(
+    validation.document,
+    plan.copies,
+    options.sourceLabel ?? projectFolder,
+    importPath(outputFolder, path.join(__dirname, 'schema')),
+  );
+  const wanted = new Map<string, () => Buffer>();
+  wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));
+  for (const [asset, copy] of plan.copies) {
+    wanted.set(copy, () => readFileSync(path.join(projectFolder, asset)));
+  }
+
+  const written: string[] = [];
+  for (const [relative, content] of wanted) {
+    const target = path.join(outputFolder, relative);
+    const bytes = content();
+    if (sameContent(target, bytes)) continue;
+    written.push(relative);
+    if (options.checkOnly) continue;
+    mkdirSync(path.dirname(target), { recursive: true });
+    writeFileSync(target, bytes);
+  }
+
+  const removed = listFiles(outputFolder).filter((relative) => !wanted.has(relative));
+  if (!options.checkOnly) {
+    for (const relative of removed) unlinkSync(path.join(outputFolder, relative));
+    removeEmptyFolders(outputFolder);
+  }
+  return { ok: true, warnings, summary, written, removed };
+}
+
+/**
+ * Where each asset is copied, relative to the output folder. The extension is lower-cased because
+ * the bundler matches asset extensions case-sensitively, and uploads keep theirs ("file_1.JPG").
+ */
+function planAssetCopies(
+  references: readonly AssetReference[],
+  assetExtensions: ReadonlySet<string> | undefined,
+): { copies: Map<string, string>; problems: Problem[] } {
+  const copies = new Map<string, string>();
+  const owners = new Map<string, string>();
+  const problems: Problem[] = [];
+  for (const { path: at, asset } of references) {
+    if (copies.has(asset)) continue;
+    const extension = path.posix.extname(asset).slice(1).toLowerCase();
+    const copy = `assets/${asset.slice(0, asset.length - extension.length)}${extension}`;
+    if (assetExtensions !== undefined && !assetExtensions.has(extension)) {
+      problems.push({
+        path: at,
+        message: `the bundler does not pack "${path.posix.extname(asset) || asset}" files (its asset extensions: ${[...assetExtensions].join(', ')})`,
+      });
+    }
+    const other = owners.get(copy);
+    if (other !== undefined) {
+      problems.push({
+        path: at,
+        message: `"${asset}" and "${other}" differ only in the case of their extension`,
+      });
+    }
+    owners.set(copy, asset);
+    copies.set(asset, copy);
+  }
+  return { copies, problems };
+}
+
+/** A folder that holds files but no generated module is someone else's: never clean it. */
+function checkOwnership(outputFolder: string): Problem | undefined {
+  if (!existsSync(outputFolder)) return undefined;
+  if (!statSync(outputFolder).isDirectory()) {
+    return { path: outputFolder, message: 'output path exists and is not a folder' };
+  }
+  if (readdirSync(outputFolder).length === 0) return undefined;
+  const module = path.join(outputFolder, PROJECT_MODULE);
+  const firstLine = existsSync(module) ? readFileSync(module, 'utf8').split('\n', 1)[0] : '';
+  if (firstLine?.startsWith('// Generated from ') && firstLine.endsWith(HEADER_END))
+    return undefined;
+  return {
+    path: outputFolder,
+    message: `output folder holds files but no generated ${PROJECT_MODULE}; not overwriting it`,
+  };
+}
+
+/** The TypeScript module the app imports. */
+export function projectModuleSource(
+  document: ProjectDocument,
+  copies: ReadonlyMap<string, string>,
+  sourceLabel: string,
+  schemaImport: string,
+): string {
+  const origin = `${sourceLabel.replace(/\\/g, '/')}/${PROJECT_DOCUMENT}`;
+  // A line break in a folder name must not end the comment and turn the rest into code.
+  const shownOrigin = /[\u0000-\u001f\u2028\u2029]/.test(origin) ? JSON.stringify(origin) : origin;
+  const assetLines = [...copies]
+    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(([asset, copy]) => `  ${quote(asset)}: require(${quote(`./${copy}`)}),`);
+  return [
+    `// Generated from ${shownOrigin} ${HEADER_END}`,
+    `import type { ProjectDocument } from ${quote(schemaImport)};`,
+    '',
+    `export const projectDocument: ProjectDocument = ${JSON.stringify(document, null, 2)};`,
+    '',
+    "/** Bundled media by asset path; each value is the bundler's asset id. */",
+    'export const assetModules: Readonly<Record<string, number>> = {',
+    ...assetLines,
+    '};',
+    '',
+  ].join('\n');
+}
+
+function quote(text: string): string {
+  return `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+}
+
+function importPath(fromFolder: string, target: string): string {
+  const relative = path.relative(path.resolve(fromFolder), target).split(path.sep).join('/');
+  return relative.startsWith('.') ? relative : `./${relative}`;
+}
+
+function sameContent(file: string, bytes: Buffer): boolean {
+  try {
+    const stats = lstatSync(file);
+    return stats.isFile() && stats.size === bytes.length && readFileSync(file).equals(bytes);
+  } catch {
+    return false;
+  }
+}
+
+/** Every file and link under `folder`, relative and with "/" separators; links are not followed. */
+function listFiles(folder: string, prefix = ''): string[] {
+  if (!existsSync(folder)) return [];
+  return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    const relative = `${prefix}${entry.name}`;
+    return entry.isDirectory()
+      ? listFiles(path.join(folder, entry.name), `${relative}/`)
+      : [relative];
+  });
+}
+
+function removeEmptyFolders(folder: string, isRoot = true): void {
+  if (!existsSync(folder)) return;
+  for (const entry of readdirSync(folder, { withFileTypes: true })) {
+    if (entry.isDirectory()) removeEmptyFolders(path.join(folder, entry.name), false);
+  }
+  if (!isRoot && readdirSync(folder).length === 0) rmdirSync(folder);
+}
+
+/**
+ * The bundler's asset extensions: from the repository's metro.config.js when there is one, else
+ * Expo's defaults. Undefined when neither loads, which leaves extensions unchecked.
+ */
+export async function bundlerAssetExtensions(repoRoot: string): Promise<Set<string> | undefined> {
+  try {
+    const configFile = path.join(repoRoot, 'metro.config.js');
+    const loaded: unknown = existsSync(configFile)
+      ? await moduleValue(await import(configFile))
+      : moduleValue(await import('expo/metro-config')).getDefaultConfig(repoRoot);
+    const extensions = (loaded as { resolver?: { assetExts?: unknown } } | undefined)?.resolver
+      ?.assetExts;
+    return Array.isArray(extensions) ? new Set(extensions.map(String)) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** A CommonJS module's exports, whether or not the loader wrapped them as `default`. */
+function moduleValue<T extends object>(module: T): T {
+  return 'default' in module && typeof module.default === 'object' && module.default !== null
+    ? (module.default as T)
+    : module;
+}

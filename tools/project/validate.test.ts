@@ -1,0 +1,458 @@
+import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
+import {
+  DASHBOARD,
+  fixtureDocument,
+  FIXTURE_ASSETS,
+  GALLERY,
+  NATIVE_CARD_KEY,
+} from './__fixtures__/document';
+import {
+  formatProblem,
+  formatWarning,
+  validateProject,
+  validateProjectText,
+  type AssetLookup,
+  type ValidationResult,
+} from './validate';
+
+const REMOVE = Symbol('remove');
+type Segment = string | number;
+
+/** Sets (or with REMOVE deletes) the value at `at` in a plain JSON tree. */
+function setAt(root: unknown, at: readonly Segment[], value: unknown): void {
+  let node = root as Record<Segment, unknown>;
+  for (const segment of at.slice(0, -1)) node = node[segment] as Record<Segment, unknown>;
+  const last = at[at.length - 1]!;
+  if (value === REMOVE) {
+    if (Array.isArray(node)) node.splice(Number(last), 1);
+    else delete node[last];
+  } else node[last] = value;
+}
+
+const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+const filesLookup =
+  (files: Iterable<string>): AssetLookup =>
+  (asset) =>
+    new Set(files).has(asset) ? 'file' : 'missing';
+
+function validate(document: unknown, files: Iterable<string> = FIXTURE_ASSETS): ValidationResult {
+  return validateProjectText(JSON.stringify(document, null, 2), filesLookup(files));
+}
+
+const problemLines = (result: ValidationResult) =>
+  result.ok ? [] : result.problems.map(formatProblem);
+const warningLines = (result: ValidationResult) => result.warnings.map(formatWarning);
+
+const ITEM = `activities[0].itemViews["${DASHBOARD}"]`;
+const PREVIEW = `activities[1].itemViews["${DASHBOARD}"]`;
+const KINDS = 'dashboard_activity, audio_player_activity, gallery_activity, about_activity';
+
+describe('validateProjectText', () => {
+  it('accepts the fixture and counts its activities and distinct assets', () => {
+    const result = validate(fixtureDocument());
+    expect(problemLines(result)).toEqual([]);
+    expect(result.warnings).toEqual([]);
+    expect(result.ok && result.summary).toEqual({ activities: 4, assets: FIXTURE_ASSETS.length });
+  });
+
+  // One change to the valid fixture per row, with every line it must report.
+  const broken: [string, readonly Segment[], unknown, string[]][] = [
+    ['missing field', ['appVersion'], REMOVE, ['appVersion: missing']],
+    [
+      'mistyped field',
+      ['buildNumber'],
+      '1001',
+      ['buildNumber: expected a number, got the text "1001"'],
+    ],
+    ['fraction', ['buildNumber'], 10.5, ['buildNumber: expected a whole number, got 10.5']],
+    [
+      'unknown field',
+      ['activities', 2, 'config', 'colour'],
+      '0xFF000000',
+      ['activities[2].config.colour: unknown field'],
+    ],
+    [
+      'unknown activity kind',
+      ['activities', 2, 'kind'],
+      'dashboard',
+      [`activities[2].kind: unknown activity kind "dashboard" (expected one of ${KINDS})`],
+    ],
+    [
+      'missing activity kind',
+      ['activities', 3, 'kind'],
+      REMOVE,
+      [`activities[3].kind: missing activity kind (expected one of ${KINDS})`],
+    ],
+    [
+      'unknown item view kind',
+      ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'kind'],
+      'nativeAd',
+      [
+        `activities[2].itemViews.${NATIVE_CARD_KEY}.kind: unknown kind "nativeAd" (expected one of "dashboardButton", "nativeAdCard", "galleryPreview")`,
+      ],
+    ],
+    [
+      'ad unit id',
+      ['bannerAdUnits', 0, 'unitId'],
+      'ca-app-pub-3940256099942544~6300978111',
+      ['bannerAdUnits[0].unitId: not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)'],
+    ],
+    [
+      'colour',
+      ['theme', 'colors', 'primary'],
+      '#FF15473A',
+      ['theme.colors.primary: not a 32-bit ARGB colour ("0xAARRGGBB")'],
+    ],
+    [
+      'font family',
+      ['theme', 'text', 'fontFamily'],
+      'Comic Sans',
+      ["theme.text.fontFamily: No font family by name 'Comic Sans' was found."],
+    ],
+    [
+      'font family named like an object method',
+      [...['activities', 0, 'itemViews', DASHBOARD], 'labelStyle', 'fontFamily'],
+      'toString',
+      [`${ITEM}.labelStyle.fontFamily: No font family by name 'toString' was found.`],
+    ],
+    [
+      'signing key',
+      ['eventService', 'signingKey'],
+      '3FA9C01D',
+      ['eventService.signingKey: not 8 lowercase hexadecimal digits'],
+    ],
+    [
+      'app key',
+      ['eventService', 'appKey'],
+      '0f8e2a4c1b3d4e5f8a9b0c1d2e3f4a5b',
+      ['eventService.appKey: not a UUID in 8-4-4-4-12 form'],
+    ],
+    [
+      'unknown network',
+      ['activities', 0, 'config', 'bannerNetworks', 0],
+      'adMobBaner',
+      ['activities[0].config.bannerNetworks[0]: unknown banner network "adMobBaner"'],
+    ],
+    [
+      'enumerated value',
+      ['activities', 1, 'config', 'theme', 'colors', 'brightness'],
+      'bright',
+      [
+        'activities[1].config.theme.colors.brightness: expected one of "light", "dark", got the text "bright"',
+      ],
+    ],
+    [
+      'About route',
+      ['activities', 3, 'config', 'route'],
+      '/info',
+      ['activities[3].config.route: the About activity\'s route is always "/about"'],
+    ],
+    [
+      'asset path leaving its folder',
+      ['activities', 1, 'config', 'pictures', 0, 'image'],
+      'downloaded_assets/../app-config.json',
+      [
+        'activities[1].config.pictures[0].image: an asset path may not contain empty, "." or ".." segments',
+      ],
+    ],
+    ['no activities', ['activities'], [], ['activities: an app needs at least one activity']],
+    [
+      'initial route',
+      ['initialRoute'],
+      '/dashboard_1712134510_ffffffffff',
+      ['initialRoute: no activity has the route "/dashboard_1712134510_ffffffffff"'],
+    ],
+    [
+      'dashboard item owner',
+      ['activities', 2, 'config', 'items', 1, 'ownerRoute'],
+      '/audioplayer',
+      ['activities[2].config.items[1].ownerRoute: no activity has the route "/audioplayer"'],
+    ],
+    [
+      'dashboard item key',
+      ['activities', 2, 'config', 'items', 0, 'itemKey'],
+      'nativeadcard_1',
+      [
+        `activities[2].config.items[0].itemKey: "nativeadcard_1" is not among the item views of activities[2] ("${DASHBOARD}")`,
+      ],
+    ],
+    [
+      'button target',
+      ['activities', 0, 'itemViews', DASHBOARD, 'target'],
+      '/player',
+      [`${ITEM}.target: no activity has the route "/player"`],
+    ],
+    [
+      'gallery preview target',
+      ['activities', 1, 'itemViews', DASHBOARD, 'button', 'target'],
+      '/gallery',
+      [`${PREVIEW}.button.target: no activity has the route "/gallery"`],
+    ],
+    [
+      'native card owner',
+      ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'owner'],
+      '/dashboard',
+      [`activities[2].itemViews.${NATIVE_CARD_KEY}.owner: no activity has the route "/dashboard"`],
+    ],
+    [
+      'drawer tile',
+      ['drawer', 'entries', 2, 'route'],
+      '/audio',
+      ['drawer.entries[2].route: no activity has the route "/audio"'],
+    ],
+    [
+      'track source kind',
+      ['activities', 0, 'config', 'tracks', 0, 'sourceType'],
+      2,
+      [
+        'activities[0].config.tracks[0].sourceType: unknown source kind 2 (0 for a packed file, 1 for a URL)',
+      ],
+    ],
+    [
+      'packed track outside the assets',
+      ['activities', 0, 'config', 'tracks', 0, 'path'],
+      'music/morning.mp3',
+      ['activities[0].config.tracks[0].path: not an asset path under "downloaded_assets/"'],
+    ],
+    [
+      'missing asset file',
+      ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'backgroundImage'],
+      'downloaded_assets/dashboard_1712134510_0c6e2f9a7d/file_1712134739885.png',
+      [
+        `activities[2].itemViews.${NATIVE_CARD_KEY}.backgroundImage: file "downloaded_assets/dashboard_1712134510_0c6e2f9a7d/file_1712134739885.png" not found in the project folder`,
+      ],
+    ],
+    [
+      'second About activity',
+      ['activities', 4],
+      fixtureDocument().activities[3],
+      ['activities[4].kind: a project has at most one About activity (the first is activities[3])'],
+    ],
+  ];
+
+  it.each(broken)('reports %s', (_name, at, value, expected) => {
+    const document = fixtureDocument();
+    setAt(document, at, value);
+    const result = validate(document);
+    expect(result.ok).toBe(false);
+    expect(problemLines(result)).toEqual(expected);
+  });
+
+  it('reports every problem of a document at once', () => {
+    const document = fixtureDocument();
+    setAt(document, ['appName'], REMOVE);
+    setAt(document, ['theme', 'cardBorderColor'], '0xFF15473');
+    setAt(document, ['activities', 1, 'config', 'gridColumns'], 0);
+    expect(problemLines(validate(document))).toEqual([
+      'appName: missing',
+      'activities[1].config.gridColumns: must be greater than 0',
+      'theme.cardBorderColor: not a 32-bit ARGB colour ("0xAARRGGBB")',
+    ]);
+
+    const references = fixtureDocument();
+    setAt(references, ['initialRoute'], '/start');
+    setAt(references, ['activities', 0, 'itemViews', DASHBOARD, 'target'], '/player');
+    expect(problemLines(validate(references, FIXTURE_ASSETS.slice(1)))).toEqual([
+      'initialRoute: no activity has the route "/start"',
+      `${ITEM}.target: no activity has the route "/player"`,
+      `${ITEM}.picture: file "${FIXTURE_ASSETS[0]}" not found in the project folder`,
+    ]);
+  });
+
+  it('trims packed track paths before looking them up, as the player does', () => {
+    const document = fixtureDocument();
+    setAt(document, ['activities', 0, 'config', 'tracks', 0, 'path'], ` ${FIXTURE_ASSETS[3]}\n`);
+    const result = validate(document);
+    expect(problemLines(result)).toEqual([]);
+    expect(result.ok && result.assetReferences.map((r) => r.asset)).toContain(FIXTURE_ASSETS[3]);
+  });
+
+  // Each row passes validation with exactly these warnings.
+  const remarks: [string, (document: ReturnType<typeof fixtureDocument>) => void, string[]][] = [
+    [
+      'two activities sharing a route',
+      (document) => document.activities.push(clone(document.activities[1]!)),
+      [
+        `warning: activities[4].config.route: shares the route "${GALLERY}" with activities[1] (the later one wins)`,
+      ],
+    ],
+    [
+      'a route not in the generated form',
+      (document) => {
+        const copy = clone(document.activities[1]!);
+        copy.config.route = '/my-gallery';
+        document.activities.push(copy);
+      },
+      [
+        'warning: activities[4].config.route: "/my-gallery" is not in the generated form "/photogallery_<10 digits>_<10 hex digits>"',
+      ],
+    ],
+    [
+      'a gallery preview count that differs from the gallery',
+      (document) => setAt(document, ['activities', 1, 'itemViews', DASHBOARD, 'pictureCount'], '3'),
+      [`warning: ${PREVIEW}.pictureCount: says 3 but the gallery "${GALLERY}" has 2 pictures`],
+    ],
+    [
+      'a drawer tile for About',
+      (document) => document.drawer.entries.push({ kind: 'tile', route: '/about' }),
+      [
+        'warning: drawer.entries[4].route: the About activity is not a drawer entry; the drawer adds its own About row',
+      ],
+    ],
+    [
+      'no About activity',
+      (document) => document.activities.pop(),
+      ['warning: activities: no About activity: the About action of every page leads nowhere'],
+    ],
+  ];
+
+  it.each(remarks)('warns about %s without failing', (_name, edit, expected) => {
+    const document = fixtureDocument();
+    edit(document);
+    const result = validate(document);
+    expect(problemLines(result)).toEqual([]);
+    expect(warningLines(result)).toEqual(expected);
+  });
+
+  it('warns about an asset path not in the generated form', () => {
+    const document = fixtureDocument();
+    setAt(
+      document,
+      ['activities', 1, 'config', 'pictures', 0, 'image'],
+      'downloaded_assets/lake.jpg',
+    );
+    const result = validate(document, [...FIXTURE_ASSETS, 'downloaded_assets/lake.jpg']);
+    expect(result.ok).toBe(true);
+    expect(warningLines(result)).toEqual([
+      'warning: activities[1].config.pictures[0].image: "downloaded_assets/lake.jpg" is not in the generated form "downloaded_assets/<route folder>/file_<13 digits>.<extension>"',
+    ]);
+  });
+});
+
+describe('JSON syntax', () => {
+  const valid = JSON.stringify(fixtureDocument(), null, 2);
+
+  it.each([
+    [
+      'a trailing comma',
+      '{\n  "appName": "A",\n}',
+      'line 3, column 1: trailing comma (not allowed in JSON)',
+    ],
+    [
+      'a missing comma',
+      '{\n  "appName": "A"\n  "appVersion": "1"\n}',
+      'line 3, column 3: expected ","',
+    ],
+    [
+      'a comment',
+      '{\n  // the name\n  "appName": "A"\n}',
+      'line 2, column 3: comments are not allowed in JSON',
+    ],
+    ['an unterminated text', '{\n  "appName": "A\n}', 'line 2, column 14: unterminated text'],
+    ['a bare word', '{ "appName": Sample }', 'line 1, column 14: unexpected character'],
+    ['an empty file', '', 'line 1, column 1: expected a value'],
+  ])('reports only the first fault of %s, by line and column', (_name, text, expected) => {
+    expect(problemLines(validateProjectText(text, filesLookup([])))).toEqual([
+      `app-config.json: ${expected}`,
+    ]);
+  });
+
+  it('refuses a "__proto__" key, which the schema would skip unchecked', () => {
+    const text = valid.replace(
+      `"itemViews": {}`,
+      `"itemViews": { "__proto__": { "kind": "nativeAdCard" } }`,
+    );
+    expect(problemLines(validateProjectText(text, filesLookup(FIXTURE_ASSETS)))).toEqual([
+      'activities[3].itemViews.__proto__: field name not allowed',
+    ]);
+  });
+
+  it('warns about a key given twice, of which only the last counts', () => {
+    const text = valid.replace('"appName": "Sample",', '"appName": "Old",\n  "appName": "Sample",');
+    const result = validateProjectText(text, filesLookup(FIXTURE_ASSETS));
+    expect(result.ok && result.document.appName).toBe('Sample');
+    expect(warningLines(result)).toEqual([
+      'warning: appName: appears twice in one object; the last one is used',
+    ]);
+  });
+});
+
+describe('validateProject', () => {
+  let root: string;
+  beforeEach(() => {
+    root = mkdtempSync(path.join(tmpdir(), 'corvano-validate-'));
+  });
+  afterEach(() => rmSync(root, { recursive: true, force: true }));
+
+  /** Writes the fixture project under root/project; returns its folder. */
+  function writeProject(document: unknown = fixtureDocument()): string {
+    const folder = path.join(root, 'project');
+    for (const asset of FIXTURE_ASSETS) {
+      mkdirSync(path.dirname(path.join(folder, asset)), { recursive: true });
+      writeFileSync(path.join(folder, asset), asset);
+    }
+    writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify(document));
+    return folder;
+  }
+
+  it('checks the files on disk', () => {
+    const result = validateProject(writeProject());
+    expect(problemLines(result)).toEqual([]);
+  });
+
+  it('refuses asset paths that lead outside the project folder through links', () => {
+    const folder = writeProject();
+    writeFileSync(path.join(root, 'secret.jpg'), 'outside');
+    const linked = path.join(folder, FIXTURE_ASSETS[4]);
+    rmSync(linked);
+    symlinkSync(path.join(root, 'secret.jpg'), linked);
+    // A whole folder linked elsewhere escapes too, even though its files exist.
+    const dashboardFolder = path.dirname(path.join(folder, FIXTURE_ASSETS[0]));
+    const elsewhere = path.join(root, 'elsewhere');
+    mkdirSync(elsewhere);
+    for (const asset of FIXTURE_ASSETS.slice(0, 3)) {
+      writeFileSync(path.join(elsewhere, path.basename(asset)), asset);
+    }
+    rmSync(dashboardFolder, { recursive: true });
+    symlinkSync(elsewhere, dashboardFolder);
+
+    const outside = (at: string, asset: string) =>
+      `${at}: "${asset}" leads outside the project folder (through a symbolic link)`;
+    expect(problemLines(validateProject(folder))).toEqual([
+      outside(`${ITEM}.picture`, FIXTURE_ASSETS[0]),
+      outside('activities[1].config.pictures[0].image', FIXTURE_ASSETS[4]),
+      outside(`${PREVIEW}.button.picture`, FIXTURE_ASSETS[2]),
+      outside(`activities[2].itemViews.${NATIVE_CARD_KEY}.backgroundImage`, FIXTURE_ASSETS[1]),
+    ]);
+  });
+
+  it('accepts a link that stays inside the project folder', () => {
+    const folder = writeProject();
+    const linked = path.join(folder, FIXTURE_ASSETS[5]);
+    rmSync(linked);
+    symlinkSync(path.join(folder, FIXTURE_ASSETS[4]), linked);
+    expect(problemLines(validateProject(folder))).toEqual([]);
+  });
+
+  it('names a missing folder or document in one line', () => {
+    expect(problemLines(validateProject(path.join(root, 'nothing')))).toEqual([
+      `${path.join(root, 'nothing')}: project folder not found`,
+    ]);
+    mkdirSync(path.join(root, 'empty'));
+    expect(problemLines(validateProject(path.join(root, 'empty')))).toEqual([
+      `${path.join(root, 'empty', 'app-config.json')}: file not found`,
+    ]);
+  });
+
+  it('refuses a document that is not UTF-8', () => {
+    const folder = writeProject();
+    writeFileSync(path.join(folder, 'app-config.json'), Buffer.from([0x7b, 0xff, 0x7d]));
+    expect(problemLines(validateProject(folder))).toEqual([
+      `${path.join(folder, 'app-config.json')}: not UTF-8 text`,
+    ]);
+  });
+});
