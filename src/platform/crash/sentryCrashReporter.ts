@@ -6,7 +6,7 @@ import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
 export interface SentryPlatformSettings {
   /** Client options added to the app's own. */
   readonly clientOptions?: Partial<Sentry.ReactNativeOptions>;
-  /** Told of each call after it has been handed to the client, with the arguments worth showing. */
+  /** Told of each call the app makes, with the arguments worth showing. */
   readonly onCall?: (call: string, ...args: unknown[]) => void;
 }
 
