@@ -14,7 +14,7 @@ export class ThemeOverride extends ConfigRecord {
   ) {
     super();
     this.#build = build;
-    Object.freeze(this);
+    // Not frozen, for the same reason as AppConfig: the lazily built theme must be storable.
   }
 
   get theme(): AppTheme {

@@ -61,7 +61,8 @@ export class AppConfig {
     this.flurryIosKey = document.flurryIosKey;
     this.projectId = document.projectId;
     this.searchEnabled = document.searchEnabled ?? true;
-    Object.freeze(this);
+    // Not frozen: the compiled private fields that hold the lazily built parts are plain
+    // properties, and freezing would silently keep them from ever being set.
   }
 
   /** All activities in the builder's order. */
@@ -83,6 +84,11 @@ export class AppConfig {
   get theme(): AppTheme {
     this.#theme ??= buildAppTheme(this.#document.theme, this.#fonts);
     return this.#theme;
+  }
+
+  /** The theme an activity's page uses: its own override, else the app theme. */
+  themeFor(activity: ActivityConfig): AppTheme {
+    return activity.theme?.theme ?? this.theme;
   }
 
   get drawer(): DrawerConfig {
