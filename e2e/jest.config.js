@@ -24,5 +24,7 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60_000,
-  maxWorkers: 2,
+  // Test files share only the browser; each opens its own contexts. Half the cores measured
+  // fastest here (8 smoke files: 10.7 s on one worker, 8.4 s on two, 6.9 s on four).
+  maxWorkers: '50%',
 };

@@ -39,12 +39,24 @@ npx expo export:embed \
 [[ -s $bundle ]] || { echo "error: expo export:embed wrote no bundle" >&2; exit 1; }
 
 echo "::: compiling to Hermes bytecode"
-"$hermesc" -emit-binary -O -out "$bytecode" "$bundle"
+# hermesc quotes a whole minified line per warning; keep them in a file and print a summary.
+hermes_log=$out/hermesc.log
+if ! "$hermesc" -emit-binary -O -out "$bytecode" "$bundle" 2>"$hermes_log"; then
+  cat "$hermes_log" >&2
+  echo "error: hermesc failed" >&2
+  exit 1
+fi
 [[ -s $bytecode ]] || { echo "error: hermesc wrote no bytecode" >&2; exit 1; }
+warnings=$(grep -c ': warning: ' "$hermes_log" || true)
+# Globals the engine provides show up here too; a name from the app's own code is worth a look.
+undeclared=$(grep -o 'the variable "[^"]*" was not declared' "$hermes_log" |
+  cut -d'"' -f2 | sort -u | paste -sd' ' - || true)
+echo "hermesc warnings: $warnings${undeclared:+ (undeclared: $undeclared)}"
 
 size() { stat -c %s "$1"; }
 gzip_size() { gzip -9 -c "$1" | wc -c; }
 assets=$(find "$out/res" -type f 2>/dev/null | wc -l)
-printf 'bundle    %10d bytes (%d gzip)  %s\n' "$(size "$bundle")" "$(gzip_size "$bundle")" "$bundle"
-printf 'bytecode  %10d bytes (%d gzip)  %s\n' "$(size "$bytecode")" "$(gzip_size "$bytecode")" "$bytecode"
+printf 'bundle    %10d bytes (%d gzip)\n' "$(size "$bundle")" "$(gzip_size "$bundle")"
+printf 'bytecode  %10d bytes (%d gzip)\n' "$(size "$bytecode")" "$(gzip_size "$bytecode")"
 printf 'assets    %10d files\n' "$assets"
+if [[ $# -gt 0 ]]; then echo "kept in $out"; fi
