@@ -26,6 +26,7 @@ import {
 } from '../navigation/NavigatorObserver';
 import { PlayerStateRefreshObserver } from '../navigation/PlayerStateRefreshObserver';
 import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+import { LayoutDirection } from './LayoutDirection';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { isRightToLeft, supportedLocales } from './supportedLocales';
 
@@ -54,28 +55,30 @@ export function AppRoot({ config, services, pages }: AppRootProps) {
   return (
     <AppScopeProvider value={root.scope}>
       <SafeAreaProvider>
-        <PaperProvider theme={root.paperTheme}>
-          <NavigationContainer
-            ref={root.navigationRef}
-            linking={root.linking}
-            direction={root.rtl ? 'rtl' : 'ltr'}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => {
-              services.platform.crashReporter.registerNavigationContainer(root.navigationRef);
-              onStateChange(root.navigationRef.getRootState());
-            }}
-            onStateChange={onStateChange}
-          >
-            <Stack.Navigator
-              initialRouteName={config.initialRoute}
-              screenOptions={{ headerShown: false }}
+        <LayoutDirection rtl={root.rtl}>
+          <PaperProvider theme={root.paperTheme}>
+            <NavigationContainer
+              ref={root.navigationRef}
+              linking={root.linking}
+              direction={root.rtl ? 'rtl' : 'ltr'}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => {
+                services.platform.crashReporter.registerNavigationContainer(root.navigationRef);
+                onStateChange(root.navigationRef.getRootState());
+              }}
+              onStateChange={onStateChange}
             >
-              {root.screens.map(({ route, Page }) => (
-                <Stack.Screen key={route} name={route} component={Page} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
+              <Stack.Navigator
+                initialRouteName={config.initialRoute}
+                screenOptions={{ headerShown: false }}
+              >
+                {root.screens.map(({ route, Page }) => (
+                  <Stack.Screen key={route} name={route} component={Page} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </PaperProvider>
+        </LayoutDirection>
       </SafeAreaProvider>
     </AppScopeProvider>
   );

@@ -1,0 +1,108 @@
+import type { Page } from 'playwright-core';
+
+import { saveScreenshot } from './support/screenshots';
+import { attachBrowser, openApp, type AppSession } from './support/session';
+
+const browser = attachBrowser();
+
+const navigationsTo = (app: AppSession) =>
+  app.console
+    .callsTo('flurry', 'logEvent')
+    .filter((c) => c.args[0] === 'v3-navigation')
+    .map((c) => (c.args[1] as { to: string }).to);
+
+/** The visible page: the stack keeps covered pages mounted, so look for the one on top. */
+async function visiblePage(page: Page, testId: string) {
+  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  return locator;
+}
+
+describe('start-up and navigation in the preview', () => {
+  it('opens the first dashboard with one launch event and a clean console', async () => {
+    const app = await openApp(browser());
+    try {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      await expect(dashboard.getByText('Dashboard button').isVisible()).resolves.toBe(true);
+      await app.page.waitForLoadState('networkidle');
+
+      const launches = app.console
+        .callsTo('flurry', 'logEvent')
+        .filter((c) => c.args[0] === 'v3-app-launch');
+      expect(launches).toHaveLength(1);
+      expect(launches[0]!.args[1]).toEqual({
+        builderVersion: '2.78.2',
+        packageName: 'com.corvano.sample',
+        projectId: expect.stringMatching(/^\d{7}$/),
+      });
+      // Cold start opens the initial route without a navigation event.
+      expect(navigationsTo(app)).toEqual([]);
+      await saveScreenshot(app.page, 'first-dashboard');
+      app.console.expectNoProblems();
+      expect(app.network.escaped).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('reports a forward move before the page shows and the page left on browser back', async () => {
+    const app = await openApp(browser());
+    try {
+      const first = await visiblePage(app.page, 'dashboard-page');
+      const firstUrl = app.page.url();
+      await first.getByText('Dashboard button').click();
+
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByText('Audio player').waitFor();
+      expect(navigationsTo(app)).toEqual(['DashboardActivityConfig']);
+      expect(app.page.url()).toMatch(/\/dashboard_\d{10}_[0-9a-f]{10}$/);
+      expect(app.page.url()).not.toBe(firstUrl);
+
+      await second.getByText('Audio player').click();
+      await visiblePage(app.page, 'audio-player-page');
+      expect(navigationsTo(app)).toEqual(['DashboardActivityConfig', 'AudioPlayerActivityConfig']);
+
+      await app.page.goBack();
+      const back = await visiblePage(app.page, 'dashboard-page');
+      await back.getByText('Audio player').waitFor();
+      await app.console.waitForPreviewCall(
+        (c) =>
+          c.call === 'logEvent' &&
+          (c.args[1] as { to?: string })?.to === 'AudioPlayerActivityConfig' &&
+          navigationsTo(app).length === 3,
+      );
+      expect(navigationsTo(app)).toEqual([
+        'DashboardActivityConfig',
+        'AudioPlayerActivityConfig',
+        'AudioPlayerActivityConfig',
+      ]);
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['he-IL', 'rtl'],
+    ['iw', 'rtl'],
+    ['fr-FR', 'ltr'],
+  ])('with the browser language %s lays the page out %s', async (locale, direction) => {
+    const app = await openApp(browser(), { locale });
+    try {
+      await visiblePage(app.page, 'dashboard-page');
+      expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
+      // Rows really flip: the app bar's title sits at the right edge in right-to-left layouts.
+      const title = app.page
+        .getByText('Dashboard', { exact: true })
+        .filter({ visible: true })
+        .last();
+      const box = (await title.boundingBox())!;
+      const width = app.page.viewportSize()!.width;
+      if (direction === 'rtl') expect(box.x + box.width).toBeGreaterThan(width / 2);
+      else expect(box.x).toBeLessThan(width / 2);
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+});
