@@ -26,3 +26,10 @@ export const FONT_FAMILIES = {
 
 export type FontWeight = 100 | 200 | 300 | 400 | 500 | 600 | 700 | 800 | 900;
 export type FontFamilyName = keyof typeof FONT_FAMILIES;
+
+type FamilyFonts<F extends FontFamilyName> = (typeof FONT_FAMILIES)[F];
+
+/** The name a bundled font is registered under, e.g. "Roboto_300Light". */
+export type RegisteredFontName = {
+  [F in FontFamilyName]: FamilyFonts<F>[keyof FamilyFonts<F>];
+}[FontFamilyName];

@@ -1,0 +1,86 @@
+/**
+ * Colours as the builder writes them: 32-bit ARGB integers, "0xAARRGGBB" in the document. Kept as
+ * numbers so that alpha tests and opacity changes are exact; `toCssColor` turns one into the text
+ * form that React Native styles take on Android and on the web.
+ */
+
+/** A colour as an unsigned 32-bit ARGB integer (0xAARRGGBB). */
+export type Argb = number;
+
+const ARGB_TEXT = /^0x([0-9A-Fa-f]{8})$/;
+
+/** Reads "0xAARRGGBB"; anything else is a configuration fault and throws rather than yield NaN. */
+export function parseArgb(text: string): Argb {
+  const match = ARGB_TEXT.exec(text);
+  if (!match) throw new Error(`Not an ARGB colour ("0xAARRGGBB"): ${JSON.stringify(text)}`);
+  return parseInt(match[1]!, 16);
+}
+
+/** Alpha channel, 0 (transparent) to 255 (opaque). */
+export function alpha(argb: Argb): number {
+  return (argb >>> 24) & 0xff;
+}
+
+export function red(argb: Argb): number {
+  return (argb >>> 16) & 0xff;
+}
+
+export function green(argb: Argb): number {
+  return (argb >>> 8) & 0xff;
+}
+
+export function blue(argb: Argb): number {
+  return argb & 0xff;
+}
+
+/** The same colour with its alpha replaced (0 to 255). */
+export function withAlpha(argb: Argb, newAlpha: number): Argb {
+  const a = Math.min(255, Math.max(0, Math.round(newAlpha)));
+  return ((a << 24) | (argb & 0xffffff)) >>> 0;
+}
+
+/**
+ * The same colour at an opacity of 0 to 1, replacing its alpha (not multiplying it): "on-surface
+ * at 12 %" is alpha round(0.12 × 255) = 31 whatever the alpha of on-surface.
+ */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  const clamped = Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity));
+  return withAlpha(argb, clamped * 255);
+}
+
+function hex2(value: number): string {
+  return value.toString(16).padStart(2, '0');
+}
+
+/**
+ * "#rrggbb" for opaque colours, "#rrggbbaa" otherwise. Both platforms parse the eight-digit form,
+ * and unlike rgba() it keeps the alpha byte exact.
+ */
+export function toCssColor(argb: Argb): string {
+  const rgb = `#${hex2(red(argb))}${hex2(green(argb))}${hex2(blue(argb))}`;
+  const a = alpha(argb);
+  return a === 255 ? rgb : rgb + hex2(a);
+}
+
+function linearChannel(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);
+}
+
+/** Relative luminance (WCAG) of the colour's RGB part, 0 for black to 1 for white. */
+export function relativeLuminance(argb: Argb): number {
+  return (
+    0.2126 * linearChannel(red(argb)) +
+    0.7152 * linearChannel(green(argb)) +
+    0.0722 * linearChannel(blue(argb))
+  );
+}
+
+/**
+ * Whether text on this colour should be light or dark: the Material estimate, which calls a
+ * colour dark when (L + 0.05)² is at most 0.15.
+ */
+export function estimateBrightness(argb: Argb): 'light' | 'dark' {
+  const l = relativeLuminance(argb);
+  return (l + 0.05) * (l + 0.05) > 0.15 ? 'light' : 'dark';
+}

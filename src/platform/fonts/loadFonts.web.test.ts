@@ -1,0 +1,74 @@
+import { loadFonts, resetFontsForTests } from './loadFonts.web';
+
+jest.mock('expo-asset', () => ({
+  Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
+}));
+
+/** Stands in for the browser's FontFace; `failing` names fonts whose download fails. */
+class FakeFontFace {
+  static failing = new Set<string>();
+  loads = 0;
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: { weight: string; display: string },
+  ) {}
+  load(): Promise<this> {
+    this.loads += 1;
+    return FakeFontFace.failing.has(this.family)
+      ? Promise.reject(new Error('network'))
+      : Promise.resolve(this);
+  }
+}
+
+describe('loading fonts in the browser', () => {
+  let added: FakeFontFace[];
+
+  beforeEach(() => {
+    resetFontsForTests();
+    added = [];
+    FakeFontFace.failing.clear();
+    Object.assign(globalThis, {
+      FontFace: FakeFontFace,
+      document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    delete (globalThis as Record<string, unknown>).FontFace;
+    delete (globalThis as Record<string, unknown>).document;
+    jest.restoreAllMocks();
+  });
+
+  it('declares every bundled font with its own weight, and fetches only those asked for', async () => {
+    await loadFonts(['Roboto_300Light, sans-serif', 'Roboto_300Light', 'Lato_700Bold', 'serif']);
+    expect(added).toHaveLength(14);
+    const byName = new Map(added.map((face) => [face.family, face]));
+    expect(byName.get('Lato_700Bold')?.descriptors).toEqual({ weight: '700', display: 'swap' });
+    expect(byName.get('Roboto_100Thin')?.descriptors.weight).toBe('100');
+    expect(added.filter((face) => face.loads > 0).map((face) => face.family)).toEqual([
+      'Roboto_300Light',
+      'Lato_700Bold',
+    ]);
+    expect(byName.get('Roboto_300Light')?.loads).toBe(1);
+  });
+
+  it('declares the fonts once however often it is called', async () => {
+    await loadFonts(['Roboto_300Light']);
+    await loadFonts(['Roboto_400Regular']);
+    expect(added).toHaveLength(14);
+  });
+
+  it('settles without rejecting when a font fails, leaving a warning', async () => {
+    FakeFontFace.failing.add('Lato_700Bold');
+    await expect(loadFonts(['Lato_700Bold', 'Roboto_300Light'])).resolves.toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('Lato_700Bold'));
+  });
+
+  it('does nothing where there is no document (static rendering)', async () => {
+    delete (globalThis as Record<string, unknown>).document;
+    await expect(loadFonts(['Roboto_300Light'])).resolves.toBeUndefined();
+    expect(added).toHaveLength(0);
+  });
+});

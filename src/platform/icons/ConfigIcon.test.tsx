@@ -1,0 +1,52 @@
+import { render } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { ConfigIcon } from './ConfigIcon';
+import { materialIcon, type IconReference } from './iconGlyphs';
+
+const DASHBOARD: IconReference = {
+  codePoint: 61450,
+  fontFamily: 'FontAwesome5_Solid',
+  matchTextDirection: false,
+};
+const BACK = materialIcon(0xe093, true);
+
+/** The icon fonts load asynchronously, and the icon draws an empty text until they have. */
+async function glyphStyle(icon: IconReference, rtl: boolean) {
+  const { findByTestId } = render(
+    <ConfigIcon icon={icon} size={20} color="#000000" rtl={rtl} testID="icon" />,
+  );
+  return StyleSheet.flatten((await findByTestId('icon')).props.style);
+}
+
+describe('ConfigIcon', () => {
+  it.each([
+    // icon, right to left, mirrored
+    [BACK, true, true],
+    [BACK, false, false],
+    [DASHBOARD, true, false],
+  ])(
+    'mirrors only icons that follow the text direction in a right-to-left layout (%#)',
+    async (icon, rtl, mirrored) => {
+      const style = await glyphStyle(icon, rtl);
+      expect(style).toMatchObject({ fontSize: 20, color: '#000000' });
+      expect(style.transform ?? []).toEqual(mirrored ? [{ scaleX: -1 }] : []);
+    },
+  );
+
+  it('draws the glyph of the code point', async () => {
+    const { findByTestId } = render(
+      <ConfigIcon icon={DASHBOARD} size={24} color="#ff0000" testID="icon" />,
+    );
+    // The glyph is drawn as the font's character for "th".
+    expect((await findByTestId('icon')).props.children).toContain(String.fromCodePoint(61450));
+  });
+
+  it('draws nothing for an unknown code point', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const { toJSON } = render(<ConfigIcon icon={materialIcon(0x2)} size={24} color="#000000" />);
+    expect(toJSON()).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
