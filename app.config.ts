@@ -9,18 +9,52 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const projectDir = path.resolve(__dirname, process.env.CORVANO_PROJECT ?? 'projects/sample');
 
-function readProject(): {
+interface ProjectSettings {
   appName: string;
   appVersion: string;
   buildNumber: number;
   packageId: string;
-} {
+  theme?: { text?: { fontFamily?: string } };
+  activities?: unknown[];
+}
+
+function readProject(): ProjectSettings {
   try {
     return JSON.parse(fs.readFileSync(path.join(projectDir, 'app-config.json'), 'utf8'));
   } catch {
     // The project check reports a missing or broken document in its own words before any build.
-    return { appName: 'Corvano App', appVersion: '1.0.0', buildNumber: 1, packageId: 'com.corvano.app' };
+    return {
+      appName: 'Corvano App',
+      appVersion: '1.0.0',
+      buildNumber: 1,
+      packageId: 'com.corvano.app',
+    };
   }
+}
+
+/**
+ * The font files to embed in the Android app: every upright weight that @expo-google-fonts ships
+ * for each family the project names (its text theme and its buttons' label styles), which is what
+ * the runtime's font catalogue registers. React Native finds them by file name.
+ */
+function embeddedFonts(project: ProjectSettings): string[] {
+  const families = new Set<string>();
+  if (project.theme?.text?.fontFamily) families.add(project.theme.text.fontFamily);
+  JSON.stringify(project.activities ?? [], (key, value) => {
+    if (key === 'fontFamily' && typeof value === 'string') families.add(value);
+    return value;
+  });
+  return [...families].flatMap((family) => {
+    const pkg = path.join(__dirname, 'node_modules/@expo-google-fonts', family.toLowerCase());
+    if (!/^[A-Za-z0-9]+$/.test(family) || !fs.existsSync(pkg)) return [];
+    return fs
+      .readdirSync(pkg)
+      .filter((style) => /^\d00[A-Za-z]+$/.test(style))
+      .map(
+        (style) =>
+          `./node_modules/@expo-google-fonts/${family.toLowerCase()}/${style}/${family}_${style}.ttf`,
+      );
+  });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => {
@@ -40,7 +74,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ...(hasFirebase ? { googleServicesFile: googleServices } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: project.appName },
-    plugins: [...(hasFirebase ? ['@react-native-firebase/app'] : [])],
+    plugins: [
+      ['expo-font', { fonts: embeddedFonts(project) }],
+      ...(hasFirebase ? ['@react-native-firebase/app'] : []),
+    ],
     extra: { supportsRTL: true },
   };
 };

@@ -5,7 +5,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useRef, useState, type ComponentType } from 'react';
+import { useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -44,6 +44,7 @@ export interface AppRootProps {
  */
 export function AppRoot({ config, services, pages }: AppRootProps) {
   const [root] = useState(() => createRoot(config, services, pages));
+  const [container] = useState(() => createNavigationContainerRef());
   const stack = useRef<readonly RouteInfo[]>([]);
 
   const onStateChange = (state: NavigationState | undefined) => {
@@ -58,13 +59,13 @@ export function AppRoot({ config, services, pages }: AppRootProps) {
         <LayoutDirection rtl={root.rtl}>
           <PaperProvider theme={root.paperTheme}>
             <NavigationContainer
-              ref={root.navigationRef}
+              ref={container}
               linking={root.linking}
               direction={root.rtl ? 'rtl' : 'ltr'}
               documentTitle={{ formatter: () => config.appName }}
               onReady={() => {
-                services.platform.crashReporter.registerNavigationContainer(root.navigationRef);
-                onStateChange(root.navigationRef.getRootState());
+                services.platform.crashReporter.registerNavigationContainer(container);
+                onStateChange(container.getRootState());
               }}
               onStateChange={onStateChange}
             >
@@ -117,7 +118,6 @@ function createRoot(
     rtl,
     locales,
     paperTheme: toPaperTheme(config.theme),
-    navigationRef: createNavigationContainerRef(),
     linking: Platform.OS === 'web' ? webLinking([...table.keys()]) : undefined,
   };
 }
