@@ -38,6 +38,7 @@ export class AppConfig {
   readonly #fonts: FontLookup;
   #activities?: readonly AnyActivityEntry[];
   #configByRoute?: ReadonlyMap<string, ActivityConfig>;
+  #entryByRoute?: ReadonlyMap<string, AnyActivityEntry>;
   #theme?: AppTheme;
   #drawer?: DrawerConfig;
   #interstitialAdUnits?: readonly InterstitialAdUnit[];
@@ -79,6 +80,18 @@ export class AppConfig {
   activityByRoute(route: string): ActivityConfig | undefined {
     void this.activities;
     return this.#configByRoute?.get(route);
+  }
+
+  /** The first entry with this route: whose item views a dashboard reference reads. */
+  entryByRoute(route: string): AnyActivityEntry | undefined {
+    if (!this.#entryByRoute) {
+      const map = new Map<string, AnyActivityEntry>();
+      for (const entry of this.activities) {
+        if (!map.has(entry.config.route)) map.set(entry.config.route, entry);
+      }
+      this.#entryByRoute = map;
+    }
+    return this.#entryByRoute.get(route);
   }
 
   get theme(): AppTheme {

@@ -19,8 +19,6 @@ import {
   type TextTheme,
 } from './typography';
 
-export { toPaperTheme } from './paperTheme';
-
 const BLACK_87: Argb = 0xdd000000;
 const BLACK_54: Argb = 0x8a000000;
 const BLACK: Argb = 0xff000000;

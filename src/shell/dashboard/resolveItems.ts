@@ -18,7 +18,7 @@ export function resolveDashboardItems(
   if (!items) {
     items = Object.freeze(
       dashboard.items.flatMap((ref) => {
-        const owner = app.activities.find((entry) => entry.config.route === ref.ownerRoute);
+        const owner = app.entryByRoute(ref.ownerRoute);
         const view = owner?.itemViews.get(ref.itemKey);
         if (!view) {
           console.warn(`Dashboard item ${ref.ownerRoute} / ${ref.itemKey} does not exist`);

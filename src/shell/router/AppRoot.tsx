@@ -14,7 +14,7 @@ import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
 import type { AppServices } from '../../app/AppServices';
 import type { PageCatalog } from '../../app/config/ActivityEntry';
 import type { AppConfig } from '../../app/config/AppConfig';
-import { toPaperTheme } from '../../app/theme/buildTheme';
+import { toPaperTheme } from '../../app/theme/paperTheme';
 import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
 import { lazy } from '../../lib/lazy';
 import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
