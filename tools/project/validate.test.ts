@@ -8,6 +8,7 @@ import {
   FIXTURE_ASSETS,
   GALLERY,
   NATIVE_CARD_KEY,
+  PLAYER,
 } from './__fixtures__/document';
 import {
   formatProblem,
@@ -197,6 +198,14 @@ describe('validateProjectText', () => {
       ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'owner'],
       '/dashboard',
       [`activities[2].itemViews.${NATIVE_CARD_KEY}.owner: no activity has the route "/dashboard"`],
+    ],
+    [
+      'native card owned by a non-dashboard',
+      ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'owner'],
+      PLAYER,
+      [
+        `activities[2].itemViews.${NATIVE_CARD_KEY}.owner: a native ad card belongs to a dashboard, not a audio_player_activity`,
+      ],
     ],
     [
       'drawer tile',

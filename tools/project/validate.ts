@@ -335,8 +335,16 @@ class ReferenceChecker {
       for (const [key, view] of Object.entries(entry.itemViews)) {
         const at = ['activities', index, 'itemViews', key];
         if (view.kind === 'dashboardButton') this.expectRoute(view.target, [...at, 'target']);
-        else if (view.kind === 'nativeAdCard') this.expectRoute(view.owner, [...at, 'owner']);
-        else this.checkGalleryPreview(view.button, view.pictureCount, at);
+        else if (view.kind === 'nativeAdCard') {
+          const owner = this.expectRoute(view.owner, [...at, 'owner']);
+          // The card chooses its unit from its dashboard's native networks; the app refuses others.
+          if (owner !== undefined && owner.kind !== 'dashboard_activity') {
+            this.fail(
+              [...at, 'owner'],
+              `a native ad card belongs to a dashboard, not a ${owner.kind}`,
+            );
+          }
+        } else this.checkGalleryPreview(view.button, view.pictureCount, at);
       }
     });
     this.document.drawer.entries.forEach((entry, index) => {
