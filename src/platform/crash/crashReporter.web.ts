@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/browser';
+// Named imports only: the export's tree shaking cannot drop what a namespace import might reach.
+import { captureException, init, setTag, setUser, type ErrorEvent } from '@sentry/browser';
 
 import { previewLog } from '../preview/previewLog';
 import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
@@ -14,7 +15,7 @@ export function createCrashReporter(): CrashReporter {
     async init(options, appRunner) {
       previewLog('sentry', 'init', { release: options.release, sampleRate: options.sampleRate });
       try {
-        Sentry.init({
+        init({
           dsn: options.dsn,
           release: options.release,
           sampleRate: options.sampleRate,
@@ -22,10 +23,7 @@ export function createCrashReporter(): CrashReporter {
           // The preview sends nothing until there is something to report.
           integrations: (defaults) => defaults.filter((i) => i.name !== 'BrowserSession'),
           beforeSend: (event, hint) =>
-            options.beforeSend(
-              event as unknown as CrashEvent,
-              hint.data,
-            ) as Sentry.ErrorEvent | null,
+            options.beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
         });
       } catch (error) {
         console.error('Crash reporting could not start', error);
@@ -35,7 +33,7 @@ export function createCrashReporter(): CrashReporter {
       } catch (error) {
         // The app runner runs under the reporter's guard: its failure is reported and start-up
         // carries on, as for any other uncaught error.
-        Sentry.captureException(error);
+        captureException(error);
         console.error(error);
       }
     },
@@ -43,18 +41,18 @@ export function createCrashReporter(): CrashReporter {
     configureScope(configure) {
       configure({
         setUser(user) {
-          Sentry.setUser({ id: user.id });
+          setUser({ id: user.id });
           previewLog('sentry', 'setUser', { id: user.id });
         },
         setTag(key, value) {
-          Sentry.setTag(key, value);
+          setTag(key, value);
           previewLog('sentry', 'setTag', key, value);
         },
       });
     },
 
     captureException(error: unknown, hint?: CrashHint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      captureException(error, hint === undefined ? undefined : { data: hint });
       previewLog(
         'sentry',
         'captureException',
