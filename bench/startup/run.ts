@@ -81,7 +81,13 @@ function exportBlankApp(): void {
     {
       cwd: BLANK_PROJECT,
       stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+      // The same export settings as `npm run export:web`, so the two builds differ only in the app.
+      env: {
+        ...process.env,
+        EXPO_NO_TELEMETRY: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   if (result.status !== 0)
