@@ -1,0 +1,242 @@
+/**
+ * The app's only link to the builder's usage service. The ads start-up creates the one instance
+ * before any ad work, and it lives for the process: it pings the service at once, on every return
+ * to the foreground and every 30 minutes in the foreground; it applies the switches of each ping
+ * answer (`serverAdsEnabled`, read by the interstitial manager before each decision; the
+ * interstitial interval, written into that manager; a splash delay range, drawn into
+ * `splashDelays`); and the interstitial manager calls `reportAdImpression` once per impression.
+ * Flurry receives the app's named events; this service receives none of them.
+ *
+ * Both requests are plain GETs to "https://" + the endpoint's host; nothing here ever fails towards
+ * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
+ */
+import type { EventServiceConfig } from '../app/config/adUnits';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import type { LogOutlets } from '../platform/log/LogOutlets';
+import { endpointHost } from './endpointHost';
+import { EventStream, type ReadableEventStream } from './EventStream';
+import { reportSignature } from './reportSignature';
+import { decodeResponseText } from './textDecoding';
+
+/** Time from the end of one ping to the next while the app stays in the foreground. */
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/** The part of the interstitial manager the ping answers write to. */
+export interface InterstitialIntervalTarget {
+  /** Minimum time between two interstitials, in ms. */
+  intervalMs: number;
+}
+
+/** The platform services the client uses. */
+export interface EventServicePorts {
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
+  readonly log: Pick<LogOutlets, 'console'>;
+  /** Uniform in [0, 1), for the splash delay draw; `Math.random` unless a test replaces it. */
+  readonly random?: () => number;
+}
+
+/** Thrown while applying a ping answer whose form is not the one the service promises. */
+export class PingAnswerError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'PingAnswerError';
+  }
+}
+
+export class EventServiceClient {
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+
+  readonly #config: EventServiceConfig;
+  readonly #interstitials: InterstitialIntervalTarget;
+  readonly #http: HttpClient;
+  readonly #log: Pick<LogOutlets, 'console'>;
+  readonly #random: () => number;
+  readonly #splashDelays = new EventStream<number>();
+
+  #launchPending = true;
+  #backgroundedSincePing = false;
+  #serverAdsEnabled = true;
+  #paused = false;
+  #pingTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /** Starts pinging at once when the service is enabled; a disabled client never sends anything. */
+  constructor(
+    config: EventServiceConfig,
+    interstitials: InterstitialIntervalTarget,
+    ports: EventServicePorts,
+  ) {
+    this.#config = config;
+    this.#interstitials = interstitials;
+    this.#http = ports.http;
+    this.#log = ports.log;
+    this.#random = ports.random ?? Math.random;
+    // The client lives for the process, so the subscription is never cancelled. A disabled client
+    // ignores the lifecycle altogether and does not subscribe.
+    if (!config.enabled) return;
+    ports.lifecycle.subscribe((state) => this.#onLifecycle(state));
+    void this.ping();
+  }
+
+  /** The last "isEnabled" the service sent; true until it sends one, and always with `enabled` false. */
+  get serverAdsEnabled(): boolean {
+    return this.#serverAdsEnabled;
+  }
+
+  /** One drawn delay per ping answer that carries a splash range. Nothing listens to it yet. */
+  get splashDelays(): ReadableEventStream<number> {
+    return this.#splashDelays;
+  }
+
+  /** Sends one ping and applies its answer; never rejects. Does nothing when the service is disabled. */
+  async ping(): Promise<void> {
+    if (!this.#config.enabled) return;
+    try {
+      const url = this.#pingUrl();
+      this.#log.console(`Ping url -> ${url}`);
+      // fetch keeps no client to open and close per request: the ping's "fresh client" and the
+      // reports' long-lived one are the same port.
+      const response = await this.#http.get(url);
+      const answer: unknown = JSON.parse(
+        decodeResponseText(response.body, response.headers('content-type')),
+      );
+      this.#log.console(JSON.stringify(answer));
+      // The status is not looked at: an error page that is a JSON object is applied like any answer.
+      this.#apply(answer);
+    } catch (error) {
+      this.#log.console(String(error));
+    } finally {
+      this.#armPingTimer();
+    }
+  }
+
+  /** Sends one signed impression report; never rejects, never retries. */
+  async reportAdImpression(): Promise<void> {
+    if (!this.#config.enabled) return;
+    try {
+      const { appKey, signingKey } = this.#config;
+      const t = String(Date.now());
+      const url = this.#requestUrl(this.eventPath, [
+        ['_v', '3'],
+        ['a', appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', reportSignature(signingKey, `${appKey}:${t}:admob:i`)],
+      ]);
+      this.#log.console(`Report url -> ${url}`);
+      await this.#http.get(url);
+    } catch (error) {
+      this.#log.console(String(error));
+    }
+  }
+
+  #onLifecycle(state: AppLifecycleState): void {
+    switch (state) {
+      case 'paused':
+        this.#paused = true;
+        this.#backgroundedSincePing = true;
+        this.#cancelPingTimer();
+        return;
+      case 'resumed':
+        // Also after a short interruption that did not pause the app.
+        this.#paused = false;
+        void this.ping();
+        return;
+      case 'inactive':
+        return;
+    }
+  }
+
+  /** Reads and clears the flags: of two pings in flight only one reports the launch or a pause. */
+  #pingUrl(): string {
+    const launch = this.#launchPending;
+    const backgrounded = this.#backgroundedSincePing;
+    this.#launchPending = false;
+    this.#backgroundedSincePing = false;
+    return this.#requestUrl(this.pingPath, [
+      ['_v', '3'],
+      ['a', this.#config.appKey],
+      ['l', launch ? '1' : '0'],
+      ['f', backgrounded ? '1' : '0'],
+      ['_cb', String(Date.now())],
+    ]);
+  }
+
+  /** Always HTTPS on the default port of the endpoint's host, whatever else the endpoint holds. */
+  #requestUrl(path: string, query: readonly (readonly [string, string])[]): string {
+    const pairs = query.map(([key, value]) => `${key}=${encodeURIComponent(value)}`);
+    return `https://${endpointHost(this.#config.endpoint)}${path}?${pairs.join('&')}`;
+  }
+
+  /**
+   * Applies the answer key by key. Each value is checked before it is used, so a value of the wrong
+   * type stops the answer there without touching the field it was meant for; earlier keys stay
+   * applied.
+   */
+  #apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new PingAnswerError('The ping answer is not a JSON object');
+    }
+    const fields = answer as Readonly<Record<string, unknown>>;
+    const field = (key: string): unknown =>
+      Object.prototype.hasOwnProperty.call(fields, key) ? fields[key] : undefined;
+
+    const isEnabled = field('isEnabled');
+    if (isEnabled != null) {
+      if (typeof isEnabled !== 'boolean') throw wrongType('isEnabled', 'a boolean', isEnabled);
+      this.#serverAdsEnabled = isEnabled;
+    }
+
+    const interstitialDelay = field('interstitialDelay');
+    if (interstitialDelay != null) {
+      this.#interstitials.intervalMs = integer('interstitialDelay', interstitialDelay);
+    }
+
+    const splashMin = field('splashDelayMin');
+    const splashMax = field('splashDelayMax');
+    const min = splashMin == null ? undefined : integer('splashDelayMin', splashMin);
+    const max = splashMax == null ? undefined : integer('splashDelayMax', splashMax);
+    if (min !== undefined && max !== undefined) this.#splashDelays.add(this.#draw(min, max));
+  }
+
+  /** A uniformly drawn integer in [min, max], both ends included. */
+  #draw(min: number, max: number): number {
+    if (max < min) {
+      throw new PingAnswerError(`splashDelayMax ${max} is smaller than splashDelayMin ${min}`);
+    }
+    return Math.min(max, min + Math.floor(this.#random() * (max - min + 1)));
+  }
+
+  #armPingTimer(): void {
+    this.#cancelPingTimer();
+    // An answer that arrives after the app was paused arms nothing: in the background the timer
+    // would ping, and arm the next one, every 30 minutes until the process ends. The ping on
+    // resume arms the timer again.
+    if (this.#paused) return;
+    this.#pingTimer = setTimeout(() => {
+      this.#pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  #cancelPingTimer(): void {
+    if (this.#pingTimer === undefined) return;
+    clearTimeout(this.#pingTimer);
+    this.#pingTimer = undefined;
+  }
+}
+
+function integer(key: string, value: unknown): number {
+  // JSON numbers beyond 2^53 lose digits, so they are not the integer the service sent.
+  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
+    throw wrongType(key, 'an integer', value);
+  }
+  return value;
+}
+
+function wrongType(key: string, expected: string, value: unknown): PingAnswerError {
+  return new PingAnswerError(`"${key}" is not ${expected}: ${JSON.stringify(value)}`);
+}

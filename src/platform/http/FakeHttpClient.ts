@@ -1,0 +1,58 @@
+import { FakeCallLog, FakeService } from '../FakeCallLog';
+import type { HttpClient, HttpResponse } from './HttpClient';
+
+/** What the fake answers: a response (text bodies are sent as UTF-8), or an error to reject with. */
+export type FakeHttpAnswer =
+  | {
+      readonly status?: number;
+      /** The Content-Type header; none when null or left out. */
+      readonly contentType?: string | null;
+      readonly body?: string | Uint8Array;
+    }
+  | Error;
+
+/**
+ * HTTP for tests. Every request is recorded in `urls`. Requests are answered at once with
+ * `answer`, unless `hold` is set: then they wait until `release` answers the oldest of them.
+ */
+export class FakeHttpClient extends FakeService implements HttpClient {
+  readonly urls: string[] = [];
+  answer: FakeHttpAnswer = { status: 200, contentType: 'application/json', body: '{}' };
+  hold = false;
+  readonly #held: ((answer: FakeHttpAnswer) => void)[] = [];
+
+  constructor(callLog: FakeCallLog = new FakeCallLog()) {
+    super('http', callLog);
+  }
+
+  get(url: string): Promise<HttpResponse> {
+    this.record('get', url);
+    this.urls.push(url);
+    if (!this.hold) return toResponse(this.answer);
+    return new Promise((resolve, reject) => {
+      this.#held.push((answer) => toResponse(answer).then(resolve, reject));
+    });
+  }
+
+  /** Requests waiting for `release`. */
+  get heldCount(): number {
+    return this.#held.length;
+  }
+
+  /** Answers the oldest held request, with `answer` unless another is given. */
+  release(answer: FakeHttpAnswer = this.answer): void {
+    const next = this.#held.shift();
+    if (next === undefined) throw new Error('No request is waiting for an answer');
+    next(answer);
+  }
+}
+
+function toResponse(answer: FakeHttpAnswer): Promise<HttpResponse> {
+  if (answer instanceof Error) return Promise.reject(answer);
+  const { status = 200, contentType = null, body = '' } = answer;
+  return Promise.resolve({
+    status,
+    headers: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
+    body: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+  });
+}

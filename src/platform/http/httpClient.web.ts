@@ -1,0 +1,18 @@
+import { previewLog } from '../preview/previewLog';
+import { createFetchHttpClient } from './fetchHttpClient';
+import type { HttpClient } from './HttpClient';
+
+/**
+ * The browser's `fetch`. The preview sends the requests for real (the builder's usage service is
+ * what a customer wants to see working) and shows each address on the console first. A service
+ * without CORS headers for the preview's origin makes the request fail; its callers log that.
+ */
+export function createHttpClient(): HttpClient {
+  const http = createFetchHttpClient();
+  return {
+    get(url) {
+      previewLog('http', 'get', url);
+      return http.get(url);
+    },
+  };
+}
