@@ -1,13 +1,13 @@
 import type { AppThemeDocument } from '../../../tools/project/schema';
 import { catalogueFontLookup, type FontLookup } from '../../platform/fonts/FontLookup';
 import type { AppTheme } from './AppTheme';
+import { toPaperTheme } from './paperTheme';
 import {
   buildActivityTheme,
   buildAppTheme,
   fontFamiliesOf,
   localizeTheme,
   themeFromColors,
-  toPaperTheme,
 } from './buildTheme';
 import { themeColors, themeColorsFromDocument } from './ThemeColors';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './typography';
