@@ -1,0 +1,130 @@
+/**
+ * Search benchmark: builds the search index over a synthetic app of 10,000 activities with 20
+ * keywords each, then times queries as a user types them, one letter at a time.
+ *
+ *   npx tsx bench/search/run.ts [--activities 10000] [--keywords 20] [--queries 300]
+ *
+ * Every prefix of every query is one timed call, as each keystroke would be. It prints the build
+ * time and the median, p95 and slowest query times; it asserts nothing.
+ */
+import { performance } from 'node:perf_hooks';
+
+import { testAudioPlayer } from '../../src/app/config/testing';
+import { buildSearchIndex } from '../../src/shell/search/searchIndex';
+
+interface Options {
+  activities: number;
+  keywords: number;
+  queries: number;
+}
+
+function parseArgs(argv: readonly string[]): Options {
+  const options: Options = { activities: 10_000, keywords: 20, queries: 300 };
+  for (let i = 0; i < argv.length; i += 2) {
+    const flag = argv[i];
+    const value = Number(argv[i + 1]);
+    if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} needs a positive count`);
+    if (flag === '--activities') options.activities = value;
+    else if (flag === '--keywords') options.keywords = value;
+    else if (flag === '--queries') options.queries = value;
+    else throw new Error(`unknown argument ${flag}`);
+  }
+  return options;
+}
+
+/** A fixed pseudo-random sequence (mulberry32), so runs compare. */
+function random(seed: number): () => number {
+  let a = seed;
+  return () => {
+    a = (a + 0x6d2b79f5) | 0;
+    let t = Math.imul(a ^ (a >>> 15), 1 | a);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const SYLLABLES = [
+  'ka',
+  'lo',
+  'mi',
+  'ne',
+  'ru',
+  'sa',
+  'to',
+  'vi',
+  'bel',
+  'cor',
+  'dan',
+  'fé',
+  'gri',
+];
+
+/** A vocabulary of made-up words of two to four syllables, some accented. */
+function vocabulary(size: number, next: () => number): string[] {
+  const words = new Set<string>();
+  while (words.size < size) {
+    const length = 2 + Math.floor(next() * 3);
+    let word = '';
+    for (let i = 0; i < length; i++) word += SYLLABLES[Math.floor(next() * SYLLABLES.length)];
+    words.add(word);
+  }
+  return [...words];
+}
+
+function percentile(sorted: readonly number[], p: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.floor((sorted.length * p) / 100))]!;
+}
+
+function main() {
+  const options = parseArgs(process.argv.slice(2));
+  const next = random(20240403);
+  const words = vocabulary(5_000, next);
+  const pick = () => words[Math.floor(next() * words.length)]!;
+
+  const activities = Array.from({ length: options.activities }, (_, i) =>
+    testAudioPlayer({
+      route: `/audioplayer_1700000000_${i.toString(16).padStart(10, '0')}`,
+      title: `${pick()} ${pick()} ${i}`,
+      // Every third keyword entry holds two words, as in "Morning Chimes".
+      searchKeywords: Array.from({ length: options.keywords }, (_, k) =>
+        k % 3 === 0 ? `${pick()} ${pick()}` : pick(),
+      ),
+    }),
+  );
+
+  const built = performance.now();
+  const index = buildSearchIndex(activities);
+  const buildMs = performance.now() - built;
+
+  // Queries of one or two vocabulary words, typed letter by letter, in capitals now and then.
+  const typed: string[] = [];
+  for (let q = 0; q < options.queries; q++) {
+    const text = next() < 0.3 ? `${pick()} ${pick()}` : pick();
+    const shown = next() < 0.2 ? text.toUpperCase() : text;
+    for (let end = 1; end <= shown.length; end++) typed.push(shown.slice(0, end));
+  }
+
+  for (const text of typed.slice(0, 200)) index.query(text); // warm-up
+  const times: number[] = [];
+  let results = 0;
+  for (const text of typed) {
+    const start = performance.now();
+    results += index.query(text).length;
+    times.push(performance.now() - start);
+  }
+  times.sort((a, b) => a - b);
+
+  const ms = (value: number) => `${value.toFixed(3)} ms`;
+  console.log(
+    `search index: ${options.activities} activities, ${options.keywords} keywords each, ` +
+      `${words.length} distinct vocabulary words`,
+  );
+  console.log(`  build            ${ms(buildMs)}`);
+  console.log(`  keystrokes       ${times.length} (from ${options.queries} queries)`);
+  console.log(`  query median     ${ms(percentile(times, 50))}`);
+  console.log(`  query p95        ${ms(percentile(times, 95))}`);
+  console.log(`  query slowest    ${ms(times[times.length - 1]!)}`);
+  console.log(`  results/keystroke ${(results / times.length).toFixed(1)} on average`);
+}
+
+main();

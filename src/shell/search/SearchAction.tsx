@@ -1,0 +1,34 @@
+import { Appbar } from 'react-native-paper';
+
+import type { AppConfig } from '../../app/config/AppConfig';
+import { iconSource } from '../../platform/icons/ConfigIcon';
+import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
+import type { SearchBarHolder } from './SearchBarHolder';
+
+const SEARCH_ICON = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.search));
+
+/**
+ * Whether pages offer the search action: the app allows it and some activity has keywords. An app
+ * whose activities have none could still be searched by title, but the builder's keywords are
+ * the sign that its author meant the app to be searched.
+ */
+export function searchAvailable(app: AppConfig): boolean {
+  return (
+    app.searchEnabled && app.activities.some((entry) => entry.config.searchKeywords.length > 0)
+  );
+}
+
+/** The app-bar button that opens the page's search bar. */
+export function SearchAction({ bar, color }: { bar: SearchBarHolder; color: string }) {
+  return (
+    <Appbar.Action
+      icon={SEARCH_ICON}
+      color={color}
+      // Paper's Material 2 app-bar actions draw a white disc on the web without this.
+      containerColor="transparent"
+      accessibilityLabel="Search"
+      testID="search-action"
+      onPress={() => bar.open()}
+    />
+  );
+}

@@ -1,0 +1,161 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+
+import { useHolderListener, useHolderState } from '../../lib/state/react';
+import { iconSource } from '../../platform/icons/ConfigIcon';
+import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
+import { keepFieldFocus } from './keepFieldFocus';
+import type { SearchBarHolder } from './SearchBarHolder';
+
+/** How long typing has to pause before the results follow the text. */
+export const SEARCH_DEBOUNCE_MS = 150;
+
+const CLOSE_ICON = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.searchBack, true));
+const SEARCH_ICON = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.search));
+
+export interface SearchFieldProps {
+  readonly bar: SearchBarHolder;
+  /** Hears the text to search for; the empty text ends the search. */
+  readonly onSearch: (text: string) => void;
+  /** Height of the field's box; the frame places the box over the app bar. */
+  readonly height: number;
+}
+
+/**
+ * The search field laid over the app bar while the bar is open. Losing the focus closes the bar,
+ * and closing it clears the text and ends the search, except after the search button (or the
+ * keyboard's search key): that closes the bar to free the screen for the results it has just
+ * reported, so those stay (the text is cleared all the same).
+ */
+export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
+  const { colors } = useTheme<MD2Theme>();
+  const { status, focus } = useHolderState(bar);
+  const [text, setText] = useState('');
+  const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const keepResultsOnClose = useRef(false);
+
+  const cancelPending = () => {
+    clearTimeout(pending.current);
+    pending.current = undefined;
+  };
+  const report = (value: string) => {
+    cancelPending();
+    onSearch(value);
+  };
+  useEffect(() => {
+    const timer = pending;
+    return () => clearTimeout(timer.current);
+  }, []);
+
+  useHolderListener(
+    bar,
+    () => {
+      setText('');
+      if (keepResultsOnClose.current) keepResultsOnClose.current = false;
+      else report('');
+    },
+    (previous, next) => previous.status === 'open' && next.status === 'closed',
+  );
+
+  const attach = useCallback((input: TextInput | null) => focus.attach(input), [focus]);
+
+  if (status === 'closed') return null;
+
+  const onChangeText = (value: string) => {
+    setText(value);
+    cancelPending();
+    pending.current = setTimeout(() => {
+      pending.current = undefined;
+      onSearch(value);
+    }, SEARCH_DEBOUNCE_MS);
+  };
+  const submit = () => {
+    report(text);
+    keepResultsOnClose.current = true;
+    bar.closeBar();
+  };
+  const onBlur = () => {
+    // Closing sends the focus away itself; only a loss of focus from elsewhere closes the bar.
+    if (bar.state.status === 'open') bar.closeBar();
+  };
+
+  return (
+    <View testID="search-field" style={[styles.box, { height, borderBottomColor: colors.text }]}>
+      <View style={[styles.field, { backgroundColor: colors.background }]}>
+        <View {...keepFieldFocus}>
+          <IconButton
+            icon={CLOSE_ICON}
+            iconColor={colors.primary}
+            accessibilityLabel="Close search"
+            testID="search-close"
+            // Closing clears the text and reports the empty text (the listener above).
+            onPress={() => bar.closeBar()}
+          />
+        </View>
+        <TextInput
+          ref={attach}
+          testID="search-input"
+          style={[styles.input, { color: colors.text }]}
+          value={text}
+          onChangeText={onChangeText}
+          onBlur={onBlur}
+          onSubmitEditing={submit}
+          placeholder="Search"
+          placeholderTextColor={withCssOpacity(colors.text, 0.7)}
+          returnKeyType="search"
+          // Submitting would otherwise blur the field first, and blurring ends the search.
+          submitBehavior="submit"
+          blurOnSubmit={false}
+          autoCorrect={false}
+          multiline={false}
+          numberOfLines={1}
+        />
+        <View {...keepFieldFocus}>
+          <IconButton
+            icon={SEARCH_ICON}
+            iconColor={colors.primary}
+            accessibilityLabel="Search"
+            testID="search-submit"
+            onPress={submit}
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/**
+ * A "#rgb", "#rrggbb" or "#rrggbbaa" colour, as the app's Paper themes hold them, at an opacity
+ * that replaces its alpha; any other form is returned as it is.
+ */
+export function withCssOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (hex === undefined) return color;
+  const rgb = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: '100%',
+    backgroundColor: '#ffffff',
+    borderBottomWidth: 0.3,
+  },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 4,
+    overflow: 'hidden',
+  },
+  input: {
+    flex: 1,
+    alignSelf: 'stretch',
+    fontSize: 16,
+    // The text is centred in the bar's height, which leaves about 20 above and below it at 56.
+    paddingHorizontal: 20,
+    paddingVertical: 0,
+  },
+});

@@ -1,0 +1,52 @@
+import { List } from 'react-native-paper';
+
+import { useNavigationService } from '../../app/AppScope';
+import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import type { SearchBarHolder } from './SearchBarHolder';
+import type { SearchResult, SearchResultsHolder } from './SearchResultsHolder';
+
+/** Titles longer than this are cut to this many characters and "..." is added. */
+export const MAX_TITLE_LENGTH = 70;
+
+/** The title as a result row shows it. */
+export function shortenTitle(title: string): string {
+  // Cut by code points, so a character outside the Basic Multilingual Plane is never split.
+  const characters = Array.from(title);
+  return characters.length > MAX_TITLE_LENGTH
+    ? characters.slice(0, MAX_TITLE_LENGTH).join('') + '...'
+    : title;
+}
+
+export interface SearchResultTileProps {
+  readonly result: SearchResult;
+  readonly index: number;
+  readonly results: SearchResultsHolder;
+  readonly bar: SearchBarHolder;
+}
+
+/** One result: a row with the activity's title that opens the activity and ends the search. */
+export function SearchResultTile({ result, index, results, bar }: SearchResultTileProps) {
+  const navigation = useNavigationService();
+  const navigator = useRouteNavigator();
+  const title = shortenTitle(result.activity.title);
+
+  const open = () => {
+    void navigation.navigateTo(result.activity, navigator).finally(() => {
+      // The page may have been left and its holders closed while an interstitial held the move.
+      if (results.isClosed || bar.isClosed) return;
+      results.clear();
+      bar.closeBar();
+    });
+  };
+
+  return (
+    <List.Item
+      title={title}
+      titleNumberOfLines={2}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`search-result-${index}`}
+      onPress={open}
+    />
+  );
+}

@@ -1,0 +1,73 @@
+import { NavigationContainer, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { FIXTURE_ASSETS, fixtureDocument } from '../../../tools/project/__fixtures__/document';
+import type { ProjectDocument } from '../../../tools/project/schema';
+import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
+import { AppServices } from '../../app/AppServices';
+import { AppConfig } from '../../app/config/AppConfig';
+import { toPaperTheme } from '../../app/theme/paperTheme';
+import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
+import { lazy } from '../../lib/lazy';
+import { createFakePlatformServices } from '../../platform/fakes';
+import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
+import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
+import { buildSearchIndex } from './searchIndex';
+
+/** The fixture project as the app sees it; each asset's module id is its position plus one. */
+export function searchFixtureApp(document: ProjectDocument = fixtureDocument()): AppConfig {
+  const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
+  return new AppConfig(document, assets, catalogueFontLookup());
+}
+
+/** A results holder that a test can put in any state, including ones searching never makes. */
+export class SeededResultsHolder extends SearchResultsHolder {
+  constructor() {
+    super(() => buildSearchIndex([]));
+  }
+
+  seed(state: SearchResultsState): void {
+    this.emit(state);
+  }
+}
+
+const Stack = createNativeStackNavigator();
+
+/** What a test sees of a route pushed from the view under test. */
+function PushedPage() {
+  return <Text testID="pushed-page">{useRoute().name}</Text>;
+}
+
+/**
+ * Renders `ui` as the first page of a stack whose other routes are the app's activities (each a
+ * text naming its route), inside the app scope with fake platform services and the app's theme.
+ */
+export function renderInApp(ui: () => ReactElement, app: AppConfig = searchFixtureApp()) {
+  const fakes = createFakePlatformServices();
+  const scope: AppScopeValue = {
+    config: app,
+    services: new AppServices(fakes.services),
+    routeAware: new RouteAwareObserver(),
+    activePlayer: lazy(() => new ActivePlayerCubit()),
+  };
+  const view = render(
+    <AppScopeProvider value={scope}>
+      <PaperProvider theme={toPaperTheme(app.theme)}>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="under-test">{ui}</Stack.Screen>
+            {app.activities.map(({ config }) => (
+              <Stack.Screen key={config.route} name={config.route} component={PushedPage} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </AppScopeProvider>,
+  );
+  return { ...view, app, fakes };
+}
