@@ -45,14 +45,16 @@ export function useHolderListener<S>(
  * A holder created with the component and closed with it: a page's own holders live exactly as
  * long as the page.
  */
-export function useOwnedHolder<H extends StateHolder<unknown>>(create: () => H): H {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state: a holder's state type is invariant
+export function useOwnedHolder<H extends StateHolder<any>>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
   return holder;
 }
 
 /** A context that hands one holder down the view tree. */
-export function createHolderContext<H extends StateHolder<unknown>>(name: string) {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
+export function createHolderContext<H extends StateHolder<any>>(name: string) {
   const Context = createContext<H | null>(null);
   Context.displayName = name;
 
