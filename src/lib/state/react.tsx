@@ -45,7 +45,7 @@ export function useHolderListener<S>(
  * A holder created with the component and closed with it: a page's own holders live exactly as
  * long as the page.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any state: a holder's state type is invariant
+// Any state: a holder's state type is invariant, so `unknown` would accept none.
 export function useOwnedHolder<H extends StateHolder<any>>(create: () => H): H {
   const [holder] = useState(create);
   useEffect(() => () => holder.close(), [holder]);
@@ -53,7 +53,6 @@ export function useOwnedHolder<H extends StateHolder<any>>(create: () => H): H {
 }
 
 /** A context that hands one holder down the view tree. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- as above
 export function createHolderContext<H extends StateHolder<any>>(name: string) {
   const Context = createContext<H | null>(null);
   Context.displayName = name;
