@@ -3,3 +3,9 @@
 jest.mock('react-native-safe-area-context', () =>
   require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The drawer animates with Reanimated on the Worklets runtime and drags with Gesture Handler;
+// none of the three has its native part under Jest, and each ships a mock for it.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+require('react-native-gesture-handler/jestSetup');

@@ -4,6 +4,7 @@ import type { Flurry } from './flurry/Flurry';
 import type { DeviceLocales } from './locale/DeviceLocales';
 import type { LogOutlets } from './log/LogOutlets';
 import type { Preferences } from './preferences/Preferences';
+import type { UrlLauncher } from './urlLauncher/UrlLauncher';
 
 /** Every platform service the app reaches, as ports; start-up receives them in one bundle. */
 export interface PlatformServices {
@@ -13,4 +14,5 @@ export interface PlatformServices {
   readonly preferences: Preferences;
   readonly locales: DeviceLocales;
   readonly log: LogOutlets;
+  readonly urlLauncher: UrlLauncher;
 }

@@ -5,6 +5,7 @@ import { createDeviceLocales } from './locale/deviceLocales';
 import { createLogOutlets } from './log/logOutlets';
 import type { PlatformServices } from './PlatformServices';
 import { createPreferences } from './preferences/preferences';
+import { createUrlLauncher } from './urlLauncher/urlLauncher';
 
 /** The real adapters: Metro takes each `.native.ts` on the phone and each `.web.ts` in the preview. */
 export function createPlatformServices(): PlatformServices {
@@ -15,5 +16,6 @@ export function createPlatformServices(): PlatformServices {
     preferences: createPreferences(),
     locales: createDeviceLocales(),
     log: createLogOutlets(),
+    urlLauncher: createUrlLauncher(),
   };
 }

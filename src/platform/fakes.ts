@@ -6,6 +6,7 @@ import { FakeDeviceLocales } from './locale/FakeDeviceLocales';
 import { FakeLogOutlets } from './log/FakeLogOutlets';
 import type { PlatformServices } from './PlatformServices';
 import { FakePreferences } from './preferences/FakePreferences';
+import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
 
 export { FakeCallLog } from './FakeCallLog';
 export type { FakeCall, LoggedCall } from './FakeCallLog';
@@ -18,7 +19,8 @@ export interface FakePlatformServices {
   readonly preferences: FakePreferences;
   readonly locales: FakeDeviceLocales;
   readonly log: FakeLogOutlets;
-  /** The calls of all six fakes in the order they arrived. */
+  readonly urlLauncher: FakeUrlLauncher;
+  /** The calls of all seven fakes in the order they arrived. */
   readonly callLog: FakeCallLog;
 }
 
@@ -33,14 +35,16 @@ export function createFakePlatformServices(
   const preferences = new FakePreferences(options.preferences, callLog);
   const locales = new FakeDeviceLocales(undefined, callLog);
   const log = new FakeLogOutlets(callLog);
+  const urlLauncher = new FakeUrlLauncher(callLog);
   return {
-    services: { crashReporter: crash, flurry, firebase, preferences, locales, log },
+    services: { crashReporter: crash, flurry, firebase, preferences, locales, log, urlLauncher },
     crash,
     flurry,
     firebase,
     preferences,
     locales,
     log,
+    urlLauncher,
     callLog,
   };
 }

@@ -1,39 +1,29 @@
-import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { ActivityPageFrame } from '../frame/ActivityPageFrame';
+import { useActivityTheme } from '../frame/ActivityTheme';
 
-/** A page's test id, from its kind: "dashboard-page", "audio-player-page", ... */
-export function pageTestId(config: ActivityConfig): string {
-  return `${config.kindId.replace(/_activity$/, '').replace(/_/g, '-')}-page`;
+export { pageTestId } from '../frame/pageTestId';
+
+/** A page in the frame whose content only names the activity, until the kind's own page exists. */
+export function PlainPage({ config }: { config: ActivityConfig }) {
+  return (
+    <ActivityPageFrame config={config}>
+      <PlainContent title={config.title} />
+    </ActivityPageFrame>
+  );
 }
 
-/**
- * A bare page with the activity's title and a back button, standing in until the page frame and
- * the kinds' own pages exist.
- */
-export function PlainPage({ config, children }: { config: ActivityConfig; children?: ReactNode }) {
-  const navigation = useNavigation();
+function PlainContent({ title }: { title: string }) {
+  const theme = useActivityTheme();
   return (
-    <View style={styles.page} accessibilityLabel={config.pageLabel} testID={pageTestId(config)}>
-      <Appbar.Header>
-        {navigation.canGoBack() && (
-          <Appbar.BackAction
-            accessibilityLabel="Back"
-            containerColor="transparent"
-            onPress={() => navigation.goBack()}
-          />
-        )}
-        <Appbar.Content title={config.title} />
-      </Appbar.Header>
-      <View style={styles.content}>{children}</View>
+    <View style={styles.content} testID="plain-content">
+      <Text style={theme.textTheme.titleLarge}>{title}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flex: 1, padding: 16, gap: 12 },
+  content: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
 });

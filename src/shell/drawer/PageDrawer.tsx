@@ -1,0 +1,99 @@
+import { useLocale } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet } from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+
+import { useAppConfig, useNavigationService } from '../../app/AppScope';
+import { ABOUT_ROUTE } from '../../app/config/ActivityConfig';
+import { toCssColor } from '../../lib/color';
+import { materialElevation } from '../frame/elevation';
+import { useActivityTheme } from '../frame/ActivityTheme';
+import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { AppDrawer } from './AppDrawer';
+
+export interface PageDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+}
+
+/** The Material 2 drawer's width and elevation. */
+const DRAWER_WIDTH = 304;
+const DRAWER_ELEVATION = 16;
+
+/**
+ * The app's drawer over a page: it slides in from the start edge over a dimmed page. Its rows
+ * are built the first time it opens, so pages that never open it do not pay for them.
+ */
+export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps) {
+  const app = useAppConfig();
+  const navigation = useNavigationService();
+  const navigator = useRouteNavigator();
+  const theme = useActivityTheme();
+  const { direction } = useLocale();
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
+  // The closed drawer waits just off screen, where its shadow would still fall on the page's
+  // edge; it casts one only from opening until it has slid out again.
+  const [raised, setRaised] = useState(open);
+  if (open && !raised) setRaised(true);
+
+  // System back closes an open drawer before it may pop the page. Registered while open, so it
+  // runs before the navigator's own handler.
+  useEffect(() => {
+    if (!open) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [open, onClose]);
+
+  return (
+    <Drawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      onGestureStart={() => {
+        setBuilt(true);
+        setRaised(true);
+      }}
+      onTransitionEnd={(closing) => {
+        if (closing) setRaised(false);
+      }}
+      direction={direction}
+      drawerType="front"
+      drawerStyle={[
+        styles.drawer,
+        { backgroundColor: toCssColor(theme.canvasColor) },
+        raised && materialElevation(DRAWER_ELEVATION),
+      ]}
+      overlayStyle={styles.scrim}
+      overlayAccessibilityLabel="Close navigation menu"
+      renderDrawerContent={() =>
+        built ? (
+          <AppDrawer
+            drawer={app.drawer}
+            onTile={(activity) => {
+              onClose();
+              void navigation.navigateTo(activity, navigator);
+            }}
+            onAbout={() => {
+              onClose();
+              // Like the app bar's About action: a plain push, heard by no interceptor.
+              navigator.push(ABOUT_ROUTE);
+            }}
+          />
+        ) : null
+      }
+    >
+      {children}
+    </Drawer>
+  );
+}
+
+const styles = StyleSheet.create({
+  drawer: { width: DRAWER_WIDTH },
+  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+});

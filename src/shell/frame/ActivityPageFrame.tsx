@@ -1,0 +1,56 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { usePageSearch } from '../search/usePageSearch';
+import { ActivityAppBar } from './ActivityAppBar';
+import { useActivityTheme } from './ActivityTheme';
+import type { AppBarAction } from './AppBarAction';
+import { FrameShell } from './FrameShell';
+
+export interface ActivityPageFrameProps {
+  readonly config: ActivityConfig;
+  /** The page's own app-bar actions, before the config's. */
+  readonly pageActions?: readonly AppBarAction[];
+  /** The page content, below the app bar. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The frame of the audio player, gallery and About pages: the app bar over the content area,
+ * which gives way to the search results while a search is on.
+ */
+export function ActivityPageFrame({ config, pageActions, children }: ActivityPageFrameProps) {
+  return (
+    <FrameShell config={config}>
+      <FrameBody config={config} pageActions={pageActions}>
+        {children}
+      </FrameBody>
+    </FrameShell>
+  );
+}
+
+/** Inside the shell, so the search reads the page's theme. */
+function FrameBody({ config, pageActions, children }: ActivityPageFrameProps) {
+  const search = usePageSearch();
+  const theme = useActivityTheme();
+  return (
+    <View style={styles.column}>
+      <ActivityAppBar config={config} search={search} pageActions={pageActions} />
+      <View style={styles.content} testID="frame-content">
+        <SearchCrossFade
+          results={search.results}
+          bar={search.bar}
+          content={children}
+          titleStyle={theme.textTheme.titleSmall}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { flex: 1 },
+  content: { flex: 1 },
+});

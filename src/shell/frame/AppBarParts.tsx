@@ -1,0 +1,153 @@
+import { useLocale, useNavigation } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { IconButton, Menu } from 'react-native-paper';
+
+import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { toCssColor } from '../../lib/color';
+import { useActivityTheme } from './ActivityTheme';
+import type { AppBarAction } from './AppBarAction';
+import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
+import { useFrame } from './FrameContext';
+
+/** Height of the toolbar row, below the top system inset. */
+export const TOOLBAR_HEIGHT = 56;
+/** The overflow menu opens this far below the top of its button. */
+export const OVERFLOW_MENU_OFFSET = 50;
+/** The leading button's slot; the title starts 16 after it (or 16 from the edge without one). */
+const LEADING_WIDTH = 56;
+const TITLE_SPACING = 16;
+
+export interface AppBarPartProps {
+  readonly config: ActivityConfig;
+}
+
+export interface AppBarActionsProps extends AppBarPartProps {
+  /** Actions of the page itself, shown before the config's (the audio player's set-as action). */
+  readonly pageActions?: readonly AppBarAction[];
+}
+
+/** The colour and size of icons on the bar: the theme's icons for the primary colour. */
+function useBarIcons() {
+  const theme = useActivityTheme();
+  return { color: toCssColor(theme.primaryIconTheme.color), size: theme.primaryIconTheme.size };
+}
+
+/**
+ * The leading button the toolkit would choose: the drawer's menu button on a page with a drawer,
+ * else a back button when there is a page to go back to; nothing when the config says "none".
+ */
+export function AppBarLeading({ config }: AppBarPartProps) {
+  const frame = useFrame();
+  const navigation = useNavigation();
+  const { direction } = useLocale();
+  const icons = useBarIcons();
+  if (!leadingButtonAllowed(config)) return null;
+  if (frame.drawerAttached) {
+    return (
+      <View style={styles.leading}>
+        <IconButton
+          icon="menu"
+          iconColor={icons.color}
+          size={icons.size}
+          containerColor="transparent"
+          accessibilityLabel="Open navigation menu"
+          accessibilityState={{ expanded: frame.drawerOpen }}
+          testID="app-bar-menu"
+          onPress={frame.openDrawer}
+        />
+      </View>
+    );
+  }
+  if (!navigation.canGoBack()) return null;
+  return (
+    <View style={styles.leading}>
+      <IconButton
+        icon={{ source: 'arrow-left', direction }}
+        iconColor={icons.color}
+        size={icons.size}
+        containerColor="transparent"
+        accessibilityLabel="Back"
+        testID="app-bar-back"
+        onPress={() => navigation.goBack()}
+      />
+    </View>
+  );
+}
+
+/** The config's title in the primary text theme's large title style. */
+export function AppBarTitle({ config }: AppBarPartProps) {
+  const theme = useActivityTheme();
+  return (
+    <Text
+      style={[styles.title, theme.primaryTextTheme.titleLarge]}
+      numberOfLines={1}
+      accessibilityRole="header"
+      testID="app-bar-title"
+    >
+      {config.title}
+    </Text>
+  );
+}
+
+/**
+ * The bar's actions as icon buttons, in order; with four or more, the first ones as icons and the
+ * rest in an overflow menu.
+ */
+export function AppBarActions({ config, pageActions }: AppBarActionsProps) {
+  const icons = useBarIcons();
+  const { icons: shown, overflow } = splitAppBarActions(appBarActions(config, pageActions));
+  return (
+    <View style={styles.actions}>
+      {shown.map((action) => (
+        <action.Icon key={action.key} color={icons.color} size={icons.size} />
+      ))}
+      {overflow.length > 0 && (
+        <OverflowMenu actions={overflow} color={icons.color} size={icons.size} />
+      )}
+    </View>
+  );
+}
+
+function OverflowMenu({
+  actions,
+  color,
+  size,
+}: {
+  actions: readonly AppBarAction[];
+  color: string;
+  size: number;
+}) {
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
+  return (
+    <Menu
+      visible={open}
+      onDismiss={close}
+      anchor={
+        <IconButton
+          icon="dots-vertical"
+          iconColor={color}
+          size={size}
+          containerColor="transparent"
+          accessibilityLabel="More options"
+          testID="app-bar-more"
+          onPress={() => setOpen(true)}
+        />
+      }
+      style={styles.menu}
+      testID="app-bar-overflow"
+    >
+      {actions.map((action) => (
+        <action.MenuEntry key={action.key} closeMenu={close} />
+      ))}
+    </Menu>
+  );
+}
+
+const styles = StyleSheet.create({
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, paddingStart: TITLE_SPACING },
+  actions: { flexDirection: 'row', alignItems: 'center' },
+  menu: { marginTop: OVERFLOW_MENU_OFFSET },
+});
