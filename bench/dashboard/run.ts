@@ -1,0 +1,249 @@
+/**
+ * Dashboard benchmark of the web preview: how long a dashboard of 10 and of 1,000 items takes to
+ * show its first tile, and how many tiles it has built by then and once it has settled.
+ *
+ *   npx tsx bench/dashboard/run.ts [--runs 7] [--sizes 10,1000] [--skip-export]
+ *
+ * Each size is a copy of the sample project whose first dashboard (the one the app opens on)
+ * lists that many items, cycling through the sample's four dashboard items. The app is exported
+ * once per size from a shadow copy of the working tree under bench/.out/dashboard/, so the
+ * checkout's own src/generated and dist/ are left alone. Each run opens a new context with the
+ * cache off and notes, from navigation start, the first animation frame (or DOM change) at which
+ * the first tile is laid out and visible. It prints figures and writes every sample to
+ * bench/.out/dashboard/result.json; it asserts nothing.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { startStaticServer } from '../../e2e/support/staticServer';
+import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
+import type { ProjectDocument } from '../../tools/project/schema';
+
+const REPO = path.resolve(__dirname, '../..');
+const OUT = path.join(REPO, 'bench/.out/dashboard');
+const SHADOW = path.join(OUT, 'app');
+const SAMPLE = path.join(REPO, 'projects/sample');
+const FIRST_TILE = '[data-testid="dashboard-tile-0"]';
+const TILES = '[data-testid^="dashboard-tile-"]';
+const SETTLE_MS = 1500;
+const RUN_TIMEOUT_MS = 60_000;
+
+interface Options {
+  runs: number;
+  sizes: number[];
+  skipExport: boolean;
+}
+
+function parseArgs(argv: readonly string[]): Options {
+  const options: Options = { runs: 7, sizes: [10, 1000], skipExport: false };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
+    else if (flag === '--sizes') options.sizes = value().split(',').map(Number);
+    else if (flag === '--skip-export') options.skipExport = true;
+    else throw new Error(`unknown argument ${flag}`);
+  }
+  if (options.sizes.some((n) => !Number.isInteger(n) || n < 0)) {
+    throw new Error('--sizes takes counts, e.g. 10,1000');
+  }
+  return options;
+}
+
+/** The sample project with its first dashboard listing `count` items. */
+function writeProject(count: number): string {
+  const folder = path.join(OUT, `project-${count}`);
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
+    recursive: true,
+  });
+  const document = JSON.parse(
+    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
+  ) as ProjectDocument;
+  const dashboards = document.activities.filter((a) => a.kind === 'dashboard_activity');
+  const first = dashboards.find((d) => d.config.route === document.initialRoute)!;
+  const pool = dashboards.flatMap((d) => d.config.items);
+  if (first.kind !== 'dashboard_activity' || pool.length === 0) {
+    throw new Error('the sample project no longer has the dashboards this benchmark expects');
+  }
+  first.config.items = Array.from({ length: count }, (_, i) => pool[i % pool.length]!);
+  writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify(document, null, 2));
+  return folder;
+}
+
+/**
+ * A copy of the working tree (tracked and new files, not ignored ones) with the repository's
+ * node_modules hard-linked in, so it builds exactly like the checkout without touching it.
+ */
+function prepareShadow(): void {
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: REPO,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((f) => f && !/^(bench|e2e|projects|artifacts)\//.test(f));
+  rmSync(path.join(SHADOW, 'src'), { recursive: true, force: true });
+  for (const file of files) {
+    if (!existsSync(path.join(REPO, file))) continue; // deleted in the working tree
+    mkdirSync(path.dirname(path.join(SHADOW, file)), { recursive: true });
+    cpSync(path.join(REPO, file), path.join(SHADOW, file));
+  }
+  if (!existsSync(path.join(SHADOW, 'node_modules'))) {
+    execFileSync('cp', ['-al', path.join(REPO, 'node_modules'), path.join(SHADOW, 'node_modules')]);
+  }
+}
+
+async function exportApp(count: number, project: string): Promise<string> {
+  const generated = generateProject(project, path.join(SHADOW, 'src/generated'), {
+    assetExtensions: await bundlerAssetExtensions(SHADOW),
+  });
+  if (!generated.ok) {
+    throw new Error(`project of ${count} items refused:\n${JSON.stringify(generated.problems)}`);
+  }
+  const dist = path.join(OUT, `dist-${count}`);
+  console.log(`exporting the app with ${count} dashboard items ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: SHADOW,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CORVANO_PROJECT: project,
+      EXPO_NO_TELEMETRY: '1',
+      // As npm run export:web builds it.
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  return dist;
+}
+
+/**
+ * Runs in the page before its scripts: notes the first moment the first tile is laid out and
+ * visible, and how many tiles exist then. Text, not a function: tsx would wrap a compiled
+ * function in helpers the page does not have.
+ */
+const WATCH_FOR_FIRST_TILE = `((first, tiles) => {
+  const check = () => {
+    if (window.__benchReadyAt !== undefined) return true;
+    const el = document.querySelector(first);
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    window.__benchReadyAt = performance.now();
+    window.__benchTilesAtReady = document.querySelectorAll(tiles).length;
+    return true;
+  };
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver((_, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+})(${JSON.stringify(FIRST_TILE)}, ${JSON.stringify(TILES)});`;
+
+interface Sample {
+  readonly firstTileMs: number;
+  readonly fcpMs: number | null;
+  readonly tilesAtFirstTile: number;
+  readonly tilesSettled: number;
+}
+
+async function measure(browser: Browser, url: string): Promise<Sample> {
+  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  try {
+    // The preview's services live under .invalid: answer them at once rather than wait.
+    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
+      route.fulfill({ status: 200, body: '' }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript({ content: WATCH_FOR_FIRST_TILE });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
+      timeout: RUN_TIMEOUT_MS,
+      polling: 50,
+    });
+    await page.waitForTimeout(SETTLE_MS);
+    return (await page.evaluate(`(() => ({
+      firstTileMs: window.__benchReadyAt,
+      fcpMs: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
+      tilesAtFirstTile: window.__benchTilesAtReady,
+      tilesSettled: document.querySelectorAll(${JSON.stringify(TILES)}).length,
+    }))()`)) as Sample;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  mkdirSync(OUT, { recursive: true });
+  const dists = new Map<number, string>();
+  if (!options.skipExport) prepareShadow();
+  for (const count of options.sizes) {
+    const dist = path.join(OUT, `dist-${count}`);
+    if (options.skipExport && existsSync(path.join(dist, 'index.html'))) dists.set(count, dist);
+    else dists.set(count, await exportApp(count, writeProject(count)));
+  }
+
+  const browser = await launchChromium();
+  const results: { items: number; samples: Sample[] }[] = [];
+  try {
+    for (const [count, dist] of dists) {
+      const server = await startStaticServer(dist);
+      try {
+        await measure(browser, server.url + '/'); // warms the disk cache and the browser
+        const samples: Sample[] = [];
+        for (let i = 0; i < options.runs; i++)
+          samples.push(await measure(browser, server.url + '/'));
+        results.push({ items: count, samples });
+      } finally {
+        await server.close();
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+
+  console.log(`\ndashboard first paint, ${options.runs} runs each, 412 x 915, cache off`);
+  for (const { items, samples } of results) {
+    const first = samples.map((s) => s.firstTileMs);
+    const fcps = samples.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]));
+    console.log(
+      `  ${String(items).padStart(5)} items: first tile ${median(first).toFixed(0)} ms` +
+        ` (min ${Math.min(...first).toFixed(0)}, max ${Math.max(...first).toFixed(0)})` +
+        (fcps.length ? `, first contentful paint ${median(fcps).toFixed(0)} ms` : '') +
+        `; tiles built at first tile ${median(samples.map((s) => s.tilesAtFirstTile))},` +
+        ` after ${SETTLE_MS} ms ${median(samples.map((s) => s.tilesSettled))}`,
+    );
+  }
+  const resultFile = path.join(OUT, 'result.json');
+  writeFileSync(
+    resultFile,
+    JSON.stringify({ date: new Date().toISOString(), options, results }, null, 2),
+  );
+  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,129 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from './support/browser';
+import { saveScreenshot } from './support/screenshots';
+import { attachBrowser, openApp, type AppSession } from './support/session';
+
+const browser = attachBrowser();
+
+/** The page on top: the stack keeps covered pages mounted (hidden), so take the visible one. */
+async function visiblePage(page: Page, testId: string): Promise<Locator> {
+  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
+  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  return locator;
+}
+
+/** Opens the app and taps the first dashboard's button; resolves with the second dashboard. */
+async function openSecondDashboard(app: AppSession): Promise<Locator> {
+  const first = await visiblePage(app.page, 'dashboard-page');
+  await first.getByRole('button', { name: 'Dashboard button' }).click();
+  const second = await visiblePage(app.page, 'dashboard-page');
+  await second.getByRole('button', { name: 'Photo gallery' }).waitFor();
+  return second;
+}
+
+/** Waits until every picture in the page has loaded, so a screenshot shows them. */
+async function picturesLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('img')).every(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+}
+
+async function scrollTopOf(dashboard: Locator): Promise<number> {
+  return dashboard.getByTestId('dashboard-scroll').evaluate((el) => el.scrollTop);
+}
+
+/** Waits until the dashboard's scroll view stands at `top`. */
+async function scrolledTo(page: Page, dashboard: Locator, top: number): Promise<void> {
+  const scroll = await dashboard.getByTestId('dashboard-scroll').elementHandle();
+  await page.waitForFunction(
+    ([el, y]) => (el as HTMLElement).scrollTop === y,
+    [scroll, top] as const,
+    {
+      timeout: 5_000,
+    },
+  );
+}
+
+describe('dashboards in the preview', () => {
+  it('shows the second dashboard as three full-width tiles in their order', async () => {
+    const app = await openApp(browser());
+    try {
+      const dashboard = await openSecondDashboard(app);
+      const tiles = await Promise.all(
+        [0, 1, 2].map(async (i) => {
+          const tile = dashboard.getByTestId(`dashboard-tile-${i}`);
+          return { tile, box: (await tile.boundingBox())! };
+        }),
+      );
+      await expect(tiles[0]!.tile.getByTestId('native-ad-card').count()).resolves.toBe(1);
+      await expect(tiles[1]!.tile.getByRole('button').getAttribute('aria-label')).resolves.toBe(
+        'Audio player',
+      );
+      await expect(tiles[2]!.tile.getByTestId('gallery-picture-count').textContent()).resolves.toBe(
+        '9',
+      );
+      // Two squares and a half-height strip, stacked without gaps across the whole width.
+      const width = PHONE_VIEWPORT.width;
+      expect(tiles.map(({ box }) => [box.x, box.width, box.height])).toEqual([
+        [0, width, width],
+        [0, width, width],
+        [0, width, width / 2],
+      ]);
+      expect(tiles[1]!.box.y).toBeCloseTo(tiles[0]!.box.y + width, 0);
+      expect(tiles[2]!.box.y).toBeCloseTo(tiles[1]!.box.y + width, 0);
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps the second dashboard where it was scrolled after a visit to the audio player', async () => {
+    const app = await openApp(browser());
+    try {
+      const dashboard = await openSecondDashboard(app);
+      // Over the first tile, which is in view (hovering a locator would scroll it into view).
+      await app.page.mouse.move(PHONE_VIEWPORT.width / 2, 300);
+      await app.page.mouse.wheel(0, 120);
+      await scrolledTo(app.page, dashboard, 120);
+
+      await dashboard.getByRole('button', { name: 'Audio player' }).click();
+      await visiblePage(app.page, 'audio-player-page');
+      await app.page.goBack();
+
+      const back = await visiblePage(app.page, 'dashboard-page');
+      await back.getByRole('button', { name: 'Audio player' }).waitFor();
+      await scrolledTo(app.page, back, 120);
+      // Still there once the browser's late scroll events of the page it showed again are over.
+      await app.page.waitForTimeout(700);
+      expect(await scrollTopOf(back)).toBe(120);
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('draws both dashboards as finished cards (screenshots to look at)', async () => {
+    const app = await openApp(browser());
+    try {
+      await visiblePage(app.page, 'dashboard-page');
+      await picturesLoaded(app.page);
+      await app.page.evaluate(() => document.fonts.ready);
+      await saveScreenshot(app.page, 'dashboard-first');
+
+      const second = await openSecondDashboard(app);
+      await picturesLoaded(app.page);
+      await saveScreenshot(app.page, 'dashboard-second');
+      // The page scrolls, not the document: scroll it to its end to see the gallery tile whole.
+      await second.getByTestId('dashboard-scroll').evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await saveScreenshot(app.page, 'dashboard-second-end');
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+});

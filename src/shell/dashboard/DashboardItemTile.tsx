@@ -1,0 +1,30 @@
+import { memo, useCallback } from 'react';
+
+import type { DashboardItemView } from '../../app/config/DashboardItemView';
+import type { CardFailed } from './DashboardGridHolder';
+import { DashboardButtonView } from './DashboardButtonView';
+import { GalleryPreviewItemView } from './GalleryPreviewItemView';
+import { NativeAdCardView } from './NativeAdCardView';
+
+/** The view of one dashboard item, by kind. */
+export const DashboardItemTile = memo(function DashboardItemTile({
+  item,
+  tileKey,
+  onCardFailed,
+}: {
+  item: DashboardItemView;
+  tileKey: number;
+  onCardFailed: (failure: CardFailed) => void;
+}) {
+  const cardFailed = useCallback(() => {
+    if (item.kind === 'nativeAdCard') onCardFailed({ card: item, tileKey });
+  }, [item, tileKey, onCardFailed]);
+  switch (item.kind) {
+    case 'dashboardButton':
+      return <DashboardButtonView button={item} />;
+    case 'galleryPreview':
+      return <GalleryPreviewItemView item={item} />;
+    case 'nativeAdCard':
+      return <NativeAdCardView item={item} onFailed={cardFailed} />;
+  }
+});

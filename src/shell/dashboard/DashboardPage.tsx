@@ -1,0 +1,18 @@
+import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
+import { FrameShell } from '../frame/FrameShell';
+import { usePageSearch } from '../search/usePageSearch';
+import { DashboardView } from './DashboardView';
+
+/**
+ * A dashboard page: the activity frame around the dashboard view. The page owns the search
+ * holders (other pages have them inside their app bar), since the header that opens the search
+ * scrolls with the dashboard's content.
+ */
+export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
+  const search = usePageSearch();
+  return (
+    <FrameShell config={config}>
+      <DashboardView config={config} search={search} />
+    </FrameShell>
+  );
+}
