@@ -9,11 +9,15 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  */
 const projectDir = path.resolve(__dirname, process.env.CORVANO_PROJECT ?? 'projects/sample');
 
+/** Google's published test application id: its apps are served test ads only. */
+const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
 interface ProjectSettings {
   appName: string;
   appVersion: string;
   buildNumber: number;
   packageId: string;
+  adMobAppId?: string;
   theme?: { text?: { fontFamily?: string } };
   activities?: unknown[];
 }
@@ -77,6 +81,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: [
       ['expo-font', { fonts: embeddedFonts(project) }],
       ...(hasFirebase ? ['@react-native-firebase/app'] : []),
+      // The ads SDK stops the app at start without an application id in the manifest.
+      [
+        'react-native-google-mobile-ads',
+        { androidAppId: project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID },
+      ],
     ],
     extra: { supportsRTL: true },
   };

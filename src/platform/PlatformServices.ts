@@ -1,3 +1,4 @@
+import type { Consent, DeviceInfo, MobileAds } from './ads/MobileAds';
 import type { CrashReporter } from './crash/CrashReporter';
 import type { Firebase } from './firebase/Firebase';
 import type { Flurry } from './flurry/Flurry';
@@ -15,4 +16,7 @@ export interface PlatformServices {
   readonly locales: DeviceLocales;
   readonly log: LogOutlets;
   readonly urlLauncher: UrlLauncher;
+  readonly mobileAds: MobileAds;
+  readonly consent: Consent;
+  readonly deviceInfo: DeviceInfo;
 }

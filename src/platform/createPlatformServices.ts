@@ -1,3 +1,4 @@
+import { createConsent, createDeviceInfo, createMobileAds } from './ads/mobileAds';
 import { createCrashReporter } from './crash/crashReporter';
 import { createFirebase } from './firebase/firebase';
 import { createFlurry } from './flurry/flurry';
@@ -17,5 +18,8 @@ export function createPlatformServices(): PlatformServices {
     locales: createDeviceLocales(),
     log: createLogOutlets(),
     urlLauncher: createUrlLauncher(),
+    mobileAds: createMobileAds(),
+    consent: createConsent(),
+    deviceInfo: createDeviceInfo(),
   };
 }

@@ -1,3 +1,6 @@
+import { FakeConsent } from './ads/FakeConsent';
+import { FakeDeviceInfo } from './ads/FakeDeviceInfo';
+import { FakeMobileAds } from './ads/FakeMobileAds';
 import { FakeCrashReporter } from './crash/FakeCrashReporter';
 import { FakeCallLog } from './FakeCallLog';
 import { FakeFirebase } from './firebase/FakeFirebase';
@@ -20,7 +23,10 @@ export interface FakePlatformServices {
   readonly locales: FakeDeviceLocales;
   readonly log: FakeLogOutlets;
   readonly urlLauncher: FakeUrlLauncher;
-  /** The calls of all seven fakes in the order they arrived. */
+  readonly mobileAds: FakeMobileAds;
+  readonly consent: FakeConsent;
+  readonly deviceInfo: FakeDeviceInfo;
+  /** The calls of all the fakes in the order they arrived. */
   readonly callLog: FakeCallLog;
 }
 
@@ -36,8 +42,22 @@ export function createFakePlatformServices(
   const locales = new FakeDeviceLocales(undefined, callLog);
   const log = new FakeLogOutlets(callLog);
   const urlLauncher = new FakeUrlLauncher(callLog);
+  const mobileAds = new FakeMobileAds(callLog);
+  const consent = new FakeConsent(callLog);
+  const deviceInfo = new FakeDeviceInfo(callLog);
   return {
-    services: { crashReporter: crash, flurry, firebase, preferences, locales, log, urlLauncher },
+    services: {
+      crashReporter: crash,
+      flurry,
+      firebase,
+      preferences,
+      locales,
+      log,
+      urlLauncher,
+      mobileAds,
+      consent,
+      deviceInfo,
+    },
     crash,
     flurry,
     firebase,
@@ -45,6 +65,9 @@ export function createFakePlatformServices(
     locales,
     log,
     urlLauncher,
+    mobileAds,
+    consent,
+    deviceInfo,
     callLog,
   };
 }

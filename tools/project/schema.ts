@@ -378,6 +378,14 @@ export const projectDocumentSchema = z.strictObject({
   projectId: z.string().regex(/^\d+$/, 'not decimal digits'),
   /** Shows the app-bar search action; on unless the builder turns it off. */
   searchEnabled: z.boolean().optional(),
+  /** The customer's AdMob application id; the build uses Google's test app id without one. */
+  adMobAppId: z
+    .string()
+    .regex(
+      /^ca-app-pub-\d{16}~\d{10}$/,
+      'not an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
+    )
+    .optional(),
 });
 
 export type ProjectDocument = z.infer<typeof projectDocumentSchema>;
