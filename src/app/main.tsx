@@ -4,7 +4,7 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
-import { plainPages } from '../shell/pages/plainPages';
+import { shellPages } from '../shell/pages/shellPages';
 import { AppServices } from './AppServices';
 import { AppConfig } from './config/AppConfig';
 import type { createRootHost } from './RootHost';
@@ -21,7 +21,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
     buildRootView: (config) => {
       // Not awaited: text shows in the fallback font until its font arrives.
       void loadFonts(fontFamiliesOf(config.theme));
-      return <AppRoot config={config} services={services} pages={plainPages} />;
+      return <AppRoot config={config} services={services} pages={shellPages} />;
     },
     runRootView: (root) => host.run(root),
   });

@@ -35,7 +35,7 @@ async function openDrawer() {
 function isOpen(): boolean {
   // The page may be covered by then; its button is still there, hidden from the reader.
   const menu = screen.getByLabelText('Open navigation menu', { includeHiddenElements: true });
-  return menu.props.accessibilityState?.expanded === true;
+  return menu.props['aria-expanded'] === true;
 }
 
 describe('the drawer', () => {

@@ -52,7 +52,7 @@ export function AppBarLeading({ config }: AppBarPartProps) {
           size={icons.size}
           containerColor="transparent"
           accessibilityLabel="Open navigation menu"
-          accessibilityState={{ expanded: frame.drawerOpen }}
+          aria-expanded={frame.drawerOpen}
           testID="app-bar-menu"
           onPress={frame.openDrawer}
         />
@@ -119,22 +119,32 @@ function OverflowMenu({
   size: number;
 }) {
   const [open, setOpen] = useState(false);
+  // Paper's menu unmounts its items when a hide animation ends, even one cut short by opening it
+  // again (and it plays one when it mounts closed). So each opening gets a menu of its own,
+  // mounted already open; closing still fades out.
+  const [openings, setOpenings] = useState(0);
   const close = useCallback(() => setOpen(false), []);
+  const button = (
+    <IconButton
+      icon="dots-vertical"
+      iconColor={color}
+      size={size}
+      containerColor="transparent"
+      accessibilityLabel="More options"
+      testID="app-bar-more"
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+    />
+  );
+  if (openings === 0) return button;
   return (
     <Menu
+      key={openings}
       visible={open}
       onDismiss={close}
-      anchor={
-        <IconButton
-          icon="dots-vertical"
-          iconColor={color}
-          size={size}
-          containerColor="transparent"
-          accessibilityLabel="More options"
-          testID="app-bar-more"
-          onPress={() => setOpen(true)}
-        />
-      }
+      anchor={button}
       style={styles.menu}
       testID="app-bar-overflow"
     >

@@ -40,7 +40,9 @@ function testAction(name: string, pressed: string[]): AppBarAction {
         iconColor={color}
         size={size}
         accessibilityLabel={name}
-        onPress={() => pressed.push(name)}
+        onPress={() => {
+          pressed.push(name);
+        }}
       />
     ),
     MenuEntry: ({ closeMenu }) => (
@@ -130,9 +132,7 @@ describe('ActivityPageFrame', () => {
     three.unmount();
 
     const four = renderFrame(testAudioPlayer(), { pageActions: actions });
-    // Paper's menu runs a hide animation when it mounts; its end would close a menu opened
-    // before it, as no user could.
-    await act(() => new Promise((done) => setTimeout(done, 400)));
+    await settle();
     expect(screen.getByLabelText('First')).toBeTruthy();
     expect(screen.getByLabelText('Second')).toBeTruthy();
     expect(screen.queryByLabelText('Third')).toBeNull();
