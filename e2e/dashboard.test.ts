@@ -13,13 +13,29 @@ async function visiblePage(page: Page, testId: string): Promise<Locator> {
   return locator;
 }
 
+/**
+ * Taps `target` and waits for `expected`. A move between activities may first show the test
+ * network's interstitial, as the phone would; it is closed like a user closes it.
+ */
+async function tapThrough(page: Page, target: Locator, expected: Locator): Promise<void> {
+  await target.click();
+  const closeAd = page.getByRole('button', { name: 'Close ad' });
+  await expected.or(closeAd).first().waitFor({ timeout: 20_000 });
+  if (await closeAd.isVisible()) {
+    await closeAd.click();
+    await expected.waitFor({ timeout: 20_000 });
+  }
+}
+
 /** Opens the app and taps the first dashboard's button; resolves with the second dashboard. */
 async function openSecondDashboard(app: AppSession): Promise<Locator> {
   const first = await visiblePage(app.page, 'dashboard-page');
-  await first.getByRole('button', { name: 'Dashboard button' }).click();
-  const second = await visiblePage(app.page, 'dashboard-page');
-  await second.getByRole('button', { name: 'Photo gallery' }).waitFor();
-  return second;
+  const gallery = app.page
+    .locator('[data-testid="dashboard-page"]')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Photo gallery' });
+  await tapThrough(app.page, first.getByRole('button', { name: 'Dashboard button' }), gallery);
+  return visiblePage(app.page, 'dashboard-page');
 }
 
 /** Waits until every picture in the page has loaded, so a screenshot shows them. */
@@ -89,8 +105,11 @@ describe('dashboards in the preview', () => {
       await app.page.mouse.wheel(0, 120);
       await scrolledTo(app.page, dashboard, 120);
 
-      await dashboard.getByRole('button', { name: 'Audio player' }).click();
-      await visiblePage(app.page, 'audio-player-page');
+      await tapThrough(
+        app.page,
+        dashboard.getByRole('button', { name: 'Audio player' }),
+        app.page.locator('[data-testid="audio-player-page"]').filter({ visible: true }),
+      );
       await app.page.goBack();
 
       const back = await visiblePage(app.page, 'dashboard-page');
@@ -114,6 +133,8 @@ describe('dashboards in the preview', () => {
       await saveScreenshot(app.page, 'dashboard-first');
 
       const second = await openSecondDashboard(app);
+      // The test network's ads (the native card's, the banner) take a few hundred ms to load.
+      await app.page.waitForTimeout(1_000);
       await picturesLoaded(app.page);
       await saveScreenshot(app.page, 'dashboard-second');
       // The page scrolls, not the document: scroll it to its end to see the gallery tile whole.
