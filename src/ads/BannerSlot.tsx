@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { useSlotBanner } from './BannerAdView';
 
 export interface BannerSlotProps {
   readonly config: ActivityConfig;
@@ -14,8 +15,9 @@ export interface BannerSlotProps {
  * height. The top inset is left out: the strip sits at the bottom of the screen, where the
  * status bar never reaches (the toolkit's scaffold removes it for its bottom bar likewise).
  */
-export function BannerSlot(_props: BannerSlotProps) {
+export function BannerSlot({ config }: BannerSlotProps) {
   const insets = useSafeAreaInsets();
+  const banner = useSlotBanner(config);
   return (
     <View
       testID="banner-slot"
@@ -27,7 +29,9 @@ export function BannerSlot(_props: BannerSlotProps) {
           paddingRight: insets.right,
         },
       ]}
-    />
+    >
+      {banner}
+    </View>
   );
 }
 

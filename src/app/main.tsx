@@ -1,8 +1,13 @@
-import { startAds } from '../ads/startAds';
+import { AdsProvider } from '../ads/AdsContext';
+import { AdsServices } from '../ads/AdsServices';
+import { registerCorvanoNativeAdLayout } from '../ads/CorvanoNativeAdLayout';
+import { createStartAds } from '../ads/startAds';
 import { projectDocument, assetModules } from '../generated/project';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
+import { createHttpClient } from '../platform/http/httpClient';
+import { createAppLifecycle } from '../platform/lifecycle/appLifecycle';
 import { AppRoot } from '../shell/router/AppRoot';
 import { shellPages } from '../shell/pages/shellPages';
 import { AppServices } from './AppServices';
@@ -13,15 +18,37 @@ import { fontFamiliesOf } from './theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */
 export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
-  const services = new AppServices(createPlatformServices());
+  const platform = createPlatformServices();
+  const services = new AppServices(platform);
+  const ads = new AdsServices({
+    mobileAds: platform.mobileAds,
+    consent: platform.consent,
+    logEvent: services.logEvent,
+    log: platform.log,
+  });
   return startApp({
     services,
     createConfig: () => new AppConfig(projectDocument, assetModules, createFontLookup()),
-    startAds,
+    startAds: createStartAds({
+      ads,
+      deviceInfo: platform.deviceInfo,
+      navigation: services.navigation,
+      crashReporter: platform.crashReporter,
+      eventService: {
+        http: createHttpClient(),
+        lifecycle: createAppLifecycle(),
+        log: platform.log,
+      },
+      registerNativeAdLayout: registerCorvanoNativeAdLayout,
+    }),
     buildRootView: (config) => {
       // Not awaited: text shows in the fallback font until its font arrives.
       void loadFonts(fontFamiliesOf(config.theme));
-      return <AppRoot config={config} services={services} pages={shellPages} />;
+      return (
+        <AdsProvider ads={ads}>
+          <AppRoot config={config} services={services} pages={shellPages} />
+        </AdsProvider>
+      );
     },
     runRootView: (root) => host.run(root),
   });

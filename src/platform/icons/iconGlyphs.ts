@@ -50,6 +50,7 @@ const MATERIAL_BY_BUILDER_CODE_POINT: ReadonlyMap<number, string> = new Map([
   [0xe33d, 'info-outline'],
   [0xe093, 'arrow-back-ios'],
   [0xe567, 'search'],
+  [0xe139, 'cancel'],
 ]);
 
 /** The Material icons the shell draws, by the builder's code points. */

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
+import { usePrivacyOptions } from '../../ads/usePrivacyOptions';
 import { useAppScope } from '../../app/AppScope';
 import type { AboutActivityConfig } from '../../app/config/ActivityConfig';
 import { toCssColor, withOpacity, type Argb } from '../../lib/color';
@@ -25,6 +26,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
   const theme = useActivityTheme();
   const text = theme.textTheme;
   const onBackground = toCssColor(theme.colorScheme.onBackground);
+  const privacy = usePrivacyOptions();
   return (
     <View
       testID="about-tint"
@@ -64,6 +66,18 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
             })
           }
         />
+        {privacy.required && (
+          <TouchableRipple
+            onPress={privacy.show}
+            accessibilityRole="button"
+            testID="about-privacy-settings"
+            style={styles.privacySettings}
+          >
+            <Text style={[text.labelLarge, { color: toCssColor(theme.colorScheme.secondary) }]}>
+              Privacy settings
+            </Text>
+          </TouchableRipple>
+        )}
         <View style={{ height: 16 }} />
         <Text style={[styles.aboutText, text.bodyMedium]} testID="about-text">
           {config.aboutText}
@@ -110,6 +124,7 @@ const styles = StyleSheet.create({
   aboutText: { alignSelf: 'stretch', marginHorizontal: 16 },
   flex1: { flexGrow: 1, flexShrink: 0 },
   flex3: { flexGrow: 3, flexShrink: 0 },
+  privacySettings: { marginTop: 8, paddingHorizontal: 16, paddingVertical: 12 },
   button: {
     borderWidth: 1,
     borderRadius: 4,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { usePrivacyOptions } from '../../ads/usePrivacyOptions';
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider } from '../../app/config/DrawerConfig';
 import type { ThemeFonts } from '../../app/theme/AppTheme';
@@ -44,6 +45,7 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
   const onBackground = toCssColor(colors.onBackground);
   const tileIcon = colors.brightness === 'light' ? LIGHT_TILE_ICON : theme.iconTheme.color;
   const titleStyle = withFont(theme.textTheme.titleMedium, theme.fonts);
+  const privacy = usePrivacyOptions();
 
   return (
     <View testID="app-drawer" style={[styles.drawer, { paddingBottom: insets.bottom }]}>
@@ -116,6 +118,17 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
           color={toCssColor(colors.primaryContainer)}
         />
       </DrawerRow>
+      {privacy.required && (
+        <DrawerRow
+          title="Privacy settings"
+          titleStyle={titleStyle}
+          iconSize={theme.iconTheme.size}
+          testID="drawer-privacy-settings"
+          onPress={privacy.show}
+        >
+          {null}
+        </DrawerRow>
+      )}
     </View>
   );
 }

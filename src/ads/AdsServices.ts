@@ -1,0 +1,51 @@
+import type { EventServiceClient } from '../analytics/EventServiceClient';
+import type { LogEvent } from '../analytics/events';
+import type { Consent, MobileAds } from '../platform/ads/MobileAds';
+import type { LogOutlets } from '../platform/log/LogOutlets';
+import { BannerManager } from './BannerManager';
+import type { InterstitialManager } from './InterstitialManager';
+import { NativeAdRegistry } from './NativeAdRegistry';
+import { PrivacyOptionsHolder } from './PrivacyOptions';
+
+/** The ports the ads subsystem and its views reach the platform through. */
+export interface AdsPorts {
+  readonly mobileAds: MobileAds;
+  readonly consent: Consent;
+  readonly logEvent: LogEvent;
+  readonly log: LogOutlets;
+}
+
+/**
+ * The ads subsystem's process-wide objects. The banner manager and the native registry exist from
+ * the start, empty; the interstitial manager and the usage service's client are made by the ads
+ * start-up and handed over here. Views read this through `useAdsServices`.
+ */
+export class AdsServices {
+  readonly banners = new BannerManager();
+  readonly nativeAds = new NativeAdRegistry();
+  readonly privacyOptions: PrivacyOptionsHolder;
+
+  #interstitials: InterstitialManager | undefined;
+  #eventClient: EventServiceClient | undefined;
+
+  constructor(readonly ports: AdsPorts) {
+    this.privacyOptions = new PrivacyOptionsHolder(ports.consent);
+  }
+
+  /** Made by the ads start-up; undefined before it runs. */
+  get interstitials(): InterstitialManager | undefined {
+    return this.#interstitials;
+  }
+
+  /** Made by the ads start-up; undefined before it runs. */
+  get eventClient(): EventServiceClient | undefined {
+    return this.#eventClient;
+  }
+
+  /** Keeps the start-up's objects; there is one of each per process. */
+  adopt(interstitials: InterstitialManager, eventClient: EventServiceClient): void {
+    if (this.#interstitials) throw new Error('The ads start-up runs once per process');
+    this.#interstitials = interstitials;
+    this.#eventClient = eventClient;
+  }
+}

@@ -1,0 +1,102 @@
+import { useReducer, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AnalyticsEvent } from '../analytics/events';
+import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { LoadedAd, MobileAds } from '../platform/ads/MobileAds';
+import type { LogOutlets } from '../platform/log/LogOutlets';
+import { adLogText } from './adLogText';
+import { useAdsServices } from './AdsContext';
+import { ADMOB_BANNER, chooseBannerUnit } from './BannerManager';
+
+/** The standard banner size, in logical pixels. */
+export const BANNER_WIDTH = 320;
+export const BANNER_HEIGHT = 50;
+
+export interface BannerAdViewProps {
+  readonly unitId: string;
+  readonly onImpression: () => void;
+  readonly mobileAds: Pick<MobileAds, 'BannerView'>;
+  readonly log: Pick<LogOutlets, 'developer'>;
+}
+
+/**
+ * A banner's load state. It changes outside React on purpose: a failed load must not redraw the
+ * view by itself, so the failure is noted here and shows at the view's next redraw.
+ */
+class BannerLoadState {
+  loaded = false;
+  failed = false;
+
+  markLoaded(): void {
+    this.loaded = true;
+  }
+
+  markFailed(): void {
+    this.loaded = false;
+    this.failed = true;
+  }
+}
+
+/**
+ * One 320 × 50 banner. Its ad is the platform view's: mounting the view creates and loads it,
+ * unmounting disposes it. Until the ad loads the box is empty; a loaded ad redraws the view to
+ * show it. A failed load changes nothing on screen until the view is next redrawn for another
+ * reason (the page's insets, its drawer, ...): then the box collapses to nothing and the platform
+ * view, whose ad failed, is unmounted, which disposes it. There is no reload.
+ */
+export function BannerAdView({ unitId, onImpression, mobileAds, log }: BannerAdViewProps) {
+  const [state] = useState(() => new BannerLoadState());
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  if (state.failed) return null;
+  const { BannerView } = mobileAds;
+  return (
+    <View style={styles.box} testID="banner-ad">
+      <View style={state.loaded ? styles.shown : styles.hidden}>
+        <BannerView
+          unitId={unitId}
+          onLoaded={() => {
+            state.markLoaded();
+            redraw();
+          }}
+          onFailedToLoad={() => state.markFailed()}
+          onImpression={(ad: LoadedAd) => {
+            onImpression();
+            log.developer(`Admob banner imp ${adLogText(ad)}`);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The banner of a page's slot, or null: the unit is picked once, when the slot is first built, so
+ * redraws of the slot keep the banner it has and each page instance loads one banner.
+ */
+export function useSlotBanner(config: ActivityConfig): ReactElement | null {
+  const ads = useAdsServices();
+  const [unit] = useState(() => (ads ? chooseBannerUnit(config, ads.banners.units) : undefined));
+  if (!ads || !unit) return null;
+  const { logEvent, mobileAds, log } = ads.ports;
+  return (
+    <BannerAdView
+      unitId={unit.unitId}
+      mobileAds={mobileAds}
+      log={log}
+      onImpression={() => logEvent(AnalyticsEvent.bannerImpression, { name: ADMOB_BANNER })}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    width: BANNER_WIDTH,
+    height: BANNER_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // The platform view must be mounted to load; before its ad arrives it draws nothing visible.
+  hidden: { opacity: 0 },
+  shown: { opacity: 1 },
+});

@@ -1,0 +1,44 @@
+import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { BannerAdUnit } from '../app/config/adUnits';
+import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+
+/** The network name that lets a page's banner slot show Google Mobile Ads banners. */
+export const ADMOB_BANNER = 'adMobBanner';
+
+/**
+ * The app's banner units, filled once by the ads start-up. A unit has no load state: every banner
+ * view loads its own ad. It sits in the navigation service's interceptor list when there are
+ * banner units, and never takes a move over.
+ */
+export class BannerManager implements NavigationInterceptor {
+  readonly #units: BannerAdUnit[] = [];
+
+  get units(): readonly BannerAdUnit[] {
+    return this.#units;
+  }
+
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.#units.push(...units);
+  }
+
+  async beforeNavigate(_target: ActivityConfig, _finish: () => void): Promise<boolean> {
+    return false;
+  }
+
+  afterNavigate(_target: ActivityConfig): void {}
+}
+
+/**
+ * The unit a page's banner slot shows, or none: all units are candidates when the page's
+ * `bannerNetworks` holds "adMobBanner" (other names count for nothing), and the first of a uniform
+ * shuffle is taken, which is a uniform pick.
+ */
+export function chooseBannerUnit(
+  config: ActivityConfig,
+  units: readonly BannerAdUnit[],
+  random: () => number = Math.random,
+): BannerAdUnit | undefined {
+  if (units.length === 0 || !config.bannerEnabled) return undefined;
+  if (!config.bannerNetworks.includes(ADMOB_BANNER)) return undefined;
+  return units[Math.min(units.length - 1, Math.floor(random() * units.length))];
+}

@@ -1,0 +1,101 @@
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
+import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/nativeAdLayouts';
+import { styleMapColor, styleMapNumber } from '../platform/ads/styleMapColor';
+import { NATIVE_AD_FACTORY_ID } from './NativeAdView';
+
+/** The SDK draws its AdChoices icon (about 15 × 15) in the ad view's top-right corner. */
+const AD_CHOICES_CORNER = 24;
+const CARD_PADDING = 12;
+
+/**
+ * How the app's native ad cards lay out an ad: the "Ad" badge and the advertiser, the headline,
+ * the body, and at the bottom the store and price beside the call to action. Every text takes
+ * its size and colours from the style map, so the card follows the theme where it is placed.
+ * The assets are drawn only through the components the platform hands in, which is what lets
+ * the SDK count the impression and take the taps.
+ */
+export function CorvanoNativeAdLayout({ styleMap, assets }: NativeAdLayoutProps) {
+  const { headline: Headline, advertiser: Advertiser, body: Body } = assets;
+  const { store: Store, price: Price, callToAction: CallToAction } = assets;
+  const action = textStyle(styleMap, 'callToActionStyle');
+  return (
+    <View style={styles.card} testID="corvano-native-ad">
+      {/* Laid out left to right in every language, so the top-right corner, where the SDK puts
+          AdChoices, stays clear of the badge. */}
+      <View style={styles.topRow}>
+        {/* Google's native ad policy asks for a visible "Ad" attribution on every native ad. */}
+        <Text
+          style={[
+            styles.badge,
+            {
+              color: action.color ?? '#ffffff',
+              backgroundColor: action.backgroundColor ?? '#757575',
+            },
+          ]}
+        >
+          Ad
+        </Text>
+        <View style={styles.flex}>
+          <Advertiser style={textStyle(styleMap, 'advertiserTextStyle')} numberOfLines={1} />
+        </View>
+        <View style={styles.adChoicesCorner} />
+      </View>
+      <Headline
+        style={[styles.headline, textStyle(styleMap, 'headlineTextStyle')]}
+        numberOfLines={2}
+      />
+      <Body style={textStyle(styleMap, 'bodyTextStyle')} numberOfLines={3} />
+      <View style={styles.flex} />
+      <View style={styles.bottomRow}>
+        <Store style={textStyle(styleMap, 'storeTextStyle')} numberOfLines={1} />
+        <Price style={textStyle(styleMap, 'priceTextStyle')} numberOfLines={1} />
+        <View style={styles.flex} />
+        <CallToAction style={[styles.callToAction, action]} numberOfLines={1} />
+      </View>
+    </View>
+  );
+}
+
+/** Registers the layout under the factory id the native ad view creates its ads with. */
+export function registerCorvanoNativeAdLayout(): void {
+  registerNativeAdLayout(NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout);
+}
+
+/** One entry of the style map as a text style; entries it lacks keep the layout's defaults. */
+function textStyle(styleMap: NativeAdStyleMap, key: string): TextStyle {
+  const entry = styleMap[key] ?? {};
+  const style: TextStyle = {};
+  const fontSize = styleMapNumber(entry.fontSize);
+  const color = styleMapColor(entry.color);
+  const backgroundColor = styleMapColor(entry.backgroundColor);
+  if (fontSize !== undefined) style.fontSize = fontSize;
+  if (color !== undefined) style.color = color;
+  if (backgroundColor !== undefined) style.backgroundColor = backgroundColor;
+  return style;
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignSelf: 'stretch', padding: CARD_PADDING, gap: 4 },
+  topRow: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  // With the card's padding, keeps the row's texts out of the corner.
+  adChoicesCorner: { width: AD_CHOICES_CORNER - CARD_PADDING },
+  bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  flex: { flex: 1 },
+  badge: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    paddingHorizontal: 4,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
+  headline: { fontWeight: 'bold' },
+  callToAction: {
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 4,
+    overflow: 'hidden',
+    fontWeight: 'bold',
+  },
+});
