@@ -6,6 +6,10 @@ import { attachBrowser, openApp, type AppSession } from './support/session';
 
 const browser = attachBrowser();
 
+// Navigation is what these tests follow: the preview's test network fills no ad, so no
+// interstitial holds a move (the ads tests cover that).
+const NO_ADS = '/?ads=none';
+
 const DEVELOPER_PAGE = 'https://apps.corvano.invalid/hub/9e4b7c1d2a5f4e8b93c60d7a1f2e5b48/';
 
 const navigationsTo = (app: AppSession) =>
@@ -57,7 +61,7 @@ async function openDrawer(app: AppSession): Promise<Locator> {
 
 describe('the page frame and drawer in the preview', () => {
   it('opens the drawer on the first dashboard with the entries in order and About below', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       await visiblePage(app.page, 'dashboard-page');
       await drawn(app.page);
@@ -86,7 +90,7 @@ describe('the page frame and drawer in the preview', () => {
   });
 
   it('opens the second dashboard from a tile with exactly one navigation event', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       const firstUrl = app.page.url();
       const drawer = await openDrawer(app);
@@ -104,7 +108,7 @@ describe('the page frame and drawer in the preview', () => {
   });
 
   it('opens About from the drawer without an event and reports leaving it once', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       const drawer = await openDrawer(app);
       await drawer.getByTestId('drawer-about').click();
@@ -133,7 +137,7 @@ describe('the page frame and drawer in the preview', () => {
   });
 
   it("opens the developer's page in a new tab from About", async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await dashboard.getByRole('button', { name: 'About' }).click();

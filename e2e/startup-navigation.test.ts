@@ -5,6 +5,10 @@ import { attachBrowser, openApp, type AppSession } from './support/session';
 
 const browser = attachBrowser();
 
+// Navigation is what these tests follow: the preview's test network fills no ad, so no
+// interstitial holds a move (the ads tests cover that).
+const NO_ADS = '/?ads=none';
+
 const navigationsTo = (app: AppSession) =>
   app.console
     .callsTo('flurry', 'logEvent')
@@ -20,7 +24,7 @@ async function visiblePage(page: Page, testId: string) {
 
 describe('start-up and navigation in the preview', () => {
   it('opens the first dashboard with one launch event and a clean console', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await expect(dashboard.getByText('Dashboard button').isVisible()).resolves.toBe(true);
@@ -46,7 +50,7 @@ describe('start-up and navigation in the preview', () => {
   });
 
   it('reports a forward move before the page shows and the page left on browser back', async () => {
-    const app = await openApp(browser());
+    const app = await openApp(browser(), { path: NO_ADS });
     try {
       const first = await visiblePage(app.page, 'dashboard-page');
       const firstUrl = app.page.url();
@@ -87,7 +91,7 @@ describe('start-up and navigation in the preview', () => {
     ['iw', 'rtl'],
     ['fr-FR', 'ltr'],
   ])('with the browser language %s lays the page out %s', async (locale, direction) => {
-    const app = await openApp(browser(), { locale });
+    const app = await openApp(browser(), { locale, path: NO_ADS });
     try {
       await visiblePage(app.page, 'dashboard-page');
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
