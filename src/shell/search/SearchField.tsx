@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 
 import { useHolderListener, useHolderState } from '../../lib/state/react';
@@ -87,6 +87,8 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
           <IconButton
             icon={CLOSE_ICON}
             iconColor={colors.primary}
+            // Paper's MD2 icon buttons draw a filled disc on the web without this.
+            containerColor="transparent"
             accessibilityLabel="Close search"
             testID="search-close"
             // Closing clears the text and reports the empty text (the listener above).
@@ -96,7 +98,7 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
         <TextInput
           ref={attach}
           testID="search-input"
-          style={[styles.input, { color: colors.text }]}
+          style={[styles.input, NO_FOCUS_RING, { color: colors.text }]}
           value={text}
           onChangeText={onChangeText}
           onBlur={onBlur}
@@ -115,6 +117,7 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
           <IconButton
             icon={SEARCH_ICON}
             iconColor={colors.primary}
+            containerColor="transparent"
             accessibilityLabel="Search"
             testID="search-submit"
             onPress={submit}
@@ -137,6 +140,10 @@ export function withCssOpacity(color: string, opacity: number): string {
   return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
+/** Browsers draw an automatic focus ring whatever its width; React Native's types lack "none". */
+const NO_FOCUS_RING =
+  Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : undefined;
+
 const styles = StyleSheet.create({
   box: {
     width: '100%',
@@ -157,5 +164,7 @@ const styles = StyleSheet.create({
     // The text is centred in the bar's height, which leaves about 20 above and below it at 56.
     paddingHorizontal: 20,
     paddingVertical: 0,
+    // The field's outline border has no visible line; browsers would draw their focus ring.
+    outlineWidth: 0,
   },
 });
