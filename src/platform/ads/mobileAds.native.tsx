@@ -19,7 +19,6 @@ import {
 
 import { deleteOutdatedConsent } from '../../../modules/corvano-device';
 import { adUnitIdForRequest } from './adUnitIds';
-import { CORVANO_NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout } from './CorvanoNativeAdLayout';
 import type {
   AdError,
   BannerViewProps,
@@ -36,7 +35,6 @@ import {
   createNativeAdAssets,
   nativeAdLayout,
   NativeAdTextsContext,
-  registerNativeAdLayout,
   type NativeAdAssetName,
   type NativeAdTexts,
 } from './nativeAdLayouts';
@@ -49,9 +47,6 @@ const RELEASE = !__DEV__;
  * request (no keywords, no content address, no extras).
  */
 export function createMobileAds(): MobileAds {
-  if (!nativeAdLayout(CORVANO_NATIVE_AD_FACTORY_ID)) {
-    registerNativeAdLayout(CORVANO_NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout);
-  }
   return {
     async initialize() {
       const statuses = await sdk().initialize();

@@ -1,7 +1,5 @@
 import { previewLog } from '../preview/previewLog';
-import { CORVANO_NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout } from './CorvanoNativeAdLayout';
 import type { Consent, DeviceInfo, MobileAds } from './MobileAds';
-import { nativeAdLayout, registerNativeAdLayout } from './nativeAdLayouts';
 import { previewAdSettings } from './preview/previewAdSettings';
 import { createPreviewConsent } from './preview/previewConsent';
 import { createPreviewMobileAds } from './preview/previewMobileAds';
@@ -13,9 +11,6 @@ import { createPreviewMobileAds } from './preview/previewMobileAds';
  * test ads and forms draw themselves over the page; the app root mounts nothing for them.
  */
 export function createMobileAds(): MobileAds {
-  if (!nativeAdLayout(CORVANO_NATIVE_AD_FACTORY_ID)) {
-    registerNativeAdLayout(CORVANO_NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout);
-  }
   return createPreviewMobileAds(previewAdSettings());
 }
 
