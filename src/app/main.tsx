@@ -6,8 +6,6 @@ import { projectDocument, assetModules } from '../generated/project';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
-import { createHttpClient } from '../platform/http/httpClient';
-import { createAppLifecycle } from '../platform/lifecycle/appLifecycle';
 import { AppRoot } from '../shell/router/AppRoot';
 import { shellPages } from '../shell/pages/shellPages';
 import { AppServices } from './AppServices';
@@ -34,11 +32,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       deviceInfo: platform.deviceInfo,
       navigation: services.navigation,
       crashReporter: platform.crashReporter,
-      eventService: {
-        http: createHttpClient(),
-        lifecycle: createAppLifecycle(),
-        log: platform.log,
-      },
+      eventService: { http: platform.http, lifecycle: platform.lifecycle, log: platform.log },
       registerNativeAdLayout: registerCorvanoNativeAdLayout,
     }),
     buildRootView: (config) => {

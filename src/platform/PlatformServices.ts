@@ -2,6 +2,8 @@ import type { Consent, DeviceInfo, MobileAds } from './ads/MobileAds';
 import type { CrashReporter } from './crash/CrashReporter';
 import type { Firebase } from './firebase/Firebase';
 import type { Flurry } from './flurry/Flurry';
+import type { HttpClient } from './http/HttpClient';
+import type { AppLifecycle } from './lifecycle/AppLifecycle';
 import type { DeviceLocales } from './locale/DeviceLocales';
 import type { LogOutlets } from './log/LogOutlets';
 import type { Preferences } from './preferences/Preferences';
@@ -16,6 +18,8 @@ export interface PlatformServices {
   readonly locales: DeviceLocales;
   readonly log: LogOutlets;
   readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClient;
+  readonly lifecycle: AppLifecycle;
   readonly mobileAds: MobileAds;
   readonly consent: Consent;
   readonly deviceInfo: DeviceInfo;

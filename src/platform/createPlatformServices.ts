@@ -2,6 +2,8 @@ import { createConsent, createDeviceInfo, createMobileAds } from './ads/mobileAd
 import { createCrashReporter } from './crash/crashReporter';
 import { createFirebase } from './firebase/firebase';
 import { createFlurry } from './flurry/flurry';
+import { createHttpClient } from './http/httpClient';
+import { createAppLifecycle } from './lifecycle/appLifecycle';
 import { createDeviceLocales } from './locale/deviceLocales';
 import { createLogOutlets } from './log/logOutlets';
 import type { PlatformServices } from './PlatformServices';
@@ -18,6 +20,8 @@ export function createPlatformServices(): PlatformServices {
     locales: createDeviceLocales(),
     log: createLogOutlets(),
     urlLauncher: createUrlLauncher(),
+    http: createHttpClient(),
+    lifecycle: createAppLifecycle(),
     mobileAds: createMobileAds(),
     consent: createConsent(),
     deviceInfo: createDeviceInfo(),

@@ -5,6 +5,8 @@ import { FakeCrashReporter } from './crash/FakeCrashReporter';
 import { FakeCallLog } from './FakeCallLog';
 import { FakeFirebase } from './firebase/FakeFirebase';
 import { FakeFlurry } from './flurry/FakeFlurry';
+import { FakeHttpClient } from './http/FakeHttpClient';
+import { FakeAppLifecycle } from './lifecycle/FakeAppLifecycle';
 import { FakeDeviceLocales } from './locale/FakeDeviceLocales';
 import { FakeLogOutlets } from './log/FakeLogOutlets';
 import type { PlatformServices } from './PlatformServices';
@@ -23,6 +25,8 @@ export interface FakePlatformServices {
   readonly locales: FakeDeviceLocales;
   readonly log: FakeLogOutlets;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly http: FakeHttpClient;
+  readonly lifecycle: FakeAppLifecycle;
   readonly mobileAds: FakeMobileAds;
   readonly consent: FakeConsent;
   readonly deviceInfo: FakeDeviceInfo;
@@ -42,6 +46,8 @@ export function createFakePlatformServices(
   const locales = new FakeDeviceLocales(undefined, callLog);
   const log = new FakeLogOutlets(callLog);
   const urlLauncher = new FakeUrlLauncher(callLog);
+  const http = new FakeHttpClient(callLog);
+  const lifecycle = new FakeAppLifecycle(callLog);
   const mobileAds = new FakeMobileAds(callLog);
   const consent = new FakeConsent(callLog);
   const deviceInfo = new FakeDeviceInfo(callLog);
@@ -54,6 +60,8 @@ export function createFakePlatformServices(
       locales,
       log,
       urlLauncher,
+      http,
+      lifecycle,
       mobileAds,
       consent,
       deviceInfo,
@@ -65,6 +73,8 @@ export function createFakePlatformServices(
     locales,
     log,
     urlLauncher,
+    http,
+    lifecycle,
     mobileAds,
     consent,
     deviceInfo,
