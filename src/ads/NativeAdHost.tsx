@@ -31,6 +31,22 @@ export function NativeAdHost({ unit, onFailed }: NativeAdHostProps) {
   useEffect(() => {
     progress.current.onFailed = onFailed;
   });
+  // The card is asked to go only once the failure panel has been on screen for a frame: asked at
+  // once, the grid's removal lands in the same redraw as the panel, which then never shows.
+  const failureShown = failed && !loaded;
+  useEffect(() => {
+    if (!failureShown) return;
+    const current = progress.current;
+    if (current.loaded || current.failureReported) return;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if (current.loaded || current.failureReported) return;
+        current.failureReported = true;
+        current.onFailed();
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [failureShown]);
   if (!ads) return null;
   const { mobileAds, logEvent } = ads.ports;
 
@@ -39,13 +55,7 @@ export function NativeAdHost({ unit, onFailed }: NativeAdHostProps) {
     progress.current.loaded = true;
     setLoaded(true);
   };
-  const handleFailed = () => {
-    setFailed(true);
-    const current = progress.current;
-    if (current.loaded || current.failureReported) return;
-    current.failureReported = true;
-    current.onFailed();
-  };
+  const handleFailed = () => setFailed(true);
 
   return (
     <View style={styles.stack} testID="native-ad-host">

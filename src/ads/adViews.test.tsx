@@ -115,9 +115,27 @@ describe('NativeAdHost', () => {
       String.fromCodePoint(58825),
     );
     expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
+    await settle();
     expect(first).not.toHaveBeenCalled();
     expect(latest).toHaveBeenCalledTimes(1);
     expect(logEvent).not.toHaveBeenCalled();
+  });
+
+  it('draws the failure panel before the card is dropped, not in the same redraw', async () => {
+    const { mobileAds, render } = setUpAds();
+    const config = testDashboard();
+    // Like the dashboard's grid: the card goes as soon as it asks to.
+    function DroppingGrid() {
+      const [dropped, setDropped] = useState(false);
+      return dropped ? <Text>no card</Text> : card(config, () => setDropped(true))();
+    }
+    render(() => <DroppingGrid />);
+    await settle();
+    act(() => mobileAds.nativeAds[0]!.fail());
+    expect(screen.getByText('Ad failed to load')).toBeTruthy();
+    await settle();
+    expect(screen.queryByText('Ad failed to load')).toBeNull();
+    expect(screen.getByText('no card')).toBeTruthy();
   });
 
   it('does not ask for the card to go when an ad that had loaded fails later', async () => {

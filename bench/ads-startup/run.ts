@@ -1,0 +1,205 @@
+/**
+ * Ads start-up benchmark of the web preview: how long the first screen takes with the test ads SDK
+ * answering its initialisation at once, and with one that never answers in time, where the
+ * start-up gives up on it after its 3-second wait.
+ *
+ *   npx tsx bench/ads-startup/run.ts [--runs 7] [--hang-ms 60000] [--dist dist]
+ *
+ * Each run opens a new context with the cache off and measures, from navigation start, the first
+ * animation frame (or DOM change) at which the first dashboard is laid out and visible. The two
+ * cases alternate so that drift in the machine's load touches both alike. It prints the medians
+ * and their difference, writes every sample to bench/.out/ads-startup/result.json, and asserts
+ * nothing.
+ */
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import type { Browser } from 'playwright-core';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+
+const REPO = path.resolve(__dirname, '../..');
+const OUT = path.join(REPO, 'bench/.out/ads-startup');
+const READY = '[data-testid="dashboard-page"]';
+const RUN_TIMEOUT_MS = 30_000;
+
+interface Options {
+  runs: number;
+  hangMs: number;
+  dist: string;
+}
+
+function parseArgs(argv: readonly string[]): Options {
+  const options: Options = { runs: 7, hangMs: 60_000, dist: path.join(REPO, 'dist') };
+  for (let i = 0; i < argv.length; i++) {
+    const flag = argv[i];
+    const value = () => {
+      const v = argv[++i];
+      if (v === undefined) throw new Error(`${flag} needs a value`);
+      return v;
+    };
+    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
+    else if (flag === '--hang-ms') options.hangMs = Number(value());
+    else if (flag === '--dist') options.dist = path.resolve(value());
+    else throw new Error(`unknown argument ${flag}`);
+  }
+  return options;
+}
+
+interface Case {
+  readonly name: string;
+  /** The preview's `?adsInitMs=`: how long the test SDK takes to initialise. */
+  readonly initMs: number;
+}
+
+interface Sample {
+  readonly readyMs: number;
+  /** Whether the start-up logged that it stopped waiting for the SDK. */
+  readonly timedOut: boolean;
+}
+
+/**
+ * Runs in the page before any of its scripts: notes the first moment the ready element is laid
+ * out and visible, checking at every animation frame and after every DOM change. Kept as text:
+ * tsx would wrap a compiled function in helpers that do not exist in the page.
+ */
+const WATCH_FOR_READY = `(selector) => {
+  const check = () => {
+    if (window.__benchReadyAt !== undefined) return true;
+    const el = document.querySelector(selector);
+    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = el.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0) return false;
+    window.__benchReadyAt = performance.now();
+    return true;
+  };
+  const frame = () => {
+    if (!check()) requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+  new MutationObserver((_, observer) => {
+    if (check()) observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+}`;
+
+async function measure(browser: Browser, server: StaticServer, initMs: number): Promise<Sample> {
+  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  try {
+    // The usage service lives under .invalid in the preview; answer its ping at once instead of
+    // waiting for a lookup that must fail. A pattern, not a function, so that only these
+    // requests are intercepted and the app's own files load as they would from any server.
+    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
+      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
+    );
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await page.addInitScript({ content: `(${WATCH_FOR_READY})(${JSON.stringify(READY)});` });
+    const errors: string[] = [];
+    let timedOut = false;
+    page.on('pageerror', (e) => errors.push(String(e)));
+    page.on('console', (m) => {
+      if (m.type() === 'error') errors.push(m.text());
+      if (m.text() === ':::Admob initialize timeout:::') timedOut = true;
+    });
+
+    await page.goto(`${server.url}/?adsInitMs=${initMs}`, { waitUntil: 'commit' });
+    try {
+      await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
+        timeout: RUN_TIMEOUT_MS,
+        polling: 50,
+      });
+    } catch {
+      throw new Error(
+        `adsInitMs=${initMs}: ${READY} not visible within ${RUN_TIMEOUT_MS} ms` +
+          (errors.length ? `; page errors:\n  ${errors.join('\n  ')}` : ''),
+      );
+    }
+    const readyMs = (await page.evaluate('window.__benchReadyAt')) as number;
+    return { readyMs, timedOut };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+async function main(): Promise<void> {
+  const options = parseArgs(process.argv.slice(2));
+  mkdirSync(OUT, { recursive: true });
+  if (!existsSync(path.join(options.dist, 'index.html'))) {
+    throw new Error(`no web export at ${options.dist}: run npm run export:web first`);
+  }
+
+  const cases: Case[] = [
+    { name: 'instant', initMs: 0 },
+    { name: 'hanging', initMs: options.hangMs },
+  ];
+  const server = await startStaticServer(options.dist);
+  const browser = await launchChromium();
+  const samples = new Map<string, Sample[]>(cases.map((c) => [c.name, []]));
+  try {
+    // One discarded run each: the first start of anything pays for the disk cache and the
+    // browser's own first-use costs.
+    for (const c of cases) await measure(browser, server, c.initMs);
+    for (let i = 0; i < options.runs; i++) {
+      const order = i % 2 === 0 ? cases : [...cases].reverse();
+      for (const c of order) samples.get(c.name)!.push(await measure(browser, server, c.initMs));
+      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const report = cases.map((c) => {
+    const runs = samples.get(c.name)!;
+    const ready = runs.map((s) => s.readyMs);
+    return {
+      name: c.name,
+      adsInitMs: c.initMs,
+      medianReadyMs: median(ready),
+      minReadyMs: Math.min(...ready),
+      maxReadyMs: Math.max(...ready),
+      timedOutRuns: runs.filter((s) => s.timedOut).length,
+      samples: runs,
+    };
+  });
+  const [instant, hanging] = report as [(typeof report)[0], (typeof report)[0]];
+  const differenceMs = hanging.medianReadyMs - instant.medianReadyMs;
+
+  console.log(`\nads start-up to first screen, ${options.runs} runs each`);
+  for (const r of report) {
+    console.log(
+      `  ${r.name.padEnd(8)} ?adsInitMs=${String(r.adsInitMs).padEnd(6)}` +
+        ` median ${ms(r.medianReadyMs).padStart(8)}` +
+        `  (min ${ms(r.minReadyMs)}, max ${ms(r.maxReadyMs)})` +
+        `  SDK wait given up in ${r.timedOutRuns}/${r.samples.length} runs`,
+    );
+  }
+  console.log(`  difference ${ms(differenceMs)} (the start-up waits at most 3000 ms for the SDK)`);
+
+  const resultFile = path.join(OUT, 'result.json');
+  writeFileSync(
+    resultFile,
+    JSON.stringify(
+      { date: new Date().toISOString(), options, differenceMs, cases: report },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
