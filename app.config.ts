@@ -84,7 +84,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       // The ads SDK stops the app at start without an application id in the manifest.
       [
         'react-native-google-mobile-ads',
-        { androidAppId: project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID },
+        {
+          androidAppId: project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID,
+          // The runtime builds no iOS app; Google's iOS test id keeps the plugin from warning.
+          iosAppId: 'ca-app-pub-3940256099942544~1458002511',
+        },
       ],
     ],
     extra: { supportsRTL: true },
