@@ -5,6 +5,7 @@ import { IconButton, Menu } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
+import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 import { useActivityTheme } from './ActivityTheme';
 import type { AppBarAction } from './AppBarAction';
 import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
@@ -15,6 +16,11 @@ export const TOOLBAR_HEIGHT = 56;
 /** The overflow menu opens this far below the top of its button. */
 export const OVERFLOW_MENU_OFFSET = 50;
 /** The leading button's slot; the title starts 16 after it (or 16 from the edge without one). */
+const MENU_ICON = materialNamedIcon('menu');
+const BACK_ICON = materialNamedIcon('arrow-back');
+const BACK_ICON_RTL = materialNamedIcon('arrow-back', true);
+const MORE_ICON = materialNamedIcon('more-vert');
+
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
 
@@ -47,7 +53,7 @@ export function AppBarLeading({ config }: AppBarPartProps) {
     return (
       <View style={styles.leading}>
         <IconButton
-          icon="menu"
+          icon={MENU_ICON}
           iconColor={icons.color}
           size={icons.size}
           containerColor="transparent"
@@ -63,7 +69,7 @@ export function AppBarLeading({ config }: AppBarPartProps) {
   return (
     <View style={styles.leading}>
       <IconButton
-        icon={{ source: 'arrow-left', direction }}
+        icon={direction === 'rtl' ? BACK_ICON_RTL : BACK_ICON}
         iconColor={icons.color}
         size={icons.size}
         containerColor="transparent"
@@ -126,7 +132,7 @@ function OverflowMenu({
   const close = useCallback(() => setOpen(false), []);
   const button = (
     <IconButton
-      icon="dots-vertical"
+      icon={MORE_ICON}
       iconColor={color}
       size={size}
       containerColor="transparent"
