@@ -15,7 +15,8 @@ import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { launchChromium } from '../../e2e/support/browser';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -58,44 +59,13 @@ interface Sample {
   readonly timedOut: boolean;
 }
 
-/**
- * Runs in the page before any of its scripts: notes the first moment the ready element is laid
- * out and visible, checking at every animation frame and after every DOM change. Kept as text:
- * tsx would wrap a compiled function in helpers that do not exist in the page.
- */
-const WATCH_FOR_READY = `(selector) => {
-  const check = () => {
-    if (window.__benchReadyAt !== undefined) return true;
-    const el = document.querySelector(selector);
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    window.__benchReadyAt = performance.now();
-    return true;
-  };
-  const frame = () => {
-    if (!check()) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}`;
-
 async function measure(browser: Browser, server: StaticServer, initMs: number): Promise<Sample> {
-  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  // The usage service's ping is answered with an empty object at once.
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(READY),
+    invalidHostBody: '{}',
+  });
   try {
-    // The usage service lives under .invalid in the preview; answer its ping at once instead of
-    // waiting for a lookup that must fail. A pattern, not a function, so that only these
-    // requests are intercepted and the app's own files load as they would from any server.
-    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
-      route.fulfill({ status: 200, contentType: 'application/json', body: '{}' }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript({ content: `(${WATCH_FOR_READY})(${JSON.stringify(READY)});` });
     const errors: string[] = [];
     let timedOut = false;
     page.on('pageerror', (e) => errors.push(String(e)));
@@ -106,7 +76,7 @@ async function measure(browser: Browser, server: StaticServer, initMs: number): 
 
     await page.goto(`${server.url}/?adsInitMs=${initMs}`, { waitUntil: 'commit' });
     try {
-      await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
+      await page.waitForFunction(`${READY_AT} !== undefined`, undefined, {
         timeout: RUN_TIMEOUT_MS,
         polling: 50,
       });
@@ -116,7 +86,7 @@ async function measure(browser: Browser, server: StaticServer, initMs: number): 
           (errors.length ? `; page errors:\n  ${errors.join('\n  ')}` : ''),
       );
     }
-    const readyMs = (await page.evaluate('window.__benchReadyAt')) as number;
+    const readyMs = (await page.evaluate(READY_AT)) as number;
     return { readyMs, timedOut };
   } finally {
     await context.close();

@@ -17,7 +17,8 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { launchChromium } from '../../e2e/support/browser';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import type { ProjectDocument } from '../../tools/project/schema';
@@ -126,30 +127,11 @@ async function exportApp(count: number, project: string): Promise<string> {
   return dist;
 }
 
-/**
- * Runs in the page before its scripts: notes the first moment the first tile is laid out and
- * visible, and how many tiles exist then. Text, not a function: tsx would wrap a compiled
- * function in helpers the page does not have.
- */
-const WATCH_FOR_FIRST_TILE = `((first, tiles) => {
-  const check = () => {
-    if (window.__benchReadyAt !== undefined) return true;
-    const el = document.querySelector(first);
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    window.__benchReadyAt = performance.now();
-    window.__benchTilesAtReady = document.querySelectorAll(tiles).length;
-    return true;
-  };
-  const frame = () => {
-    if (!check()) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-})(${JSON.stringify(FIRST_TILE)}, ${JSON.stringify(TILES)});`;
+/** Also counts the tiles that exist at the moment the first one is visible. */
+const WATCH_FOR_FIRST_TILE = watchForReady(
+  FIRST_TILE,
+  `window.__benchTilesAtReady = document.querySelectorAll(${JSON.stringify(TILES)}).length;`,
+);
 
 interface Sample {
   readonly firstTileMs: number;
@@ -159,19 +141,10 @@ interface Sample {
 }
 
 async function measure(browser: Browser, url: string): Promise<Sample> {
-  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  const { context, page } = await openBenchPage(browser, { watch: WATCH_FOR_FIRST_TILE });
   try {
-    // The preview's services live under .invalid: answer them at once rather than wait.
-    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
-      route.fulfill({ status: 200, body: '' }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    await page.addInitScript({ content: WATCH_FOR_FIRST_TILE });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, {
       timeout: RUN_TIMEOUT_MS,
       polling: 50,
     });

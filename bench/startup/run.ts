@@ -16,7 +16,8 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 
-import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { launchChromium } from '../../e2e/support/browser';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -116,30 +117,6 @@ function sizes(dist: string, files: readonly string[]): { raw: number; gzip: num
   return { raw, gzip };
 }
 
-/**
- * Runs in the page before any of its scripts: notes the first moment the ready element is laid
- * out and visible, checking at every animation frame and after every DOM change. Kept as text:
- * tsx would wrap a compiled function in helpers that do not exist in the page.
- */
-const WATCH_FOR_READY = `(selector) => {
-  const check = () => {
-    if (window.__benchReadyAt !== undefined) return true;
-    const el = document.querySelector(selector);
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    window.__benchReadyAt = performance.now();
-    return true;
-  };
-  const frame = () => {
-    if (!check()) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}`;
-
 /** Read in the page once it is ready: the ready time, first paint and the JS loaded by then. */
 const READ_SAMPLE = `(() => {
   const readyMs = window.__benchReadyAt;
@@ -152,27 +129,18 @@ const READ_SAMPLE = `(() => {
 })()`;
 
 async function measure(browser: Browser, app: App, cpuThrottle: number): Promise<Sample> {
-  const context = await newPhoneContext(browser, { locale: 'en-US' });
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(app.ready),
+    cpuThrottle,
+  });
   try {
-    // The runtime's servers live under .invalid in the preview; answer them at once instead of
-    // waiting for a lookup that must fail. A pattern, not a function, so that only these
-    // requests are intercepted and the app's own files load as they would from any server.
-    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
-      route.fulfill({ status: 200, body: '' }),
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    if (cpuThrottle !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
-    await page.addInitScript({ content: `(${WATCH_FOR_READY})(${JSON.stringify(app.ready)});` });
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(String(e)));
     page.on('console', (m) => m.type() === 'error' && errors.push(m.text()));
 
     await page.goto(app.server!.url + '/', { waitUntil: 'commit' });
     try {
-      await page.waitForFunction('window.__benchReadyAt !== undefined', undefined, {
+      await page.waitForFunction(`${READY_AT} !== undefined`, undefined, {
         timeout: RUN_TIMEOUT_MS,
         polling: 50,
       });
