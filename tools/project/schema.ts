@@ -8,6 +8,8 @@
  */
 import { z } from 'zod';
 
+import { COLOR_ROLES } from '../../src/app/theme/ThemeColors';
+import { TEXT_STYLE_NAMES } from '../../src/app/theme/typography';
 import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
 
 export const PROJECT_DOCUMENT = 'app-config.json';
@@ -67,39 +69,6 @@ export const iconSchema = z.strictObject({
   matchTextDirection: z.boolean(),
 });
 
-const COLOR_ROLES = [
-  'primary',
-  'onPrimary',
-  'primaryContainer',
-  'onPrimaryContainer',
-  'secondary',
-  'onSecondary',
-  'secondaryContainer',
-  'onSecondaryContainer',
-  'tertiary',
-  'onTertiary',
-  'tertiaryContainer',
-  'onTertiaryContainer',
-  'error',
-  'onError',
-  'errorContainer',
-  'onErrorContainer',
-  'background',
-  'onBackground',
-  'surface',
-  'onSurface',
-  'surfaceVariant',
-  'onSurfaceVariant',
-  'outline',
-  'outlineVariant',
-  'shadow',
-  'scrim',
-  'inverseSurface',
-  'onInverseSurface',
-  'inversePrimary',
-  'surfaceTint',
-] as const;
-
 /** Roles the builder always writes; the others take the toolkit's defaults when left out. */
 const REQUIRED_ROLES = [
   'primary',
@@ -130,23 +99,7 @@ export const themeColorsSchema = z.strictObject({
   ...colorRoles,
 });
 
-export const TEXT_STYLE_NAMES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineLarge',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelMedium',
-  'labelSmall',
-] as const;
+export { TEXT_STYLE_NAMES };
 
 const styleSetting = z.strictObject({
   fontSize: z.number().positive(),

@@ -1,4 +1,3 @@
-import type { TextStyleName as DocumentTextStyleName } from '../../../tools/project/schema';
 import type { FontWeightValue } from '../../platform/fonts/FontLookup';
 
 /**
@@ -32,7 +31,7 @@ export const TEXT_STYLE_NAMES = [
   'labelLarge',
   'labelMedium',
   'labelSmall',
-] as const satisfies readonly DocumentTextStyleName[];
+] as const;
 
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
 
