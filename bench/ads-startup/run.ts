@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -91,12 +92,6 @@ async function measure(browser: Browser, server: StaticServer, initMs: number): 
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const ms = (value: number) => `${value.toFixed(0)} ms`;

@@ -19,6 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import type { ProjectDocument } from '../../tools/project/schema';
@@ -158,12 +159,6 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 async function main(): Promise<void> {

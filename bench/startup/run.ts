@@ -18,6 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -154,12 +155,6 @@ async function measure(browser: Browser, app: App, cpuThrottle: number): Promise
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
