@@ -51,22 +51,8 @@ export function createFakePlatformServices(
   const mobileAds = new FakeMobileAds(callLog);
   const consent = new FakeConsent(callLog);
   const deviceInfo = new FakeDeviceInfo(callLog);
-  return {
-    services: {
-      crashReporter: crash,
-      flurry,
-      firebase,
-      preferences,
-      locales,
-      log,
-      urlLauncher,
-      http,
-      lifecycle,
-      mobileAds,
-      consent,
-      deviceInfo,
-    },
-    crash,
+  // Every fake but the crash reporter goes by its port's name in the bundle.
+  const named = {
     flurry,
     firebase,
     preferences,
@@ -78,6 +64,6 @@ export function createFakePlatformServices(
     mobileAds,
     consent,
     deviceInfo,
-    callLog,
   };
+  return { services: { crashReporter: crash, ...named }, crash, ...named, callLog };
 }
