@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { newPhoneContext, PHONE_VIEWPORT } from './support/browser';
 import { ConsoleRecorder } from './support/consoleRecorder';
 import { NetworkStubs, type StubbedRequest } from './support/networkStubs';
+import { READY_AT, watchForReady } from './support/readyWatch';
 import { saveScreenshot } from './support/screenshots';
 import {
   attachBrowser,
@@ -55,12 +56,12 @@ function openWithService(options: OpenAppOptions = {}): Promise<AppSession> {
  * Like `openApp` with the usage service played by the test, but with `watcher` running in the page
  * before the app's own scripts, and without waiting for the document's load event.
  */
-async function openWatchedApp(at: string, watcher: () => void): Promise<AppSession> {
+async function openWatchedApp(at: string, watcher: (() => void) | string): Promise<AppSession> {
   const context = await newPhoneContext(browser(), { locale: 'en-US' });
   try {
     const network = await NetworkStubs.install(context);
     network.on(isPing, { json: { isEnabled: true } }).on(isReport, { body: '' });
-    await context.addInitScript(watcher);
+    await context.addInitScript(typeof watcher === 'string' ? { content: watcher } : watcher);
     const page = await context.newPage();
     const recorder = new ConsoleRecorder(page);
     await page.goto(new URL(at, baseUrl()).href, { waitUntil: 'commit' });
@@ -368,40 +369,15 @@ describe('native ad cards in the preview', () => {
   });
 });
 
-/**
- * Runs in the page before its scripts: the time since navigation start at which the first
- * dashboard is first laid out and visible.
- */
-function watchFirstScreen(): void {
-  const target = window as unknown as { __firstScreenAt?: number };
-  const check = () => {
-    if (target.__firstScreenAt !== undefined) return true;
-    const el = document.querySelector('[data-testid="dashboard-page"]');
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
-      return false;
-    }
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    target.__firstScreenAt = performance.now();
-    return true;
-  };
-  const frame = () => {
-    if (!check()) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-}
-
 describe('ads start-up in the preview', () => {
   it('with an ads SDK that hangs shows the first screen after about 3 seconds', async () => {
-    const app = await openWatchedApp('/?adsInitMs=10000', watchFirstScreen);
+    const app = await openWatchedApp(
+      '/?adsInitMs=10000',
+      watchForReady('[data-testid="dashboard-page"]'),
+    );
     try {
       await visiblePage(app.page, 'dashboard-page');
-      const at = await app.page.evaluate(
-        () => (window as unknown as { __firstScreenAt?: number }).__firstScreenAt,
-      );
+      const at = (await app.page.evaluate(READY_AT)) as number;
       expect(at).toBeGreaterThan(2_500);
       expect(at).toBeLessThan(6_000);
       const lines = app.console.entries.map((e) => e.text);

@@ -2,36 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext } from '../../e2e/support/browser';
 
-/** Where the watcher below leaves the moment the ready element was first visible. */
-export const READY_AT = 'window.__benchReadyAt';
-
-/**
- * Script text to run in the page before any of its own: it notes (in `window.__benchReadyAt`) the
- * first moment the element matching `selector` is laid out and visible, checking at every
- * animation frame and after every DOM change. `onReady` is more script run at that moment. Kept
- * as text: tsx would wrap a compiled function in helpers that do not exist in the page.
- */
-export function watchForReady(selector: string, onReady = ''): string {
-  return `((selector) => {
-  const check = () => {
-    if (window.__benchReadyAt !== undefined) return true;
-    const el = document.querySelector(selector);
-    if (!el || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
-    const box = el.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0) return false;
-    window.__benchReadyAt = performance.now();
-    ${onReady}
-    return true;
-  };
-  const frame = () => {
-    if (!check()) requestAnimationFrame(frame);
-  };
-  requestAnimationFrame(frame);
-  new MutationObserver((_, observer) => {
-    if (check()) observer.disconnect();
-  }).observe(document, { childList: true, subtree: true, attributes: true });
-})(${JSON.stringify(selector)});`;
-}
+export { READY_AT, watchForReady } from '../../e2e/support/readyWatch';
 
 /**
  * A phone-sized page with the cache off and the watcher installed. The preview's services live
