@@ -23,11 +23,57 @@ const PLATFORM_SDKS = [
   '@react-native-community/netinfo',
 ];
 
+/**
+ * The layers of src/, bottom to top (ARCHITECTURE.md draws the same table). A module may import
+ * only from its own layer and those below it; the features do not import one another either.
+ */
+const LAYERS = [
+  { name: 'shared helpers', dirs: ['src/lib'] },
+  { name: 'platform', dirs: ['src/platform', 'modules'] },
+  { name: 'configuration', dirs: ['src/config', 'src/theme'] },
+  { name: 'core', dirs: ['src/core'] },
+  { name: 'features', dirs: ['src/analytics', 'src/ads', 'src/audio', 'src/gallery'] },
+  { name: 'shell', dirs: ['src/shell'] },
+  { name: 'composition root', dirs: ['src/app', 'src/generated'] },
+];
+
+const FEATURES = LAYERS.find((layer) => layer.name === 'features').dirs;
+
+function layerZones() {
+  const zones = LAYERS.slice(0, -1).map((layer, index) => ({
+    target: layer.dirs.map((dir) => `./${dir}`),
+    from: LAYERS.slice(index + 1).flatMap((above) => above.dirs.map((dir) => `./${dir}`)),
+    message: `The ${layer.name} layer imports only from the layers below it (ARCHITECTURE.md).`,
+  }));
+  for (const feature of FEATURES) {
+    zones.push({
+      target: [`./${feature}`],
+      from: FEATURES.filter((other) => other !== feature).map((other) => `./${other}`),
+      message: 'Features meet only through the seams in src/core, never by importing each other.',
+    });
+  }
+  return zones;
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'src/generated/*', 'android/*', 'ios/*', 'bench/.out/*', 'modules/*/android/*'],
+    ignores: [
+      'dist/*',
+      'src/generated/*',
+      'android/*',
+      'ios/*',
+      'bench/.out/*',
+      'modules/*/android/*',
+    ],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}', 'modules/*/*.ts', 'modules/*/mocks/*.ts'],
+    rules: {
+      'import/no-restricted-paths': ['error', { zones: layerZones() }],
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
   },
   {
     files: ['src/**/*.{ts,tsx}'],

@@ -9,8 +9,8 @@ import { performance } from 'node:perf_hooks';
 
 import { fixtureDocument } from '../../tools/project/__fixtures__/document';
 import type { ActivityEntryDocument, ProjectDocument } from '../../tools/project/schema';
-import { DashboardActivityConfig } from '../../src/app/config/ActivityConfig';
-import { AppConfig } from '../../src/app/config/AppConfig';
+import { DashboardActivityConfig } from '../../src/config/ActivityConfig';
+import { AppConfig } from '../../src/config/AppConfig';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';
 import { buildRouteConfigs, buildRouteTable } from '../../src/shell/router/routeTable';

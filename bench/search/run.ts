@@ -9,7 +9,7 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { testAudioPlayer } from '../../src/app/config/testing';
+import { testAudioPlayer } from '../../src/config/testing';
 import { buildSearchIndex } from '../../src/shell/search/searchIndex';
 
 interface Options {

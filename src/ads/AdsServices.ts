@@ -1,5 +1,5 @@
-import type { EventServiceClient } from '../analytics/EventServiceClient';
-import type { LogEvent } from '../analytics/events';
+import type { LogEvent } from '../core/events';
+import type { UsageServiceClient } from '../core/usageService';
 import type { Consent, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { BannerManager } from './BannerManager';
@@ -26,7 +26,7 @@ export class AdsServices {
   readonly privacyOptions: PrivacyOptionsHolder;
 
   #interstitials: InterstitialManager | undefined;
-  #eventClient: EventServiceClient | undefined;
+  #eventClient: UsageServiceClient | undefined;
 
   constructor(readonly ports: AdsPorts) {
     this.privacyOptions = new PrivacyOptionsHolder(ports.consent);
@@ -38,12 +38,12 @@ export class AdsServices {
   }
 
   /** Made by the ads start-up; undefined before it runs. */
-  get eventClient(): EventServiceClient | undefined {
+  get eventClient(): UsageServiceClient | undefined {
     return this.#eventClient;
   }
 
   /** Keeps the start-up's objects; there is one of each per process. */
-  adopt(interstitials: InterstitialManager, eventClient: EventServiceClient): void {
+  adopt(interstitials: InterstitialManager, eventClient: UsageServiceClient): void {
     if (this.#interstitials) throw new Error('The ads start-up runs once per process');
     this.#interstitials = interstitials;
     this.#eventClient = eventClient;

@@ -1,8 +1,8 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '../analytics/events';
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import { AnalyticsEvent } from '../core/events';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import type { LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { adLogText } from './adLogText';

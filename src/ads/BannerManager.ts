@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import type { BannerAdUnit } from '../app/config/adUnits';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { BannerAdUnit } from '../config/adUnits';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 
 /** The network name that lets a page's banner slot show Google Mobile Ads banners. */
 export const ADMOB_BANNER = 'adMobBanner';

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import { useSlotBanner } from './BannerAdView';
 
 export interface BannerSlotProps {

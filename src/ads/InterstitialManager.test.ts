@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import { EventServiceConfig, InterstitialAdUnit } from '../app/config/adUnits';
-import { testAbout, testAudioPlayer, testDashboard } from '../app/config/testing';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { EventServiceConfig, InterstitialAdUnit } from '../config/adUnits';
+import { testAbout, testAudioPlayer, testDashboard } from '../config/testing';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import { InterstitialManager } from './InterstitialManager';
@@ -200,7 +200,7 @@ describe('InterstitialManager.beforeNavigate decisions', () => {
 
   it('makes every move eligible with an interval of 0 while a unit is ready', async () => {
     const { manager, mobileAds, navigate } = setUp();
-    manager.intervalMs = 0; // as a ping answer "interstitialDelay": 0 sets it
+    manager.setServiceInterval(0); // as a ping answer "interstitialDelay": 0 sets it
     for (let i = 0; i < 3; i++) {
       const ad = mobileAds.loadSucceeds(A);
       expect((await navigate()).taken).toBe(true);
@@ -211,7 +211,7 @@ describe('InterstitialManager.beforeNavigate decisions', () => {
 
   it('keeps an interval the usage service set before the configured one arrives', () => {
     const { manager } = setUp({ units: [] });
-    manager.intervalMs = 60_000;
+    manager.setServiceInterval(60_000);
     manager.applyConfiguredInterval(120_000);
     expect(manager.intervalMs).toBe(60_000);
   });

@@ -1,9 +1,10 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
-import type { EventServiceConfig, InterstitialAdUnit } from '../app/config/adUnits';
-import { AnalyticsEvent, type LogEvent } from '../analytics/events';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { EventServiceConfig, InterstitialAdUnit } from '../config/adUnits';
+import { AnalyticsEvent, type LogEvent } from '../core/events';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
+import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
 import type { AdError, InterstitialAd, LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
 import { adLogText } from './adLogText';
 
 /** The network name that lets a page's moves show Google Mobile Ads interstitials. */
@@ -11,14 +12,6 @@ export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
 
 /** A failed load blocks new requests for the unit this long. */
 export const LOAD_FAILURE_BLOCK_MS = 30_000;
-
-/** What the manager needs of the usage service's client. */
-export interface InterstitialEventService {
-  /** The service's remote switch; consulted only when the service is enabled. */
-  readonly serverAdsEnabled: boolean;
-  /** One signed report per impression; fire and forget. */
-  reportAdImpression(): unknown;
-}
 
 export interface InterstitialManagerDeps {
   readonly mobileAds: Pick<MobileAds, 'loadInterstitial'>;
@@ -61,7 +54,7 @@ interface PendingNavigation {
  * `intervalMs` from the moment one is shown, prefers a unit other than the one shown last, obeys
  * the usage service's switch, and holds the navigation it took over until the ad goes away.
  */
-export class InterstitialManager implements NavigationInterceptor {
+export class InterstitialManager implements NavigationInterceptor, InterstitialIntervalTarget {
   readonly #units: InterstitialUnitState[] = [];
   readonly #mobileAds: Pick<MobileAds, 'loadInterstitial'>;
   readonly #logEvent: LogEvent;
@@ -69,7 +62,7 @@ export class InterstitialManager implements NavigationInterceptor {
   readonly #eventServiceConfig: EventServiceConfig;
   readonly #now: () => number;
 
-  #eventService: InterstitialEventService | undefined;
+  #eventService: UsageServiceClient | undefined;
   #intervalMs = 0;
   #intervalFromService = false;
   #lastShownAt = 0;
@@ -96,7 +89,8 @@ export class InterstitialManager implements NavigationInterceptor {
     return this.#intervalMs;
   }
 
-  set intervalMs(ms: number) {
+  /** An interval the usage service sent; it counts from the next decision on. */
+  setServiceInterval(ms: number): void {
     this.#intervalMs = ms;
     this.#intervalFromService = true;
   }
@@ -127,7 +121,7 @@ export class InterstitialManager implements NavigationInterceptor {
    * The usage service's client. It is created after the manager (it writes into it), so it is
    * connected here; until then the switch counts as on and impressions are not reported.
    */
-  connectEventService(client: InterstitialEventService): void {
+  connectEventService(client: UsageServiceClient): void {
     this.#eventService = client;
   }
 

@@ -2,9 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AnalyticsEvent } from '../analytics/events';
-import type { NativeAdUnit } from '../app/config/adUnits';
-import type { NativeAdHostProps } from '../shell/dashboard/NativeAdSlot';
+import { AnalyticsEvent } from '../core/events';
+import type { NativeAdUnit } from '../config/adUnits';
+import type { NativeAdHostProps } from '../core/seams/NativeAdSlot';
 import { AdFailurePanel } from './AdFailurePanel';
 import { useAdsServices } from './AdsContext';
 import { NativeAdView } from './NativeAdView';

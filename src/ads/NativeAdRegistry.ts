@@ -1,4 +1,4 @@
-import type { NativeAdUnit } from '../app/config/adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 
 /**
  * The app's native ad units, in configuration order, filled once by the ads start-up. The

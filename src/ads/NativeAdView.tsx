@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeAdUnit } from '../app/config/adUnits';
+import type { NativeAdUnit } from '../config/adUnits';
 import type { MobileAds, NativeAdHandle } from '../platform/ads/MobileAds';
-import { useActivityTheme } from '../shell/frame/ActivityTheme';
+import { useActivityTheme } from '../core/seams/ActivityTheme';
 import { nativeAdStyleMap } from './nativeAdStyleMap';
 
 /** The platform-side layout the app's native ads are drawn with. */

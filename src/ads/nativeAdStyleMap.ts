@@ -1,4 +1,4 @@
-import type { ThemeColors } from '../app/theme/ThemeColors';
+import type { ThemeColors } from '../theme/ThemeColors';
 import type { Argb } from '../lib/color';
 import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
 

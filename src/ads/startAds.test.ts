@@ -1,16 +1,15 @@
 import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures__/document';
 import type { ProjectDocument } from '../../tools/project/schema';
-import { AppConfig } from '../app/config/AppConfig';
-import { testAudioPlayer } from '../app/config/testing';
+import { AppConfig } from '../config/AppConfig';
+import { NavigationService } from '../core/navigation/NavigationService';
+import type { CreateUsageServiceClient } from '../core/usageService';
+import { testAudioPlayer } from '../config/testing';
 import { FakeConsent } from '../platform/ads/FakeConsent';
 import { FakeDeviceInfo } from '../platform/ads/FakeDeviceInfo';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeCrashReporter } from '../platform/crash/FakeCrashReporter';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
-import { FakeHttpClient } from '../platform/http/FakeHttpClient';
-import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
-import { NavigationService } from '../shell/navigation/NavigationService';
 import { AdsServices } from './AdsServices';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
@@ -38,6 +37,23 @@ function appConfig(lists: AdLists): AppConfig {
   return new AppConfig(document, assets, catalogueFontLookup());
 }
 
+/**
+ * Stands in for the usage service's client: records its creation and reports, and writes the
+ * interval of an early ping answer when one is set.
+ */
+function fakeUsageService() {
+  const client = { serverAdsEnabled: true, reportAdImpression: jest.fn() };
+  const state: { earlyInterval?: number } = {};
+  const create = jest.fn<
+    ReturnType<CreateUsageServiceClient>,
+    Parameters<CreateUsageServiceClient>
+  >((_config, interstitials) => {
+    if (state.earlyInterval !== undefined) interstitials.setServiceInterval(state.earlyInterval);
+    return client;
+  });
+  return Object.assign(state, { client, create });
+}
+
 function setUp() {
   const mobileAds = new FakeMobileAds();
   const consent = new FakeConsent();
@@ -45,7 +61,7 @@ function setUp() {
   const log = new FakeLogOutlets();
   const logEvent = jest.fn();
   const crash = new FakeCrashReporter();
-  const http = new FakeHttpClient();
+  const usage = fakeUsageService();
   const navigation = new NavigationService({ logEvent, crashReporter: crash });
   const ads = new AdsServices({ mobileAds, consent, logEvent, log });
   const registerNativeAdLayout = jest.fn();
@@ -55,8 +71,7 @@ function setUp() {
       deviceInfo,
       navigation,
       crashReporter: crash,
-      // A log of its own, so the ads lines are not mixed with the pings'.
-      eventService: { http, lifecycle: new FakeAppLifecycle(), log: new FakeLogOutlets() },
+      createUsageClient: usage.create,
       registerNativeAdLayout,
     });
   return {
@@ -67,7 +82,7 @@ function setUp() {
     log,
     logEvent,
     crash,
-    http,
+    usage,
     navigation,
     start,
     registerNativeAdLayout,
@@ -88,7 +103,7 @@ afterEach(() => {
 
 describe('startAds', () => {
   it('registers every unit with what serves its kind, in order, after one SDK initialisation', async () => {
-    const { ads, mobileAds, consent, navigation, http, start, registerNativeAdLayout } = setUp();
+    const { ads, mobileAds, consent, navigation, usage, start, registerNativeAdLayout } = setUp();
     await start(ALL_UNITS);
 
     expect(consent.callNames().slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate']);
@@ -111,7 +126,7 @@ describe('startAds', () => {
       [INTERSTITIAL_A, true, true],
       [INTERSTITIAL_B, true, true],
     ]);
-    expect(http.urls).toHaveLength(1); // the first ping, at the client's creation
+    expect(usage.create).toHaveBeenCalledTimes(1); // the client pings at its creation
   });
 
   it.each<[string, number, AdLists]>([
@@ -120,7 +135,7 @@ describe('startAds', () => {
   ])(
     '%s: no consent flow, no SDK, nothing registered; the usage service is still pinged',
     async (_name, apiLevel, lists) => {
-      const { ads, mobileAds, consent, deviceInfo, navigation, http, crash, start } = setUp();
+      const { ads, mobileAds, consent, deviceInfo, navigation, usage, crash, start } = setUp();
       deviceInfo.apiLevel = apiLevel;
       await start(lists);
       expect(consent.calls).toEqual([]);
@@ -129,13 +144,13 @@ describe('startAds', () => {
       expect(ads.nativeAds.units).toEqual([]);
       expect(ads.banners.units).toEqual([]);
       expect(ads.interstitials!.units).toEqual([]);
-      expect(http.urls).toHaveLength(1);
+      expect(usage.create).toHaveBeenCalledTimes(1);
       expect(crash.reports).toEqual([]);
     },
   );
 
   it('ends early after one crash report with its hint when a step throws, and still completes', async () => {
-    const { ads, mobileAds, deviceInfo, navigation, crash, log, http, start } = setUp();
+    const { ads, mobileAds, deviceInfo, navigation, crash, log, usage, start } = setUp();
     deviceInfo.error = new Error('Build info unavailable');
     await expect(start(ALL_UNITS)).resolves.toBeUndefined();
     expect(crash.reports).toHaveLength(1);
@@ -147,7 +162,7 @@ describe('startAds', () => {
     expect(mobileAds.calls).toEqual([]);
     expect(navigation.interceptors).toEqual([]);
     expect(ads.nativeAds.units).toEqual([]);
-    expect(http.urls).toHaveLength(1); // the client made before the error keeps working
+    expect(usage.create).toHaveBeenCalledTimes(1); // made before the error, it keeps working
   });
 
   describe('SDK initialisation', () => {
@@ -241,7 +256,7 @@ describe('startAds', () => {
   });
 
   it('holds a navigation behind the interstitial it shows until the ad closes', async () => {
-    const { ads, mobileAds, navigation, logEvent, http, start } = setUp();
+    const { ads, mobileAds, navigation, logEvent, usage, start } = setUp();
     await start(ALL_UNITS);
     const ad = mobileAds.lastInterstitialLoad(INTERSTITIAL_A).succeed();
     const push = jest.fn();
@@ -257,13 +272,13 @@ describe('startAds', () => {
       'v3-navigation',
     ]);
     await settle();
-    expect(http.urls.filter((url) => url.includes('/v3/event/'))).toHaveLength(1);
+    expect(usage.client.reportAdImpression).toHaveBeenCalledTimes(1);
     expect(ads.interstitials!.units[0]!.loading).toBe(true);
   });
 
   it('keeps the interval of a ping answer that came before the units were registered', async () => {
-    const { ads, mobileAds, http, start } = setUp();
-    http.answer = { contentType: 'application/json', body: '{"interstitialDelay": 60000}' };
+    const { ads, mobileAds, usage, start } = setUp();
+    usage.earlyInterval = 60_000;
     mobileAds.holdInitialization();
     const started = start(ALL_UNITS);
     await jest.advanceTimersByTimeAsync(3000);

@@ -1,9 +1,9 @@
-import { EventServiceClient, type EventServicePorts } from '../analytics/EventServiceClient';
-import type { AppConfig } from '../app/config/AppConfig';
+import type { AppConfig } from '../config/AppConfig';
 import type { Consent, DeviceInfo, MobileAds } from '../platform/ads/MobileAds';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { LogOutlets } from '../platform/log/LogOutlets';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
+import type { CreateUsageServiceClient } from '../core/usageService';
 import type { AdsServices } from './AdsServices';
 import { InterstitialManager } from './InterstitialManager';
 
@@ -21,8 +21,8 @@ export interface StartAdsDeps {
   readonly deviceInfo: DeviceInfo;
   readonly navigation: { addInterceptor(interceptor: NavigationInterceptor): void };
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
-  /** What the usage service's client is made with. */
-  readonly eventService: EventServicePorts;
+  /** Makes the usage service's client (the composition root knows which one). */
+  readonly createUsageClient: CreateUsageServiceClient;
   /** Registers the "corvanoNativeAd" layout with the platform before native ads are made. */
   readonly registerNativeAdLayout?: () => void;
   /** Milliseconds since the Unix epoch, for the interstitial timers. */
@@ -61,7 +61,7 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
     now: deps.now,
   });
   // With the service enabled this sends the first ping at once.
-  const eventClient = new EventServiceClient(config.eventService, interstitials, deps.eventService);
+  const eventClient = deps.createUsageClient(config.eventService, interstitials);
   interstitials.connectEventService(eventClient);
   ads.adopt(interstitials, eventClient);
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../app/config/ActivityConfig';
+import type { ActivityConfig } from '../config/ActivityConfig';
 import type { PreferencesStore } from '../platform/preferences/Preferences';
-import type { NavigationInterceptor } from '../shell/navigation/NavigationInterceptor';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 
 export const FIREBASE_ANALYTICS_ENABLED = 'FIREBASE_ANALYTICS_ENABLED';
 

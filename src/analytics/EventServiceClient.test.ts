@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import { EventServiceConfig } from '../app/config/adUnits';
+import { EventServiceConfig } from '../config/adUnits';
 import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
@@ -27,7 +27,12 @@ function setUp(options: SetUpOptions = {}) {
   http.hold = options.hold ?? false;
   const lifecycle = new FakeAppLifecycle();
   const log = new FakeLogOutlets();
-  const interstitials = { intervalMs: CONFIGURED_INTERVAL };
+  const interstitials = {
+    intervalMs: CONFIGURED_INTERVAL,
+    setServiceInterval(ms: number) {
+      this.intervalMs = ms;
+    },
+  };
   const config = new EventServiceConfig(
     options.endpoint ?? ENDPOINT,
     APP_KEY,

@@ -10,7 +10,8 @@
  * Both requests are plain GETs to "https://" + the endpoint's host; nothing here ever fails towards
  * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
  */
-import type { EventServiceConfig } from '../app/config/adUnits';
+import type { EventServiceConfig } from '../config/adUnits';
+import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import type { LogOutlets } from '../platform/log/LogOutlets';
@@ -21,12 +22,6 @@ import { decodeResponseText } from './textDecoding';
 
 /** Time from the end of one ping to the next while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
-
-/** The part of the interstitial manager the ping answers write to. */
-export interface InterstitialIntervalTarget {
-  /** Minimum time between two interstitials, in ms. */
-  intervalMs: number;
-}
 
 /** The platform services the client uses. */
 export interface EventServicePorts {
@@ -45,7 +40,7 @@ export class PingAnswerError extends Error {
   }
 }
 
-export class EventServiceClient {
+export class EventServiceClient implements UsageServiceClient {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
 
@@ -192,7 +187,7 @@ export class EventServiceClient {
 
     const interstitialDelay = field('interstitialDelay');
     if (interstitialDelay != null) {
-      this.#interstitials.intervalMs = integer('interstitialDelay', interstitialDelay);
+      this.#interstitials.setServiceInterval(integer('interstitialDelay', interstitialDelay));
     }
 
     const splashMin = field('splashDelayMin');

@@ -1,4 +1,5 @@
-import { AdsProvider } from '../ads/AdsContext';
+import { EventServiceClient } from '../analytics/EventServiceClient';
+import { AdsProvider } from '../ads/AdsProvider';
 import { AdsServices } from '../ads/AdsServices';
 import { registerCorvanoNativeAdLayout } from '../ads/CorvanoNativeAdLayout';
 import { createStartAds } from '../ads/startAds';
@@ -7,12 +8,12 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
-import { shellPages } from '../shell/pages/shellPages';
-import { AppServices } from './AppServices';
-import { AppConfig } from './config/AppConfig';
+import { appPages } from './pages';
+import { AppServices } from '../core/AppServices';
+import { AppConfig } from '../config/AppConfig';
 import type { createRootHost } from './RootHost';
 import { startApp } from './startup/startApp';
-import { fontFamiliesOf } from './theme/buildTheme';
+import { fontFamiliesOf } from '../theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */
 export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
@@ -32,7 +33,12 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       deviceInfo: platform.deviceInfo,
       navigation: services.navigation,
       crashReporter: platform.crashReporter,
-      eventService: { http: platform.http, lifecycle: platform.lifecycle, log: platform.log },
+      createUsageClient: (config, interstitials) =>
+        new EventServiceClient(config, interstitials, {
+          http: platform.http,
+          lifecycle: platform.lifecycle,
+          log: platform.log,
+        }),
       registerNativeAdLayout: registerCorvanoNativeAdLayout,
     }),
     buildRootView: (config) => {
@@ -40,7 +46,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       void loadFonts(fontFamiliesOf(config.theme));
       return (
         <AdsProvider ads={ads}>
-          <AppRoot config={config} services={services} pages={shellPages} />
+          <AppRoot config={config} services={services} pages={appPages} />
         </AdsProvider>
       );
     },

@@ -8,8 +8,7 @@
  */
 import { z } from 'zod';
 
-import { COLOR_ROLES } from '../../src/app/theme/ThemeColors';
-import { TEXT_STYLE_NAMES } from '../../src/app/theme/typography';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/theme/themeNames';
 import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
 
 export const PROJECT_DOCUMENT = 'app-config.json';

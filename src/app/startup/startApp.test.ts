@@ -3,8 +3,8 @@ import { createElement } from 'react';
 import { fixtureDocument } from '../../../tools/project/__fixtures__/document';
 import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
 import { createFakePlatformServices } from '../../platform/fakes';
-import { AppServices } from '../AppServices';
-import { AppConfig } from '../config/AppConfig';
+import { AppServices } from '../../core/AppServices';
+import { AppConfig } from '../../config/AppConfig';
 import { startApp } from './startApp';
 
 const document = fixtureDocument();

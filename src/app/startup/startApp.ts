@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
-import { AnalyticsEvent } from '../../analytics/events';
+import { AnalyticsEvent } from '../../core/events';
 import type { PreferencesStore } from '../../platform/preferences/Preferences';
-import type { AppConfig } from '../config/AppConfig';
-import type { AppServices } from '../AppServices';
+import type { AppConfig } from '../../config/AppConfig';
+import type { AppServices } from '../../core/AppServices';
 import { crashReporterOptions } from './crashReporting';
 
 export interface StartupSteps {

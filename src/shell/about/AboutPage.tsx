@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { usePrivacyOptions } from '../../ads/usePrivacyOptions';
-import { useAppScope } from '../../app/AppScope';
-import type { AboutActivityConfig } from '../../app/config/ActivityConfig';
+import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
+import { useAppScope } from '../../core/AppScope';
+import type { AboutActivityConfig } from '../../config/ActivityConfig';
 import { toCssColor, withOpacity, type Argb } from '../../lib/color';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
-import { useActivityTheme } from '../frame/ActivityTheme';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 /** 45 % black over a background picture, so the texts stay readable on it. */

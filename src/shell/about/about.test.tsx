@@ -6,8 +6,8 @@ import {
   FIXTURE_ASSETS,
   fixtureDocument,
 } from '../../../tools/project/__fixtures__/document';
-import { ABOUT_ROUTE, type AboutActivityConfig } from '../../app/config/ActivityConfig';
-import type { AppConfig } from '../../app/config/AppConfig';
+import { ABOUT_ROUTE, type AboutActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { AboutPage } from './AboutPage';
 

@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useNavigationService } from '../../app/AppScope';
-import type { DashboardButton } from '../../app/config/DashboardItemView';
+import { useNavigationService } from '../../core/AppScope';
+import type { DashboardButton } from '../../config/DashboardItemView';
 import { toCssColor } from '../../lib/color';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { cardStyle, labelTextStyle } from './cardStyle';
 
 /** The label band's least height; a long label makes it taller. */

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DASHBOARD, fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
-import type { NativeAdUnit } from '../../app/config/adUnits';
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import type { NativeAdUnit } from '../../config/adUnits';
+import type { AppConfig } from '../../config/AppConfig';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardGridHolder } from './DashboardGridHolder';
 import { GridViewport } from './GridViewport';
@@ -14,7 +14,7 @@ import {
   NativeAdSlotProvider,
   type NativeAdHostProps,
   type NativeAdSlotValue,
-} from './NativeAdSlot';
+} from '../../core/seams/NativeAdSlot';
 import { resolveDashboardItems } from './resolveItems';
 
 /** The grid page as the shell shows it, with the given ads (none by default). */

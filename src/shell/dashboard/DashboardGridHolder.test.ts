@@ -1,6 +1,6 @@
 import { DASHBOARD, NATIVE_CARD_KEY } from '../../../tools/project/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
-import type { NativeAdCardItem } from '../../app/config/DashboardItemView';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import type { NativeAdCardItem } from '../../config/DashboardItemView';
 import { holderTest } from '../../lib/state/testing';
 import { DashboardGridHolder, type DashboardGridState } from './DashboardGridHolder';
 import { resolveDashboardItems } from './resolveItems';

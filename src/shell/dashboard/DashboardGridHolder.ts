@@ -1,5 +1,5 @@
-import type { DashboardItemView, NativeAdCardItem } from '../../app/config/DashboardItemView';
-import type { TileSpan } from '../../app/config/records';
+import type { DashboardItemView, NativeAdCardItem } from '../../config/DashboardItemView';
+import type { TileSpan } from '../../config/records';
 import { StateHolder } from '../../lib/state/StateHolder';
 
 /** One page's grid: its own copy of the dashboard's items and their spans, index for index. */

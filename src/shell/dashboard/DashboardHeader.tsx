@@ -1,10 +1,10 @@
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppScope';
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
-import { useActivityTheme } from '../frame/ActivityTheme';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts';
 import { materialElevation } from '../frame/elevation';
 import { SearchAction, searchAvailable } from '../search/SearchAction';

@@ -1,6 +1,6 @@
 import { memo, useCallback } from 'react';
 
-import type { DashboardItemView } from '../../app/config/DashboardItemView';
+import type { DashboardItemView } from '../../config/DashboardItemView';
 import type { CardFailed } from './DashboardGridHolder';
 import { DashboardButtonView } from './DashboardButtonView';
 import { GalleryPreviewItemView } from './GalleryPreviewItemView';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native';
 
 import { DASHBOARD, fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { DashboardPage } from './DashboardPage';
 import { PageStorage, PageStorageProvider } from './PageStorage';

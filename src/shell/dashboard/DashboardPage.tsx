@@ -1,4 +1,4 @@
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { FrameShell } from '../frame/FrameShell';
 import { usePageSearch } from '../search/usePageSearch';
 import { DashboardView } from './DashboardView';

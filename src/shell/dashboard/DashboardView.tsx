@@ -1,10 +1,10 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppScope';
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { useOwnedHolder } from '../../lib/state/react';
-import { useActivityTheme } from '../frame/ActivityTheme';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { appBarElevation } from '../frame/appBarRules';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import type { PageSearch } from '../search/usePageSearch';

@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { GalleryPreviewItem } from '../../app/config/DashboardItemView';
+import type { GalleryPreviewItem } from '../../config/DashboardItemView';
 import { DashboardButtonView } from './DashboardButtonView';
 import { labelTextStyle } from './cardStyle';
 

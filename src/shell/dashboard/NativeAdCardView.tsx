@@ -1,8 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { NativeAdCardItem } from '../../app/config/DashboardItemView';
+import type { NativeAdCardItem } from '../../config/DashboardItemView';
 import { cardStyle } from './cardStyle';
-import { NativeAdSlot } from './NativeAdSlot';
+import { NativeAdSlot } from '../../core/seams/NativeAdSlot';
 
 /**
  * A native ad card: the card in the item's shape with its background picture, and over it the ad

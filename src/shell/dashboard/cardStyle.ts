@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { CardShape, EdgeInsets, LabelStyle } from '../../app/config/records';
+import type { CardShape, EdgeInsets, LabelStyle } from '../../config/records';
 import { toCssColor } from '../../lib/color';
 import type { FontWeightValue } from '../../platform/fonts/FontLookup';
 import { createFontLookup } from '../../platform/fonts/fontLookup';

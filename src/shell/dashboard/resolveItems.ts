@@ -1,6 +1,6 @@
-import type { DashboardActivityConfig } from '../../app/config/ActivityConfig';
-import type { AppConfig } from '../../app/config/AppConfig';
-import type { DashboardItemView } from '../../app/config/DashboardItemView';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
+import type { DashboardItemView } from '../../config/DashboardItemView';
 
 const resolved = new WeakMap<DashboardActivityConfig, readonly DashboardItemView[]>();
 

@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePrivacyOptions } from '../../ads/usePrivacyOptions';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import type { DrawerConfig, DrawerDivider } from '../../app/config/DrawerConfig';
-import type { ThemeFonts } from '../../app/theme/AppTheme';
-import { localizeTheme } from '../../app/theme/buildTheme';
-import type { TextStyle } from '../../app/theme/typography';
+import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { DrawerConfig, DrawerDivider } from '../../config/DrawerConfig';
+import type { ThemeFonts } from '../../theme/AppTheme';
+import { localizeTheme } from '../../theme/buildTheme';
+import type { TextStyle } from '../../theme/typography';
 import { toCssColor, type Argb } from '../../lib/color';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
-import { useActivityTheme, useScriptCategory } from '../frame/ActivityTheme';
+import { useActivityTheme, useScriptCategory } from '../../core/seams/ActivityTheme';
 import { drawerTheme, type DividerTheme } from './drawerTheme';
 
 export interface AppDrawerProps {

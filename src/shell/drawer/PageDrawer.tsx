@@ -3,12 +3,12 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig, useNavigationService } from '../../app/AppScope';
-import { ABOUT_ROUTE } from '../../app/config/ActivityConfig';
+import { useAppConfig, useNavigationService } from '../../core/AppScope';
+import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
 import { materialElevation } from '../frame/elevation';
-import { useActivityTheme } from '../frame/ActivityTheme';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { AppDrawer } from './AppDrawer';
 
 export interface PageDrawerProps {

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { DASHBOARD, GALLERY, PLAYER } from '../../../tools/project/__fixtures__/document';
-import { ABOUT_ROUTE } from '../../app/config/ActivityConfig';
-import { testAudioPlayer } from '../../app/config/testing';
+import { ABOUT_ROUTE } from '../../config/ActivityConfig';
+import { testAudioPlayer } from '../../config/testing';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { renderInShell } from '../testing/renderInShell';
 

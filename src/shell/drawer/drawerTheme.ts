@@ -1,6 +1,6 @@
-import type { AppTheme } from '../../app/theme/AppTheme';
-import { themeFromColors } from '../../app/theme/buildTheme';
-import { MATERIAL_2018_TYPOGRAPHY } from '../../app/theme/typography';
+import type { AppTheme } from '../../theme/AppTheme';
+import { themeFromColors } from '../../theme/buildTheme';
+import { MATERIAL_2018_TYPOGRAPHY } from '../../theme/typography';
 import { withOpacity, type Argb } from '../../lib/color';
 
 /** The divider look inside the drawer; `DrawerDivider` rows keep their own size and indent. */

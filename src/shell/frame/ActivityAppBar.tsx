@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../app/AppScope';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { SearchField } from '../search/SearchField';
 import type { PageSearch } from '../search/usePageSearch';
-import { useActivityTheme } from './ActivityTheme';
-import type { AppBarAction } from './AppBarAction';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { AppBarActions, AppBarLeading, AppBarTitle, TOOLBAR_HEIGHT } from './AppBarParts';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './appBarRules';
 import { materialElevation } from './elevation';

@@ -1,21 +1,13 @@
-import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
 import { SearchCrossFade } from '../search/SearchCrossFade';
 import { usePageSearch } from '../search/usePageSearch';
 import { ActivityAppBar } from './ActivityAppBar';
-import { useActivityTheme } from './ActivityTheme';
-import type { AppBarAction } from './AppBarAction';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import type { PageFrameProps } from '../../core/seams/PageFrame';
 import { FrameShell } from './FrameShell';
 
-export interface ActivityPageFrameProps {
-  readonly config: ActivityConfig;
-  /** The page's own app-bar actions, before the config's. */
-  readonly pageActions?: readonly AppBarAction[];
-  /** The page content, below the app bar. */
-  readonly children: ReactNode;
-}
+export type ActivityPageFrameProps = PageFrameProps;
 
 /**
  * The frame of the audio player, gallery and About pages: the app bar over the content area,

@@ -3,11 +3,11 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
-import { useActivityTheme } from './ActivityTheme';
-import type { AppBarAction } from './AppBarAction';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
 import { useFrame } from './FrameContext';
 

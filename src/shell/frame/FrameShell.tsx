@@ -1,17 +1,18 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../ads/BannerSlot';
-import { useAppConfig } from '../../app/AppScope';
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import { BannerSlot } from '../../core/seams/BannerSlot';
+import { SnackbarHost } from '../../core/ui/Snackbar';
+import { useAppConfig } from '../../core/AppScope';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 import { toCssColor } from '../../lib/color';
 import { PageDrawer } from '../drawer/PageDrawer';
-import { ActivityThemeProvider } from './ActivityTheme';
+import { ActivityThemeProvider } from '../../core/seams/ActivityTheme';
 import { drawerAttached } from './appBarRules';
 import { FrameContext, type FrameValue } from './FrameContext';
 import { pageTestId } from './pageTestId';
 
-export { useActivityTheme } from './ActivityTheme';
+export { useActivityTheme } from '../../core/seams/ActivityTheme';
 export { useFrame, type FrameValue } from './FrameContext';
 export { pageTestId } from './pageTestId';
 
@@ -44,7 +45,9 @@ export function FrameShell({ config, children }: FrameShellProps) {
 
   const scaffold = (
     <View style={styles.fill}>
-      <View style={styles.fill}>{children}</View>
+      <View style={styles.fill}>
+        <SnackbarHost>{children}</SnackbarHost>
+      </View>
       <View testID="frame-bottom-bar">
         {config.bannerEnabled && <BannerSlot config={config} />}
       </View>

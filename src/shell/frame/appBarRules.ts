@@ -1,7 +1,8 @@
-import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config/ActivityConfig';
-import type { AppTheme } from '../../app/theme/AppTheme';
+import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
+import type { AppTheme } from '../../theme/AppTheme';
 import { alpha } from '../../lib/color';
-import { AboutAction, type AppBarAction } from './AppBarAction';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { AboutAction } from './AboutAction';
 
 /** The Material 2 app bar's own elevation, used unless `appBarElevation` says 0. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, StyleSheet, Text } from 'react-native';
+import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import { DASHBOARD, fixtureDocument } from '../../../tools/project/__fixtures__/document';
-import { ABOUT_ROUTE, type ActivityConfig } from '../../app/config/ActivityConfig';
-import { testAbout, testAudioPlayer } from '../../app/config/testing';
+import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
+import { testAbout, testAudioPlayer } from '../../config/testing';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { ActivityPageFrame } from './ActivityPageFrame';
-import type { AppBarAction } from './AppBarAction';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { BannerSlotProvider } from '../../core/seams/BannerSlot';
 
 /** Lets the icon fonts and other pending work of what was just drawn finish. */
 const settle = () => act(async () => {});
+
+/** Stands in for the ads subsystem's strip, so the frame's use of the slot shows. */
+function StubBannerSlot({ config }: { config: ActivityConfig }) {
+  return <View testID="banner-slot" accessibilityLabel={`banner of ${config.route}`} />;
+}
 
 function renderFrame(
   config: ActivityConfig,
@@ -22,9 +28,11 @@ function renderFrame(
 ) {
   return renderInShell(
     () => (
-      <ActivityPageFrame config={config} pageActions={options.pageActions}>
-        <Text>page content</Text>
-      </ActivityPageFrame>
+      <BannerSlotProvider value={StubBannerSlot}>
+        <ActivityPageFrame config={config} pageActions={options.pageActions}>
+          <Text>page content</Text>
+        </ActivityPageFrame>
+      </BannerSlotProvider>
     ),
     { below: options.canGoBack === false ? [] : [DASHBOARD], app: options.app },
   );
@@ -80,7 +88,7 @@ describe('ActivityPageFrame', () => {
       const labels = ['Open navigation menu', 'Back'].filter((l) => screen.queryByLabelText(l));
       expect(labels).toEqual(leading ? [leading] : []);
       expect(screen.queryByLabelText('About') !== null).toBe(about);
-      expect(screen.queryByTestId('banner-slot') !== null).toBe(banner);
+      expect(screen.queryByLabelText(`banner of ${config.route}`) !== null).toBe(banner);
       expect(screen.getByTestId('app-bar-title')).toHaveTextContent(config.title);
       expect(screen.getByLabelText(config.pageLabel)).toBeTruthy();
     },

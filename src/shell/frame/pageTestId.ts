@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 
 /** A page's test id, from its kind: "dashboard-page", "audio-player-page", ... */
 export function pageTestId(config: ActivityConfig): string {

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
-import { useActivityTheme } from '../frame/ActivityTheme';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
 
 export { pageTestId } from '../frame/pageTestId';
 

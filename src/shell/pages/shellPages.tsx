@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import type { PageCatalog } from '../../app/config/ActivityEntry';
+import type { PageCatalog } from '../../config/ActivityEntry';
 import { AboutPage } from '../about/AboutPage';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { PlainPage } from './PlainPage';

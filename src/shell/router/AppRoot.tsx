@@ -10,25 +10,27 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
-import type { AppServices } from '../../app/AppServices';
-import type { PageCatalog } from '../../app/config/ActivityEntry';
-import type { AppConfig } from '../../app/config/AppConfig';
-import { toPaperTheme } from '../../app/theme/paperTheme';
-import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
+import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
+import type { AppServices } from '../../core/AppServices';
+import type { PageCatalog } from '../../config/ActivityEntry';
+import type { AppConfig } from '../../config/AppConfig';
+import { toPaperTheme } from '../../theme/paperTheme';
+import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { lazy } from '../../lib/lazy';
-import { ActivityRouteObserver } from '../navigation/ActivityRouteObserver';
+import { ActivityRouteObserver } from '../../core/navigation/ActivityRouteObserver';
 import {
   diffRouteStacks,
   notifyObservers,
   type NavigatorObserver,
   type RouteInfo,
-} from '../navigation/NavigatorObserver';
-import { PlayerStateRefreshObserver } from '../navigation/PlayerStateRefreshObserver';
-import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+} from '../../core/navigation/NavigatorObserver';
+import { PlayerStateRefreshObserver } from '../../core/navigation/PlayerStateRefreshObserver';
+import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
+import { PageFrameProvider } from '../../core/seams/PageFrame';
+import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { LayoutDirection } from './LayoutDirection';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
-import { isRightToLeft, supportedLocales } from './supportedLocales';
+import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
 
 const Stack = createNativeStackNavigator();
 
@@ -55,32 +57,34 @@ export function AppRoot({ config, services, pages }: AppRootProps) {
 
   return (
     <AppScopeProvider value={root.scope}>
-      <SafeAreaProvider>
-        <LayoutDirection rtl={root.rtl}>
-          <PaperProvider theme={root.paperTheme}>
-            <NavigationContainer
-              ref={container}
-              linking={root.linking}
-              direction={root.rtl ? 'rtl' : 'ltr'}
-              documentTitle={{ formatter: () => config.appName }}
-              onReady={() => {
-                services.platform.crashReporter.registerNavigationContainer(container);
-                onStateChange(container.getRootState());
-              }}
-              onStateChange={onStateChange}
-            >
-              <Stack.Navigator
-                initialRouteName={config.initialRoute}
-                screenOptions={{ headerShown: false }}
+      <PageFrameProvider value={ActivityPageFrame}>
+        <SafeAreaProvider>
+          <LayoutDirection rtl={root.rtl}>
+            <PaperProvider theme={root.paperTheme}>
+              <NavigationContainer
+                ref={container}
+                linking={root.linking}
+                direction={root.rtl ? 'rtl' : 'ltr'}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => {
+                  services.platform.crashReporter.registerNavigationContainer(container);
+                  onStateChange(container.getRootState());
+                }}
+                onStateChange={onStateChange}
               >
-                {root.screens.map(({ route, Page }) => (
-                  <Stack.Screen key={route} name={route} component={Page} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </PaperProvider>
-        </LayoutDirection>
-      </SafeAreaProvider>
+                <Stack.Navigator
+                  initialRouteName={config.initialRoute}
+                  screenOptions={{ headerShown: false }}
+                >
+                  {root.screens.map(({ route, Page }) => (
+                    <Stack.Screen key={route} name={route} component={Page} />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </PaperProvider>
+          </LayoutDirection>
+        </SafeAreaProvider>
+      </PageFrameProvider>
     </AppScopeProvider>
   );
 }

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
-import type { AnyActivityEntry } from '../../app/config/ActivityEntry';
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { AnyActivityEntry } from '../../config/ActivityEntry';
+import type { AppConfig } from '../../config/AppConfig';
 
 /**
  * Route text to the entry whose page it opens, one per activity; when two share a route the later

@@ -1,6 +1,6 @@
 import { Appbar } from 'react-native-paper';
 
-import type { AppConfig } from '../../app/config/AppConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
 import type { SearchBarHolder } from './SearchBarHolder';

@@ -1,7 +1,7 @@
 import { List } from 'react-native-paper';
 
-import { useNavigationService } from '../../app/AppScope';
-import { useRouteNavigator } from '../navigation/useRouteNavigator';
+import { useNavigationService } from '../../core/AppScope';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResult, SearchResultsHolder } from './SearchResultsHolder';
 

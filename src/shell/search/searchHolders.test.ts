@@ -1,4 +1,4 @@
-import { testAudioPlayer } from '../../app/config/testing';
+import { testAudioPlayer } from '../../config/testing';
 import { holderTest } from '../../lib/state/testing';
 import { FocusNode, SearchBarHolder, type FocusableInput } from './SearchBarHolder';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';

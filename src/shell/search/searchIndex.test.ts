@@ -1,10 +1,5 @@
-import { AboutActivityConfig, type ActivityConfig } from '../../app/config/ActivityConfig';
-import {
-  activityFields,
-  testAbout,
-  testAudioPlayer,
-  testDashboard,
-} from '../../app/config/testing';
+import { AboutActivityConfig, type ActivityConfig } from '../../config/ActivityConfig';
+import { activityFields, testAbout, testAudioPlayer, testDashboard } from '../../config/testing';
 import { buildSearchIndex, searchWords } from './searchIndex';
 
 function activity(title: string, searchKeywords: string[]): ActivityConfig {

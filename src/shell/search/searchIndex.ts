@@ -1,5 +1,5 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
-import type { ActivityConfig } from '../../app/config/ActivityConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 
 /** One search result: the activity to open, shown by its title. */
 export interface SearchResult {

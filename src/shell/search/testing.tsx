@@ -7,15 +7,15 @@ import { PaperProvider } from 'react-native-paper';
 
 import { FIXTURE_ASSETS, fixtureDocument } from '../../../tools/project/__fixtures__/document';
 import type { ProjectDocument } from '../../../tools/project/schema';
-import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
-import { AppServices } from '../../app/AppServices';
-import { AppConfig } from '../../app/config/AppConfig';
-import { toPaperTheme } from '../../app/theme/paperTheme';
-import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
+import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
+import { AppServices } from '../../core/AppServices';
+import { AppConfig } from '../../config/AppConfig';
+import { toPaperTheme } from '../../theme/paperTheme';
+import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { lazy } from '../../lib/lazy';
 import { createFakePlatformServices } from '../../platform/fakes';
 import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
-import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
 import { buildSearchIndex } from './searchIndex';
 

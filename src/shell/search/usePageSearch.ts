@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useAppScope } from '../../app/AppScope';
-import type { AppConfig } from '../../app/config/AppConfig';
+import { useAppScope } from '../../core/AppScope';
+import type { AppConfig } from '../../config/AppConfig';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { buildSearchIndex, type SearchIndex } from './searchIndex';

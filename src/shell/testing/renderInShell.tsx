@@ -10,15 +10,15 @@ import { Text } from 'react-native';
 
 import { FIXTURE_ASSETS, fixtureDocument } from '../../../tools/project/__fixtures__/document';
 import type { ProjectDocument } from '../../../tools/project/schema';
-import { AppScopeProvider, type AppScopeValue } from '../../app/AppScope';
-import { AppServices } from '../../app/AppServices';
-import { ABOUT_ROUTE } from '../../app/config/ActivityConfig';
-import { AppConfig } from '../../app/config/AppConfig';
-import { ActivePlayerCubit } from '../../audio/ActivePlayerCubit';
+import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
+import { AppServices } from '../../core/AppServices';
+import { ABOUT_ROUTE } from '../../config/ActivityConfig';
+import { AppConfig } from '../../config/AppConfig';
+import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { lazy } from '../../lib/lazy';
 import { createFakePlatformServices } from '../../platform/fakes';
 import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
-import { RouteAwareObserver } from '../navigation/RouteAwareObserver';
+import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 
 /** The fixture project as the app sees it; each asset's module id is its position plus one. */
 export function shellAppConfig(document: ProjectDocument = fixtureDocument()): AppConfig {

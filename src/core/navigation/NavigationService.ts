@@ -1,0 +1,63 @@
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { AnalyticsEvent, type LogEvent } from '../events';
+import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import type { NavigationInterceptor } from './NavigationInterceptor';
+
+/** What the service needs of a navigator: pushing a named route. */
+export interface RouteNavigator {
+  push(route: string): void;
+}
+
+/**
+ * Every move between activities goes through here: the interceptors are asked in order, the move
+ * is reported as "v3-navigation", and failures reach the crash reporter while the move still
+ * happens.
+ */
+export class NavigationService {
+  readonly #interceptors: NavigationInterceptor[] = [];
+  readonly #logEvent: LogEvent;
+  readonly #crashReporter: Pick<CrashReporter, 'captureException'>;
+
+  constructor(deps: {
+    logEvent: LogEvent;
+    crashReporter: Pick<CrashReporter, 'captureException'>;
+  }) {
+    this.#logEvent = deps.logEvent;
+    this.#crashReporter = deps.crashReporter;
+  }
+
+  get interceptors(): readonly NavigationInterceptor[] {
+    return this.#interceptors;
+  }
+
+  /** Adds an interceptor at the end of the list; interceptors are never removed. */
+  addInterceptor(interceptor: NavigationInterceptor): void {
+    this.#interceptors.push(interceptor);
+  }
+
+  /** Opens the target's page: a push of its route once the interceptors let the move finish. */
+  navigateTo(target: ActivityConfig, navigator: RouteNavigator): Promise<void> {
+    return this.runNavigation(target, () => navigator.push(target.route));
+  }
+
+  async runNavigation(target: ActivityConfig, proceed: () => void): Promise<void> {
+    const finish = () => {
+      this.#logEvent(AnalyticsEvent.navigation, { to: target.typeName });
+      for (const interceptor of this.#interceptors) interceptor.afterNavigate(target);
+      proceed();
+    };
+    try {
+      let taken = false;
+      // Every interceptor is asked, also after one has taken over, and all get the same finish.
+      for (const interceptor of this.#interceptors) {
+        if (await interceptor.beforeNavigate(target, finish)) taken = true;
+      }
+      if (!taken) finish();
+    } catch (error) {
+      await this.#crashReporter.captureException(error, {
+        exception: `Error when navigating to ${String(target)}`,
+      });
+      finish();
+    }
+  }
+}

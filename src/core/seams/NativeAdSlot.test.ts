@@ -1,0 +1,34 @@
+import { DashboardActivityConfig } from '../../config/ActivityConfig';
+import { NativeAdNetworks, NativeAdUnit } from '../../config/adUnits';
+import { activityFields } from '../../config/testing';
+import { chooseNativeAdUnit } from './NativeAdSlot';
+
+const UNITS = [
+  new NativeAdUnit('ca-app-pub-3940256099942544/2247696110'),
+  new NativeAdUnit('ca-app-pub-3940256099942544/1044960115'),
+  new NativeAdUnit('ca-app-pub-3940256099942544/0000000001'),
+];
+
+const dashboard = (networks: readonly string[] | undefined) =>
+  new DashboardActivityConfig(activityFields(), [], 2, networks && new NativeAdNetworks(networks));
+
+describe('chooseNativeAdUnit', () => {
+  it.each<[string, readonly string[] | undefined, readonly NativeAdUnit[], number, number | null]>([
+    ['no networks named', undefined, UNITS, 0, null],
+    ['no unit registered', ['adMobNative'], [], 0, null],
+    ['only networks nothing serves', ['facebookNative', 'startioNative'], UNITS, 0, null],
+    ['"adMobNative" among others: the lowest draw', ['facebookNative', 'adMobNative'], UNITS, 0, 0],
+    ['"adMobNative": a middle draw', ['adMobNative'], UNITS, 0.5, 1],
+    ['"adMobNative": the highest draw', ['adMobNative'], UNITS, 0.999999, 2],
+  ])('%s', (_name, networks, units, draw, expected) => {
+    const unit = chooseNativeAdUnit(dashboard(networks), { units }, () => draw);
+    expect(unit).toBe(expected === null ? undefined : units[expected]);
+  });
+
+  it('gives every unit a fair chance', () => {
+    const seen = new Set<NativeAdUnit>();
+    for (let i = 0; i < 200; i++)
+      seen.add(chooseNativeAdUnit(dashboard(['adMobNative']), { units: UNITS })!);
+    expect(seen.size).toBe(UNITS.length);
+  });
+});

@@ -1,0 +1,36 @@
+import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { AppBarAction } from './AppBarAction';
+
+export interface PageFrameProps {
+  readonly config: ActivityConfig;
+  /** The page's own app-bar actions, before the config's. */
+  readonly pageActions?: readonly AppBarAction[];
+  /** The page content, below the app bar. */
+  readonly children: ReactNode;
+}
+
+/** The frame a page is drawn in: theme, background, app bar, drawer, banner slot. */
+export type PageFrameComponent = ComponentType<PageFrameProps>;
+
+const PageFrameContext = createContext<PageFrameComponent | null>(null);
+PageFrameContext.displayName = 'PageFrame';
+
+/** The shell provides its activity page frame here, for the pages the features bring. */
+export function PageFrameProvider({
+  value,
+  children,
+}: {
+  value: PageFrameComponent;
+  children: ReactNode;
+}) {
+  return <PageFrameContext.Provider value={value}>{children}</PageFrameContext.Provider>;
+}
+
+/** The frame a feature's page draws itself in. */
+export function usePageFrame(): PageFrameComponent {
+  const frame = useContext(PageFrameContext);
+  if (!frame) throw new Error('usePageFrame() is read outside the app root');
+  return frame;
+}

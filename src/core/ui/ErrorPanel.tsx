@@ -1,0 +1,50 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { Button, Surface } from 'react-native-paper';
+
+import { toCssColor } from '../../lib/color';
+import { useActivityTheme } from '../seams/ActivityTheme';
+
+export interface ErrorPanelProps {
+  readonly title: string;
+  readonly message?: string;
+  /** Runs when the user presses "Try again". */
+  readonly onRetry: () => void;
+}
+
+/**
+ * The error view of the pages that load content (the audio player, the gallery): an alert-style
+ * panel in the page body with the title as its heading, the message when there is one, and a
+ * "Try again" text button. It does not scroll.
+ */
+export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+  const theme = useActivityTheme();
+  return (
+    <View style={styles.inset} testID="error-panel">
+      <Surface
+        style={[styles.panel, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+        elevation={4}
+        accessibilityRole="alert"
+      >
+        <Text style={[theme.textTheme.headlineSmall, styles.title]} accessibilityRole="header">
+          {title}
+        </Text>
+        {message !== undefined && (
+          <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
+        )}
+        <View style={styles.actions}>
+          <Button mode="text" onPress={onRetry} accessibilityLabel="Try again">
+            Try again
+          </Button>
+        </View>
+      </Surface>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  inset: { paddingHorizontal: 40, paddingVertical: 24, alignSelf: 'stretch' },
+  panel: { borderRadius: 4, paddingTop: 24 },
+  title: { paddingHorizontal: 24, paddingBottom: 16 },
+  message: { paddingHorizontal: 24, paddingBottom: 8 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+});

@@ -1,0 +1,27 @@
+import type { EventServiceConfig } from '../config/adUnits';
+
+/**
+ * Where the usage service's answers set the minimum time between two interstitials. The ads
+ * subsystem implements it; the usage service's client only writes to it.
+ */
+export interface InterstitialIntervalTarget {
+  /** An interval the service sent ("interstitialDelay"), in ms. */
+  setServiceInterval(ms: number): void;
+}
+
+/** What the ads subsystem needs of the usage service's client. */
+export interface UsageServiceClient {
+  /** The service's remote ads switch; consulted only when the service is enabled. */
+  readonly serverAdsEnabled: boolean;
+  /** One signed report per interstitial impression; fire and forget. */
+  reportAdImpression(): unknown;
+}
+
+/**
+ * Makes the process's one usage-service client; the ads start-up calls it once, after it made the
+ * interstitial manager the answers write into. With the service enabled the client pings at once.
+ */
+export type CreateUsageServiceClient = (
+  config: EventServiceConfig,
+  interstitials: InterstitialIntervalTarget,
+) => UsageServiceClient;
