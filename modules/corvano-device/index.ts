@@ -66,8 +66,10 @@ export function openWriteSettings(): Promise<void> {
 /**
  * Copies the file into the public collection of its kind under a safe name made from `title` and
  * makes it the default sound of that kind; answers whether it worked. Rejects with
- * "<package> was not granted  this permission: android.permission.WRITE_SETTINGS." when the app
- * may not change system settings (after opening the screen where the user can allow it).
+ * "<package> was not granted  this permission: android.permission.WRITE_SETTINGS." (code
+ * ERR_WRITE_SETTINGS) when the app may not change system settings, after opening the screen where
+ * the user can allow it. `fileUri` is a file://, content:// or android.resource:// URI or a path;
+ * the same title set again replaces the earlier copy.
  */
 export function setSystemSound(
   kind: SystemSoundKind,
@@ -77,12 +79,18 @@ export function setSystemSound(
   return CorvanoDevice.setSystemSound(kind, fileUri, title);
 }
 
-/** Sets the picture file as wallpaper at `location`; answers whether it worked. */
+/**
+ * Sets the picture file (a file:// or content:// URI or a path) as wallpaper at `location`; answers
+ * whether it worked.
+ */
 export function setWallpaper(fileUri: string, location: WallpaperLocation): Promise<boolean> {
   return CorvanoDevice.setWallpaper(fileUri, location);
 }
 
-/** The host's addresses as text; rejects when the lookup fails. */
+/**
+ * The host's addresses as text. Rejects with code ERR_HOST_LOOKUP when the lookup fails (no
+ * network, unknown host) and ERR_HOST_NAME for an empty or malformed name, which is never looked up.
+ */
 export function lookupHost(host: string): Promise<string[]> {
   return CorvanoDevice.lookupHost(host);
 }
