@@ -10,7 +10,29 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const projectDir = path.resolve(__dirname, process.env.CORVANO_PROJECT ?? 'projects/sample');
 
 /** Google's published test application id: its apps are served test ads only. */
-const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+export const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+/**
+ * Set by the release scripts (`npm run android:release`, `npm run prebuild:release`): a release
+ * build must carry the project's own AdMob application id.
+ */
+const release = process.env.CORVANO_RELEASE === '1';
+
+/**
+ * What the app asks for in its manifest, beyond what the libraries' manifests bring.
+ * tools/android/check-manifest.ts checks the prebuilt manifest for each.
+ */
+const ANDROID_PERMISSIONS = [
+  'android.permission.INTERNET',
+  // Background playback: the media notification, its foreground service, the wake lock.
+  'android.permission.POST_NOTIFICATIONS',
+  'android.permission.WAKE_LOCK',
+  'android.permission.FOREGROUND_SERVICE',
+  'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+  // Set as ringtone, notification or alarm sound; set as wallpaper.
+  'android.permission.WRITE_SETTINGS',
+  'android.permission.SET_WALLPAPER',
+];
 
 interface ProjectSettings {
   appName: string;
@@ -61,6 +83,21 @@ function embeddedFonts(project: ProjectSettings): string[] {
   });
 }
 
+/**
+ * The project's AdMob application id. Development builds and the preview fall back to Google's
+ * test app id; a release build refuses to, since its live ad units would serve under a test app
+ * and earn nothing.
+ */
+function adMobAppId(project: ProjectSettings): string {
+  if (!release) return project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID;
+  if (project.adMobAppId === undefined || project.adMobAppId === GOOGLE_TEST_ADMOB_APP_ID) {
+    throw new Error(
+      `adMobAppId: a release build needs the project's own AdMob application id in ${path.join(projectDir, 'app-config.json')}`,
+    );
+  }
+  return project.adMobAppId;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const project = readProject();
   const googleServices = path.join(projectDir, 'google-services.json');
@@ -75,6 +112,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: project.packageId,
       versionCode: project.buildNumber,
+      permissions: ANDROID_PERMISSIONS,
       ...(hasFirebase ? { googleServicesFile: googleServices } : {}),
     },
     web: { bundler: 'metro', output: 'single', name: project.appName },
@@ -85,7 +123,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       [
         'react-native-google-mobile-ads',
         {
-          androidAppId: project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID,
+          androidAppId: adMobAppId(project),
           // The runtime builds no iOS app; Google's iOS test id keeps the plugin from warning.
           iosAppId: 'ca-app-pub-3940256099942544~1458002511',
         },
