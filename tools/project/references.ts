@@ -1,0 +1,148 @@
+/**
+ * The references between activities: routes that name an activity, dashboard items that exist,
+ * native ad cards owned by dashboards, at most one About activity.
+ */
+import { formatPath, type Problem, type Segment } from './problems';
+import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from './schema';
+
+/** Reports every broken reference of a document that has passed the schema. */
+export function checkReferences(
+  document: ProjectDocument,
+  problems: Problem[],
+  warnings: Problem[],
+): void {
+  new ReferenceChecker(document, problems, warnings).check();
+}
+
+/** The kind word of generated routes and asset folders, per activity kind. */
+const ROUTE_WORDS: Partial<Record<ActivityEntryDocument['kind'], string>> = {
+  dashboard_activity: 'dashboard',
+  audio_player_activity: 'audioplayer',
+  gallery_activity: 'photogallery',
+};
+
+class ReferenceChecker {
+  /** Route to the index of the first activity that has it; lookups take the first, like the app. */
+  private readonly routes = new Map<string, number>();
+
+  constructor(
+    private readonly document: ProjectDocument,
+    private readonly problems: Problem[],
+    private readonly warnings: Problem[],
+  ) {}
+
+  check(): void {
+    this.checkRoutes();
+    this.expectRoute(this.document.initialRoute, ['initialRoute']);
+    this.document.activities.forEach((entry, index) => {
+      if (entry.kind === 'dashboard_activity') this.checkDashboardItems(entry, index);
+      for (const [key, view] of Object.entries(entry.itemViews)) {
+        const at = ['activities', index, 'itemViews', key];
+        if (view.kind === 'dashboardButton') this.expectRoute(view.target, [...at, 'target']);
+        else if (view.kind === 'nativeAdCard') {
+          const owner = this.expectRoute(view.owner, [...at, 'owner']);
+          // The card chooses its unit from its dashboard's native networks; the app refuses others.
+          if (owner !== undefined && owner.kind !== 'dashboard_activity') {
+            this.fail(
+              [...at, 'owner'],
+              `a native ad card belongs to a dashboard, not a ${owner.kind}`,
+            );
+          }
+        } else this.checkGalleryPreview(view.button, view.pictureCount, at);
+      }
+    });
+    this.document.drawer.entries.forEach((entry, index) => {
+      if (entry.kind !== 'tile') return;
+      const at = ['drawer', 'entries', index, 'route'];
+      const target = this.expectRoute(entry.route, at);
+      if (target?.kind === 'about_activity') {
+        this.warn(
+          at,
+          'the About activity is not a drawer entry; the drawer adds its own About row',
+        );
+      }
+    });
+  }
+
+  private checkRoutes(): void {
+    let about: number | undefined;
+    this.document.activities.forEach((entry, index) => {
+      const route = entry.config.route;
+      const first = this.routes.get(route);
+      if (first === undefined) this.routes.set(route, index);
+      else {
+        this.warn(
+          ['activities', index, 'config', 'route'],
+          `shares the route "${route}" with activities[${first}] (the later one wins)`,
+        );
+      }
+      const word = ROUTE_WORDS[entry.kind];
+      if (word !== undefined && !new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`).test(route)) {
+        this.warn(
+          ['activities', index, 'config', 'route'],
+          `"${route}" is not in the generated form "/${word}_<10 digits>_<10 hex digits>"`,
+        );
+      }
+      if (entry.kind === 'about_activity') {
+        if (about === undefined) about = index;
+        else {
+          this.fail(
+            ['activities', index, 'kind'],
+            `a project has at most one About activity (the first is activities[${about}])`,
+          );
+        }
+      }
+    });
+    if (about === undefined) {
+      this.warn(['activities'], 'no About activity: the About action of every page leads nowhere');
+    }
+  }
+
+  private checkDashboardItems(
+    entry: Extract<ActivityEntryDocument, { kind: 'dashboard_activity' }>,
+    index: number,
+  ): void {
+    entry.config.items.forEach((item, itemIndex) => {
+      const at = ['activities', index, 'config', 'items', itemIndex];
+      const owner = this.expectRoute(item.ownerRoute, [...at, 'ownerRoute']);
+      if (owner !== undefined && !Object.hasOwn(owner.itemViews, item.itemKey)) {
+        const ownerIndex = this.routes.get(item.ownerRoute);
+        this.fail(
+          [...at, 'itemKey'],
+          `"${item.itemKey}" is not among the item views of activities[${ownerIndex}] ("${item.ownerRoute}")`,
+        );
+      }
+    });
+  }
+
+  private checkGalleryPreview(button: DashboardButtonDocument, count: string, at: Segment[]): void {
+    const gallery = this.expectRoute(button.target, [...at, 'button', 'target']);
+    if (gallery === undefined) return;
+    if (gallery.kind !== 'gallery_activity') {
+      this.warn([...at, 'button', 'target'], `a gallery preview opens a ${gallery.kind}`);
+    } else if (Number(count) !== gallery.config.pictures.length) {
+      this.warn(
+        [...at, 'pictureCount'],
+        `says ${count} but the gallery "${button.target}" has ${gallery.config.pictures.length} pictures`,
+      );
+    }
+  }
+
+  /** The activity that `route` names, or a problem at `at` when there is none. */
+  private expectRoute(route: string, at: Segment[]): ActivityEntryDocument | undefined {
+    const index = this.routes.get(route);
+    if (index === undefined) {
+      this.fail(at, `no activity has the route "${route}"`);
+      return undefined;
+    }
+    return this.document.activities[index];
+  }
+
+  private fail(at: Segment[], message: string): void {
+    this.problems.push({ path: formatPath(at), message });
+  }
+
+  private warn(at: Segment[], message: string): void {
+    this.warnings.push({ path: formatPath(at), message });
+  }
+}
