@@ -17,6 +17,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { flag, parseBenchArgs } from '../support/args';
 import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
@@ -25,28 +26,11 @@ const OUT = path.join(REPO, 'bench/.out/ads-startup');
 const READY = '[data-testid="dashboard-page"]';
 const RUN_TIMEOUT_MS = 30_000;
 
-interface Options {
-  runs: number;
-  hangMs: number;
-  dist: string;
-}
-
-function parseArgs(argv: readonly string[]): Options {
-  const options: Options = { runs: 7, hangMs: 60_000, dist: path.join(REPO, 'dist') };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = () => {
-      const v = argv[++i];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
-    else if (flag === '--hang-ms') options.hangMs = Number(value());
-    else if (flag === '--dist') options.dist = path.resolve(value());
-    else throw new Error(`unknown argument ${flag}`);
-  }
-  return options;
-}
+const FLAGS = {
+  runs: flag('count', 7),
+  'hang-ms': flag('number', 60_000),
+  dist: flag('path', path.join(REPO, 'dist')),
+};
 
 interface Case {
   readonly name: string;
@@ -97,7 +81,7 @@ async function measure(browser: Browser, server: StaticServer, initMs: number): 
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
   if (!existsSync(path.join(options.dist, 'index.html'))) {
     throw new Error(`no web export at ${options.dist}: run npm run export:web first`);
@@ -105,7 +89,7 @@ async function main(): Promise<void> {
 
   const cases: Case[] = [
     { name: 'instant', initMs: 0 },
-    { name: 'hanging', initMs: options.hangMs },
+    { name: 'hanging', initMs: options['hang-ms'] },
   ];
   const server = await startStaticServer(options.dist);
   const browser = await launchChromium();

@@ -14,10 +14,10 @@ import { AppConfig } from '../../src/config/AppConfig';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';
 import { buildRouteConfigs, buildRouteTable } from '../../src/shell/router/routeTable';
+import { flag, parseBenchArgs } from '../support/args';
 
 const SIZES = [10, 100, 1_000, 10_000];
-const repeatArg = process.argv.indexOf('--repeat');
-const REPEAT = repeatArg > 0 ? Number(process.argv[repeatArg + 1]) : 7;
+const REPEAT = parseBenchArgs({ repeat: flag('count', 7) }).repeat;
 
 const hex = (n: number) => n.toString(16).padStart(10, '0');
 

@@ -19,6 +19,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { flag, parseBenchArgs } from '../support/args';
 import { median } from '../support/stats';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
@@ -33,31 +34,11 @@ const TILES = '[data-testid^="dashboard-tile-"]';
 const SETTLE_MS = 1500;
 const RUN_TIMEOUT_MS = 60_000;
 
-interface Options {
-  runs: number;
-  sizes: number[];
-  skipExport: boolean;
-}
-
-function parseArgs(argv: readonly string[]): Options {
-  const options: Options = { runs: 7, sizes: [10, 1000], skipExport: false };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = () => {
-      const v = argv[++i];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
-    else if (flag === '--sizes') options.sizes = value().split(',').map(Number);
-    else if (flag === '--skip-export') options.skipExport = true;
-    else throw new Error(`unknown argument ${flag}`);
-  }
-  if (options.sizes.some((n) => !Number.isInteger(n) || n < 0)) {
-    throw new Error('--sizes takes counts, e.g. 10,1000');
-  }
-  return options;
-}
+const FLAGS = {
+  runs: flag('count', 7),
+  sizes: flag('counts', [10, 1000]),
+  'skip-export': flag('flag', false),
+};
 
 /** The sample project with its first dashboard listing `count` items. */
 function writeProject(count: number): string {
@@ -162,13 +143,13 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
 }
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
   const dists = new Map<number, string>();
-  if (!options.skipExport) prepareShadow();
+  if (!options['skip-export']) prepareShadow();
   for (const count of options.sizes) {
     const dist = path.join(OUT, `dist-${count}`);
-    if (options.skipExport && existsSync(path.join(dist, 'index.html'))) dists.set(count, dist);
+    if (options['skip-export'] && existsSync(path.join(dist, 'index.html'))) dists.set(count, dist);
     else dists.set(count, await exportApp(count, writeProject(count)));
   }
 

@@ -11,26 +11,13 @@ import { performance } from 'node:perf_hooks';
 
 import { testAudioPlayer } from '../../src/config/testing';
 import { buildSearchIndex } from '../../src/shell/search/searchIndex';
+import { flag, parseBenchArgs } from '../support/args';
 
-interface Options {
-  activities: number;
-  keywords: number;
-  queries: number;
-}
-
-function parseArgs(argv: readonly string[]): Options {
-  const options: Options = { activities: 10_000, keywords: 20, queries: 300 };
-  for (let i = 0; i < argv.length; i += 2) {
-    const flag = argv[i];
-    const value = Number(argv[i + 1]);
-    if (!Number.isInteger(value) || value < 1) throw new Error(`${flag} needs a positive count`);
-    if (flag === '--activities') options.activities = value;
-    else if (flag === '--keywords') options.keywords = value;
-    else if (flag === '--queries') options.queries = value;
-    else throw new Error(`unknown argument ${flag}`);
-  }
-  return options;
-}
+const FLAGS = {
+  activities: flag('count', 10_000),
+  keywords: flag('count', 20),
+  queries: flag('count', 300),
+};
 
 /** A fixed pseudo-random sequence (mulberry32), so runs compare. */
 function random(seed: number): () => number {
@@ -76,7 +63,7 @@ function percentile(sorted: readonly number[], p: number): number {
 }
 
 function main() {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseBenchArgs(FLAGS);
   const next = random(20240403);
   const words = vocabulary(5_000, next);
   const pick = () => words[Math.floor(next() * words.length)]!;

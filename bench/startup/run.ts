@@ -18,6 +18,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { flag, parseBenchArgs } from '../support/args';
 import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
@@ -28,38 +29,13 @@ const BLANK_DIST = path.join(OUT, 'blank-dist');
 const BLANK_READY = '[data-testid="blank-ready"]';
 const RUN_TIMEOUT_MS = 30_000;
 
-interface Options {
-  runs: number;
-  ready: string;
-  dist: string;
-  cpuThrottle: number;
-  skipBlankExport: boolean;
-}
-
-function parseArgs(argv: readonly string[]): Options {
-  const options: Options = {
-    runs: 15,
-    ready: '[data-testid="dashboard-page"]',
-    dist: path.join(REPO, 'dist'),
-    cpuThrottle: 1,
-    skipBlankExport: false,
-  };
-  for (let i = 0; i < argv.length; i++) {
-    const flag = argv[i];
-    const value = () => {
-      const v = argv[++i];
-      if (v === undefined) throw new Error(`${flag} needs a value`);
-      return v;
-    };
-    if (flag === '--runs') options.runs = Math.max(1, Number(value()));
-    else if (flag === '--ready') options.ready = value();
-    else if (flag === '--dist') options.dist = path.resolve(value());
-    else if (flag === '--cpu-throttle') options.cpuThrottle = Number(value());
-    else if (flag === '--skip-blank-export') options.skipBlankExport = true;
-    else throw new Error(`unknown argument ${flag}`);
-  }
-  return options;
-}
+const FLAGS = {
+  runs: flag('count', 15),
+  ready: flag('text', '[data-testid="dashboard-page"]'),
+  dist: flag('path', path.join(REPO, 'dist')),
+  'cpu-throttle': flag('number', 1),
+  'skip-blank-export': flag('flag', false),
+};
 
 interface App {
   readonly name: string;
@@ -161,12 +137,12 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
-  const options = parseArgs(process.argv.slice(2));
+  const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
   if (!existsSync(path.join(options.dist, 'index.html'))) {
     throw new Error(`no web export at ${options.dist}: run npm run export:web first`);
   }
-  if (!options.skipBlankExport || !existsSync(path.join(BLANK_DIST, 'index.html'))) {
+  if (!options['skip-blank-export'] || !existsSync(path.join(BLANK_DIST, 'index.html'))) {
     exportBlankApp();
   }
 
@@ -180,11 +156,11 @@ async function main(): Promise<void> {
   try {
     // One discarded run each: the first start of anything pays for the disk cache and the
     // browser's own first-use costs.
-    for (const app of apps) await measure(browser, app, options.cpuThrottle);
+    for (const app of apps) await measure(browser, app, options['cpu-throttle']);
     for (let i = 0; i < options.runs; i++) {
       const order = i % 2 === 0 ? apps : [...apps].reverse();
       for (const app of order)
-        samples.get(app.name)!.push(await measure(browser, app, options.cpuThrottle));
+        samples.get(app.name)!.push(await measure(browser, app, options['cpu-throttle']));
       if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
@@ -216,7 +192,7 @@ async function main(): Promise<void> {
   const ratio = runtime.medianReadyMs / blank.medianReadyMs;
 
   console.log(
-    `\nstart-up to first screen, ${options.runs} runs each, cpu throttle x${options.cpuThrottle}`,
+    `\nstart-up to first screen, ${options.runs} runs each, cpu throttle x${options['cpu-throttle']}`,
   );
   for (const r of report) {
     console.log(
