@@ -1,4 +1,8 @@
 module.exports = function (api) {
   api.cache(true);
-  return { presets: ['babel-preset-expo'] };
+  return {
+    presets: ['babel-preset-expo'],
+    // Jest alone: see the plugin's header.
+    plugins: process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : [],
+  };
 };

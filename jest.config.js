@@ -1,7 +1,21 @@
 const expoPreset = require('jest-expo/jest-preset');
 
 /** Packages published as ES modules only, which Babel must transform for Jest to load them. */
-const ESM_ONLY_PACKAGES = ['@noble/hashes', '@scure/base'];
+const ESM_ONLY_PACKAGES = [
+  '@noble/hashes',
+  '@scure/base',
+  // music-metadata and the ES-module packages it reads ID3 tags with.
+  'music-metadata',
+  'file-type',
+  'strtok3',
+  'token-types',
+  'uint8array-extras',
+  'media-typer',
+  '@borewit',
+  'win-guid',
+  '@tokenizer',
+  'content-type',
+];
 
 /**
  * jest-expo's patterns, with the ES-module packages added to the exceptions of its first pattern
@@ -24,4 +38,9 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
   transformIgnorePatterns: transformIgnorePatterns(),
+  moduleNameMapper: {
+    // The browser/React Native entry points, as Metro resolves them: no Node file access.
+    '^music-metadata$': '<rootDir>/node_modules/music-metadata/lib/core.js',
+    '^file-type$': '<rootDir>/node_modules/music-metadata/node_modules/file-type/core.js',
+  },
 };

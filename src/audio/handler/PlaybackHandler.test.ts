@@ -1,0 +1,206 @@
+import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import { audioWorld, entries, settle } from '../testing';
+import { PlaybackHandler, type HandlerError } from './PlaybackHandler';
+
+const SEVEN = entries('1.mp3', '2.mp3', '3.mp3', '4.mp3', '5.mp3', '6.mp3', '7.mp3');
+
+function handlerWorld(unreadable: number[] = [], index = 0, list = SEVEN) {
+  const world = audioWorld();
+  world.setUpEngine.current = (engine) => {
+    for (const i of unreadable) engine.unreadable.add(list[i]!.id);
+  };
+  const handler = new PlaybackHandler(world.handlerDeps, index, list);
+  const reports: HandlerError[] = [];
+  handler.errors.subscribe((record) => reports.push(record));
+  return { ...world, handler, engine: world.engine, reports };
+}
+
+describe('PlaybackHandler set-up', () => {
+  it.each([
+    ['the initial entry opens', [], 2, 2],
+    ['the initial entry is unreadable: the first readable from the start', [2, 0], 2, 1],
+    ['the first five are unreadable: the sixth', [0, 1, 2, 3, 4], 0, 5],
+    ['the first six are unreadable: none, and no report', [0, 1, 2, 3, 4, 5], 0, undefined],
+  ])('loads the playlist when %s', async (_name, unreadable, index, loaded) => {
+    const world = handlerWorld(unreadable, index);
+    await world.handler.ready;
+    expect(world.engine.currentIndex).toBe(loaded);
+    expect(world.reports).toEqual([]);
+    if (loaded !== undefined) expect(world.handler.mediaItem.value).toBe(SEVEN[loaded]);
+  });
+
+  it('reports "Player Error" when the playlist cannot be built', async () => {
+    const world = handlerWorld([], 0, entries('bad id with spaces'));
+    await world.handler.ready;
+    expect(world.reports.map(({ title, message }) => ({ title, message }))).toEqual([
+      {
+        title: 'Player Error',
+        message: 'An error has occurred while trying to set Audios Source...',
+      },
+    ]);
+  });
+
+  it('publishes previous, play/pause, stop, next with the compact view and seek', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.play();
+    expect(world.handler.playbackState.value).toMatchObject({
+      controls: ['previous', 'pause', 'stop', 'next'],
+      compactControls: [0, 1, 3],
+      systemActions: ['seek'],
+      playing: true,
+      processingState: 'ready',
+      queueIndex: 0,
+    });
+    await world.handler.pause();
+    expect(world.handler.playbackState.value.controls[1]).toBe('play');
+    expect(world.session.playback).toMatchObject({ playing: false, seekable: true });
+  });
+});
+
+describe('PlaybackHandler commands', () => {
+  it('skips to queue items only within the queue', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    for (const index of [-1, 7, 100]) await world.handler.skipToQueueItem(index);
+    expect(world.engine.currentIndex).toBe(0);
+    await world.handler.skipToQueueItem(6);
+    expect(world.engine.currentIndex).toBe(6);
+    expect(world.handler.mediaItem.value).toBe(SEVEN[6]);
+  });
+
+  it.each([
+    ['fast-forward 10 s before the end lands at the end', 'fastForward', 5000, 15_000],
+    ['fast-forward from the start', 'fastForward', 0, 10_000],
+    ['rewind in the first 10 s lands at 0', 'rewind', 7000, 0],
+    ['rewind later', 'rewind', 12_500, 2500],
+  ] as const)('%s', async (_name, command, startAt, expected) => {
+    const world = handlerWorld();
+    world.engine.durations.set(SEVEN[0]!.id, 15_000);
+    await world.handler.ready;
+    // Durations are read on load, so load again with the length set.
+    await world.engine.load(0, startAt);
+    await world.handler[command]();
+    expect(world.engine.positionMs).toBe(expected);
+  });
+
+  it('stops: every page inactive, the engine at 0 and idle, the state idle', async () => {
+    const world = handlerWorld();
+    world.activePlayer.setActive('/audio');
+    await world.handler.ready;
+    await world.handler.play();
+    world.engine.advance(3000);
+    await world.handler.stop();
+    expect(world.activePlayer.state.activePlayerId).toBe('stopped');
+    expect(world.engine).toMatchObject({ playing: false, positionMs: 0, processingState: 'idle' });
+    expect(world.handler.playbackState.value.processingState).toBe('idle');
+  });
+
+  it('maps repeat modes to the engine loop modes', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    const seen: string[] = [];
+    for (const mode of ['one', 'all', 'group', 'none'] as const) {
+      await world.handler.setRepeatMode(mode);
+      seen.push(world.engine.loopMode);
+    }
+    expect(seen).toEqual(['one', 'all', 'all', 'off']);
+  });
+});
+
+describe('PlaybackHandler custom actions', () => {
+  it.each([
+    ['a number', 61_000, 61_000],
+    ['a numeric text', '42000', 42_000],
+    ['a non-number', 'soon', undefined],
+    ['nothing', undefined, undefined],
+  ])('updateTrackDuration with %s', async (_name, duration, expected) => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    const before = world.handler.queue.value;
+    await world.handler.customAction('updateTrackDuration', { duration });
+    const item = world.handler.mediaItem.value!;
+    expect(item.durationMs).toBe(expected);
+    if (expected === undefined) expect(world.handler.queue.value).toBe(before);
+  });
+
+  it('keeps the current entry the very instance the queue holds after a change', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.skipToQueueItem(3);
+    await world.handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    const { queue, mediaItem } = world.handler;
+    expect(mediaItem.value).toBe(queue.value[3]);
+    expect(mediaItem.value).not.toBe(SEVEN[3]);
+    expect(mediaItem.value?.artUri).toBe('file:///cache/music.png');
+    expect(world.session.item).toMatchObject({
+      id: SEVEN[3]!.id,
+      artUri: 'file:///cache/music.png',
+    });
+    expect(queue.value.filter((entry, i) => entry !== SEVEN[i])).toHaveLength(1);
+  });
+
+  it('reports "Track Error" once per handler, however many failures follow', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.play();
+    world.engine.failCurrent();
+    world.engine.failCurrent();
+    await settle();
+    expect(world.reports.map((r) => r.title)).toEqual(['Track Error']);
+    expect(world.reports[0]!.message).toBe('An error has occurred while trying to play audio tack');
+  });
+
+  it('recovers from a failing entry on "handleError": dropped, paused on the first, re-armed', async () => {
+    const world = handlerWorld([2]);
+    await world.handler.ready;
+    await world.handler.skipToQueueItem(1);
+    await world.handler.play();
+    world.engine.advance(10_000); // the end of entry 1: entry 2 cannot be read
+    await settle();
+    expect(world.reports).toHaveLength(1);
+    await world.handler.customAction('handleError', { error: world.reports[0] });
+    expect(world.handler.queue.value.map((e) => e.id)).not.toContain(SEVEN[2]!.id);
+    expect(world.handler.queue.value).toHaveLength(6);
+    expect(world.engine).toMatchObject({ playing: false, currentIndex: 0 });
+    expect(world.handler.mediaItem.value).toBe(world.handler.queue.value[0]);
+    world.engine.failCurrent();
+    expect(world.reports).toHaveLength(2);
+  });
+
+  it('ignores "handleError" with a plain message', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.customAction('handleError', {
+      error: { title: 'Track Error', message: 'x' },
+    });
+    expect(world.handler.queue.value).toHaveLength(7);
+    expect(world.handler.queue.value.every((entry, i) => entry === SEVEN[i])).toBe(true);
+  });
+
+  it('recovers by itself when no page listens to its errors', async () => {
+    const world = audioWorld();
+    world.setUpEngine.current = (engine) => engine.unreadable.add(SEVEN[1]!.id);
+    const handler = new PlaybackHandler(
+      { ...world.handlerDeps, activePlayer: new ActivePlayerCubit() },
+      0,
+      SEVEN,
+    );
+    await handler.ready;
+    await handler.play();
+    world.engine.advance(10_000);
+    await settle();
+    expect(handler.queue.value).toHaveLength(6);
+    expect(world.engine.currentIndex).toBe(0);
+  });
+
+  it('refuses nothing after dispose: late commands do nothing', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.customAction('dispose');
+    expect(world.engine.disposed).toBe(true);
+    await expect(world.handler.play()).resolves.toBeUndefined();
+    await expect(world.handler.stop()).resolves.toBeUndefined();
+    expect(world.handler.playbackState.value.processingState).toBe('idle');
+  });
+});

@@ -1,0 +1,365 @@
+import { Subject, ValueSubject, type Stream, type Unsubscribe } from '../../lib/stream/Stream';
+import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import { STOPPED } from '../../core/ActivePlayerCubit';
+import {
+  EngineError,
+  type AudioEngine,
+  type AudioEngineFactory,
+  type EngineLoopMode,
+  type EnginePlaybackEvent,
+} from '../../platform/audio/AudioEngine';
+import type { MediaCommands, MediaSession } from '../../platform/audio/MediaSession';
+import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { playerMessage, type PlayerMessage } from '../tracks/PlayerMessage';
+import { EMPTY_SESSION_STATE, type RepeatMode, type SessionState } from './SessionState';
+
+/** How far the notification's fast-forward and rewind jump. */
+export const SKIP_INTERVAL_MS = 10_000;
+
+/** The playlist load is retried from the start over at most this many entries. */
+const LOAD_ATTEMPTS = 6;
+
+export const PLAYER_ERROR = playerMessage(
+  'Player Error',
+  'An error has occurred while trying to set Audios Source...',
+);
+export const TRACK_ERROR = playerMessage(
+  'Track Error',
+  'An error has occurred while trying to play audio tack',
+);
+
+/** A record of the error channel: the message the user sees, and the failure behind it. */
+export interface HandlerError extends PlayerMessage {
+  readonly cause?: unknown;
+}
+
+/** What a handler needs from the app. */
+export interface PlaybackHandlerDeps {
+  readonly activePlayer: ActivePlayerCubit;
+  readonly createEngine: AudioEngineFactory;
+  readonly session: MediaSession;
+  /** The debug log. */
+  readonly debugLog?: (message: string) => void;
+}
+
+export type CustomActionName =
+  'dispose' | 'loadBackgroundImage' | 'updateTrackDuration' | 'handleError';
+
+/**
+ * The app's handler of the media session: it owns one engine, turns its events into the session's
+ * state, keeps the session's queue and current entry, and reports errors. It outlives the page
+ * that started it (it lives in the `HandlerSlot`).
+ *
+ * Identity rule: the current entry it publishes is always the very instance its queue holds at
+ * that index; a changed entry is a new instance put into the queue and published in one step.
+ */
+export class PlaybackHandler implements MediaCommands {
+  #trackErrorArmed: boolean;
+  readonly engine: AudioEngine<MediaEntry>;
+  readonly #initialEntries: readonly MediaEntry[];
+  readonly #initialIndex: number;
+  readonly #activePlayer: ActivePlayerCubit;
+  readonly #session: MediaSession;
+  readonly #errors = new Subject<HandlerError>();
+  #latestError: HandlerError | undefined;
+  readonly playbackState: ValueSubject<SessionState>;
+  readonly queue: ValueSubject<readonly MediaEntry[]>;
+  readonly mediaItem: ValueSubject<MediaEntry | undefined>;
+  #subscriptions: Unsubscribe[] = [];
+  /** After "dispose" the engine is gone; late commands (a notification tap) do nothing. */
+  #disposed = false;
+  /** Settles when the initial playlist set-up and the subscriptions are done. */
+  readonly ready: Promise<void>;
+
+  constructor(
+    deps: PlaybackHandlerDeps,
+    initialIndex: number,
+    initialEntries: readonly MediaEntry[],
+  ) {
+    this.#trackErrorArmed = true;
+    this.engine = deps.createEngine<MediaEntry>();
+    this.#initialEntries = initialEntries;
+    this.#initialIndex = initialIndex;
+    this.#activePlayer = deps.activePlayer;
+    this.#session = deps.session;
+    this.playbackState = new ValueSubject<SessionState>(EMPTY_SESSION_STATE);
+    this.queue = new ValueSubject<readonly MediaEntry[]>([]);
+    this.mediaItem = new ValueSubject<MediaEntry | undefined>(undefined);
+    this.ready = this.#initialise();
+  }
+
+  /**
+   * The error channel: the latest record (user-visible text and cause) to a new listener, then
+   * each new one. The latest is replayed because the set-up may fail before the page listens.
+   */
+  readonly errors: Stream<HandlerError> = {
+    subscribe: (listener) => {
+      const stop = this.#errors.subscribe(listener);
+      if (this.#latestError !== undefined) listener(this.#latestError);
+      return stop;
+    },
+  };
+
+  get latestError(): HandlerError | undefined {
+    return this.#latestError;
+  }
+
+  async #initialise(): Promise<void> {
+    this.#publishQueue(this.#initialEntries);
+    await this.#setUpPlaylist();
+    const engine = this.engine;
+    this.#subscriptions.push(
+      engine.playbackEvents.subscribe((event) => this.#publishSessionState(event)),
+      engine.currentIndexChanges.subscribe((index) => {
+        const queue = this.queue.value;
+        if (index === undefined || queue.length === 0) return;
+        this.#publishItem(queue[this.#effectiveIndex(index)]);
+      }),
+      engine.sequenceChanges.subscribe((sources) => {
+        if (sources.length === 0) return;
+        const order = engine.shuffleEnabled ? engine.shuffleIndices : sources.map((_, i) => i);
+        this.#publishQueue(order.map((i) => sources[i]?.tag).filter((tag) => tag !== undefined));
+      }),
+      engine.errors.subscribe((error) => this.#onEngineError(error)),
+    );
+  }
+
+  async #setUpPlaylist(): Promise<void> {
+    try {
+      const entries = this.queue.value;
+      this.engine.setSources(entries.map((entry) => ({ uri: parseUri(entry.id), tag: entry })));
+      try {
+        await this.engine.load(this.#initialIndex, 0);
+      } catch {
+        for (let i = 0; i < LOAD_ATTEMPTS && i < entries.length; i++) {
+          try {
+            await this.engine.load(i, 0);
+            break;
+          } catch {
+            // The next entry may open.
+          }
+        }
+      }
+    } catch (error) {
+      this.#report({ ...PLAYER_ERROR, cause: error });
+    }
+  }
+
+  #onEngineError(error: EngineError): void {
+    if (!this.#trackErrorArmed) return;
+    this.#trackErrorArmed = false;
+    if (this.#errors.listenerCount === 0) {
+      // No page listens (it was closed): nobody will answer with "handleError", so recover here
+      // rather than leave the player stuck on the broken entry.
+      void this.customAction('handleError', { error });
+      return;
+    }
+    this.#report({ ...TRACK_ERROR, cause: error });
+  }
+
+  #report(record: HandlerError): void {
+    this.#latestError = record;
+    this.#errors.next(record);
+  }
+
+  #publishSessionState(event: EnginePlaybackEvent): void {
+    const engine = this.engine;
+    const playing = engine.playing;
+    this.#publishState({
+      processingState: event.processingState,
+      playing,
+      controls: ['previous', playing ? 'pause' : 'play', 'stop', 'next'],
+      compactControls: [0, 1, 3],
+      systemActions: ['seek'],
+      updatePositionMs: engine.positionMs,
+      bufferedPositionMs: engine.bufferedPositionMs ?? 0,
+      speed: engine.speed,
+      repeatMode: repeatModeOf(engine.loopMode),
+      shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
+      queueIndex: event.currentIndex,
+    });
+  }
+
+  #publishState(state: SessionState): void {
+    this.playbackState.next(state);
+    this.#session.publishPlayback({
+      processingState: state.processingState,
+      playing: state.playing,
+      controls: state.controls,
+      compactControls: state.compactControls,
+      seekable: state.systemActions.includes('seek'),
+      positionMs: state.updatePositionMs,
+      bufferedPositionMs: state.bufferedPositionMs,
+      speed: state.speed,
+      queueIndex: state.queueIndex,
+    });
+  }
+
+  #publishQueue(queue: readonly MediaEntry[]): void {
+    this.queue.next(queue);
+  }
+
+  #publishItem(item: MediaEntry | undefined): void {
+    this.mediaItem.next(item);
+    this.#session.publishItem(
+      item && {
+        id: item.id,
+        title: item.title,
+        artist: item.artist,
+        album: item.album,
+        artUri: item.artUri,
+        durationMs: item.durationMs,
+      },
+      item ? this.queue.value.indexOf(item) : undefined,
+    );
+  }
+
+  #effectiveIndex(index: number): number {
+    return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
+  }
+
+  get disposed(): boolean {
+    return this.#disposed;
+  }
+
+  async play(): Promise<void> {
+    if (!this.#disposed) await this.engine.play();
+  }
+
+  async pause(): Promise<void> {
+    if (!this.#disposed) await this.engine.pause();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    if (!this.#disposed) await this.engine.seek(positionMs);
+  }
+
+  async skipToNext(): Promise<void> {
+    if (!this.#disposed) await this.engine.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    if (!this.#disposed) await this.engine.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (this.#disposed || index < 0 || index >= this.queue.value.length) return;
+    await this.engine.seek(0, this.#effectiveIndex(index));
+  }
+
+  fastForward(): Promise<void> {
+    return this.#seekBy(SKIP_INTERVAL_MS);
+  }
+
+  rewind(): Promise<void> {
+    return this.#seekBy(-SKIP_INTERVAL_MS);
+  }
+
+  async #seekBy(offsetMs: number): Promise<void> {
+    if (this.#disposed) return;
+    const end = this.engine.durationMs ?? 0;
+    await this.engine.seek(Math.min(end, Math.max(0, this.engine.positionMs + offsetMs)));
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    if (!this.#disposed) await this.engine.setSpeed(speed);
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    if (this.#disposed) return;
+    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+  }
+
+  async stop(): Promise<void> {
+    this.#activePlayer.setActive(STOPPED);
+    // A page that attached disposes the old handler before the slot stops it again.
+    if (!this.#disposed) {
+      if (this.engine.playing) await this.engine.pause();
+      await this.engine.seek(0);
+      await this.engine.stop();
+    }
+    this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
+  }
+
+  async customAction(name: CustomActionName, extras?: Readonly<Record<string, unknown>>) {
+    switch (name) {
+      case 'dispose':
+        if (this.#disposed) return;
+        this.#disposed = true;
+        await this.engine.dispose();
+        for (const cancel of this.#subscriptions.splice(0)) cancel();
+        this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
+        return;
+      case 'loadBackgroundImage': {
+        const path = extras?.path;
+        if (typeof path !== 'string') return;
+        this.#replaceCurrent({ artUri: parseUri(path) });
+        return;
+      }
+      case 'updateTrackDuration': {
+        const duration = extras?.duration;
+        const ms = typeof duration === 'number' ? duration : Number.parseInt(String(duration), 10);
+        if (duration === undefined || !Number.isInteger(ms)) return;
+        this.#replaceCurrent({ durationMs: ms });
+        return;
+      }
+      case 'handleError':
+        await this.#recover(extras?.error);
+        return;
+    }
+  }
+
+  /** Replaces the current entry with a changed copy, in the queue and as the current entry. */
+  #replaceCurrent(changes: Partial<MediaEntry>): void {
+    const index = this.engine.currentIndex;
+    const queue = this.queue.value;
+    if (index === undefined || queue.length === 0) return;
+    const at = this.#effectiveIndex(index);
+    const entry = queue[at];
+    if (entry === undefined) return;
+    const copy = copyEntry(entry, changes);
+    this.#publishQueue(queue.map((item, i) => (i === at ? copy : item)));
+    this.#publishItem(copy);
+  }
+
+  /**
+   * After a real playback failure: drops the failing entry, pauses on the first entry and arms
+   * the report again. The messages of the error channel themselves change nothing.
+   */
+  async #recover(value: unknown): Promise<void> {
+    if (this.#disposed) return;
+    const failure = value instanceof EngineError ? value : causeOf(value);
+    if (!(failure instanceof EngineError)) return;
+    const index = failure.index ?? this.engine.currentIndex;
+    const before = this.queue.value;
+    if (index !== undefined && index < before.length) {
+      await this.engine.removeAt(index);
+      this.#publishQueue(before.filter((_, i) => i !== index));
+    }
+    await this.engine.pause();
+    if (this.queue.value.length > 0) {
+      try {
+        await this.engine.load(0, 0);
+      } catch {
+        // The report is armed again: the next failure is told to the user.
+      }
+    }
+    this.#trackErrorArmed = true;
+  }
+}
+
+function causeOf(value: unknown): unknown {
+  return typeof value === 'object' && value !== null && 'cause' in value
+    ? (value as { cause: unknown }).cause
+    : undefined;
+}
+
+function repeatModeOf(mode: EngineLoopMode): RepeatMode {
+  return mode === 'off' ? 'none' : mode;
+}
+
+/** Checks that an entry id or artwork path is a URI the engine can open, and returns it. */
+function parseUri(text: string): string {
+  if (!/^[a-z][a-z0-9+.-]*:\S*$/i.test(text)) throw new Error(`Not a URI: ${text}`);
+  return text;
+}

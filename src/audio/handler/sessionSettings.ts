@@ -1,0 +1,19 @@
+import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
+import { SKIP_INTERVAL_MS } from './PlaybackHandler';
+
+/** The media-session service's settings at every start; the channel is named after the app. */
+export function sessionSettings(packageId: string): MediaSessionSettings {
+  return Object.freeze({
+    resumeOnNotificationTap: true,
+    channelId: packageId,
+    channelName: 'Audio playback',
+    smallIcon: 'mipmap/ic_launcher',
+    showBadge: false,
+    notificationOpensApp: true,
+    ongoing: true,
+    leaveForegroundOnPause: true,
+    fastForwardIntervalMs: SKIP_INTERVAL_MS,
+    rewindIntervalMs: SKIP_INTERVAL_MS,
+    preloadArtwork: false,
+  });
+}

@@ -1,0 +1,179 @@
+import { STOPPED } from '../../core/ActivePlayerCubit';
+import { assetTrack, audioWorld, entries, settle } from '../testing';
+
+const KEYS = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'];
+const PLAYLIST = entries(...KEYS);
+const TRACKS = KEYS.map((key) => assetTrack(key));
+
+async function playingWorld(options: { durations?: number[]; index?: number } = {}) {
+  const world = audioWorld();
+  world.setUpEngine.current = (engine) => {
+    options.durations?.forEach((ms, i) => engine.durations.set(PLAYLIST[i]!.id, ms));
+  };
+  const page = world.cubit('/audio');
+  const other = world.cubit('/other');
+  world.activePlayer.setActive('/other');
+  await page.loadTracks(TRACKS);
+  if (options.index) page.selectTrack(options.index);
+  await page.togglePlay('/audio', PLAYLIST);
+  await settle();
+  return Object.assign(world, { page, other });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AudioPlayerCubit', () => {
+  it('takes playback over at the selected entry and makes every other page inactive', async () => {
+    const world = audioWorld();
+    const page = world.cubit('/audio');
+    const other = world.cubit('/other');
+    world.activePlayer.setActive('/other');
+    expect(other.state.isActive).toBe(true);
+    await page.loadTracks(TRACKS);
+    page.selectTrack(3);
+    await page.togglePlay('/audio', PLAYLIST);
+    await settle();
+    expect(world.engine.currentIndex).toBe(3);
+    expect(world.engine.playing).toBe(true);
+    expect(page.state).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
+    expect(page.state.currentItem?.id).toBe(PLAYLIST[3]!.id);
+    expect(other.state.isActive).toBe(false);
+    expect(world.session.settings).toMatchObject({
+      channelId: 'com.corvano.sample',
+      smallIcon: 'mipmap/ic_launcher',
+      fastForwardIntervalMs: 10_000,
+      rewindIntervalMs: 10_000,
+      leaveForegroundOnPause: true,
+    });
+  });
+
+  it('starts a new handler at the entry that was playing after the notification stopped it', async () => {
+    const world = await playingWorld({ index: 2 });
+    await world.slot.handler!.skipToQueueItem(4);
+    await settle();
+    await world.slot.handler!.stop();
+    expect(world.activePlayer.state.activePlayerId).toBe(STOPPED);
+    expect(world.page.state.isActive).toBe(false);
+    expect(world.page.state.selectedIndex).toBe(4);
+    const stoppedEngine = world.engine;
+    await world.page.togglePlay('/audio', PLAYLIST);
+    await settle();
+    expect(world.engine).not.toBe(stoppedEngine);
+    expect(stoppedEngine.disposed).toBe(true);
+    expect(world.engine.currentIndex).toBe(4);
+    expect(world.page.state).toMatchObject({ isActive: true, playing: true });
+  });
+
+  it('rests on the first entry, paused, at speed 1.0, within 200 ms of the playlist end', async () => {
+    const world = await playingWorld({ index: 4, durations: [8000, 8000, 8000, 8000, 3000] });
+    await world.page.setSpeed(2);
+    world.engine.advance(1100); // 2.2 s of the last entry's 3 s at 2x
+    await settle();
+    expect(world.page.state.playing).toBe(true);
+    world.engine.advance(300); // at 2.8 s: within 200 ms of the end
+    await settle();
+    expect(world.engine.processingState).not.toBe('completed');
+    expect(world.engine.currentIndex).toBe(0);
+    expect(world.engine.speed).toBe(1);
+    expect(world.engine.positionMs).toBe(0);
+    expect(world.page.state).toMatchObject({
+      playing: false,
+      currentIndex: 0,
+      speed: 1,
+      positionMs: 0,
+      isActive: true,
+    });
+    expect(world.page.state.currentItem?.id).toBe(PLAYLIST[0]!.id);
+    // Pressing play again starts from the first entry.
+    await world.page.togglePlay('/audio', PLAYLIST);
+    world.engine.advance(500);
+    await settle();
+    expect(world.page.state).toMatchObject({ playing: true, currentIndex: 0 });
+  });
+
+  it('keeps repeating the last entry with loop one', async () => {
+    const world = await playingWorld({ index: 4, durations: [1, 1, 1, 1, 1000] });
+    await world.page.toggleLoop();
+    expect(world.engine.loopMode).toBe('one');
+    world.engine.advance(2500);
+    await settle();
+    expect(world.page.state).toMatchObject({ playing: true, currentIndex: 4, loopMode: 'one' });
+    expect(world.engine.positionMs).toBe(500);
+  });
+
+  it('never rests while the duration stays unknown', async () => {
+    const world = audioWorld();
+    world.setUpEngine.current = (engine) => engine.unknownDuration.add(PLAYLIST[0]!.id);
+    const page = world.cubit('/audio');
+    await page.togglePlay('/audio', PLAYLIST.slice(0, 1));
+    await settle();
+    world.engine.advance(9900);
+    await settle();
+    expect(page.state).toMatchObject({ durationMs: 0, playing: true, positionMs: 9900 });
+  });
+
+  it('reopening the active page attaches to the running handler without restarting it', async () => {
+    const world = await playingWorld({ index: 1 });
+    world.engine.advance(1500);
+    await settle();
+    world.page.close();
+    world.engine.advance(1000);
+    const engineCount = world.engines.length;
+    const reopened = world.cubit('/audio');
+    await settle();
+    expect(world.engines).toHaveLength(engineCount);
+    expect(world.engine.callNames().filter((call) => call === 'load')).toHaveLength(1);
+    expect(reopened.state).toMatchObject({
+      isActive: true,
+      playing: true,
+      currentIndex: 1,
+      positionMs: 2500,
+      durationMs: 10_000,
+    });
+    expect(reopened.state.currentItem?.id).toBe(PLAYLIST[1]!.id);
+  });
+
+  it('drops handler events once the page closed', async () => {
+    const world = await playingWorld();
+    world.page.close();
+    expect(() => world.engine.advance(1000)).not.toThrow();
+    await settle();
+    expect(world.page.state.positionMs).toBe(0);
+  });
+
+  it('tells the user when the media session cannot start, and can start again', async () => {
+    const world = audioWorld();
+    world.session.startError = new Error('no service');
+    const page = world.cubit('/audio');
+    await page.togglePlay('/audio', PLAYLIST);
+    expect(page.state).toMatchObject({
+      status: 'error',
+      message: {
+        title: 'Error',
+        message: 'An error has occurred while initializing audio handler.',
+      },
+    });
+    expect(world.debugLines).toContain('Error: no service');
+    world.session.startError = undefined;
+    await page.togglePlay('/audio', PLAYLIST);
+    await settle();
+    expect(page.state.playing).toBe(true);
+  });
+
+  it('selectTrack on an inactive page changes only the selection', async () => {
+    const world = audioWorld();
+    const page = world.cubit('/audio');
+    await page.loadTracks([]);
+    const before = page.state;
+    page.selectTrack(0);
+    expect(page.state).toBe(before);
+  });
+
+  it('sends the known duration to the handler for the notification', async () => {
+    const world = await playingWorld({ index: 2, durations: [1, 1, 61_000] });
+    await world.page.pushDuration();
+    const handler = world.slot.handler!;
+    expect(handler.mediaItem.value?.durationMs).toBe(61_000);
+    expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
+  });
+});

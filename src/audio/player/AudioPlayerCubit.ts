@@ -1,0 +1,445 @@
+import {
+  combineLatest,
+  distinct,
+  map,
+  subscribeSerially,
+  type Unsubscribe,
+} from '../../lib/stream/Stream';
+import { StateHolder } from '../../lib/state/StateHolder';
+import type { Track } from '../../config/ActivityConfig';
+import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
+import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import type { HandlerSlot } from '../handler/HandlerSlot';
+import { PlaybackHandler, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
+import type { SessionProcessingState } from '../handler/SessionState';
+import {
+  ASSET_PREFIX,
+  copyEntry,
+  isNetworkId,
+  sameEntry,
+  type MediaEntry,
+} from '../tracks/MediaEntry';
+import { playerMessage } from '../tracks/PlayerMessage';
+import { TracksRepository } from '../tracks/TracksRepository';
+import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
+import {
+  audioStateEquals,
+  INITIAL_AUDIO_PLAYER_STATE,
+  type AudioPlayerState,
+  type ProcessingState,
+} from './AudioPlayerState';
+
+/** The end of the playlist is handled this long before the last entry ends. */
+export const END_OF_PLAYLIST_MARGIN_MS = 200;
+
+export const NO_TRACKS = playerMessage(
+  'No audio tracks found',
+  'No audio tracks have been added yet. Please, contact the developer.',
+);
+export const TRACKS_TIMEOUT = playerMessage(
+  'Network error',
+  'Failed to get audio tracks. Is the device online?.',
+);
+export const TRACKS_SOCKET = playerMessage(
+  'Network error',
+  'Failed to get audio track. Is the device online?.',
+);
+export const TRACKS_ERROR = playerMessage(
+  'Error',
+  'There was an error while trying to open audio tracks.',
+);
+export const HANDLER_START_ERROR = playerMessage(
+  'Error',
+  'An error has occurred while initializing audio handler.',
+);
+
+type SlotName =
+  'activePlayer' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
+
+export interface AudioPlayerCubitDeps {
+  /** The page's route: its id as the active player. */
+  readonly route: string;
+  readonly activePlayer: ActivePlayerCubit;
+  readonly slot: HandlerSlot;
+  readonly handler: PlaybackHandlerDeps;
+  readonly sessionSettings: MediaSessionSettings;
+  readonly artwork: ArtworkServices;
+  readonly debugLog: (message: string) => void;
+}
+
+/**
+ * One audio page's state holder, between the player screen and the playback handler that
+ * outlives the page: it starts a handler or attaches to the running one, forwards the user's
+ * commands and mirrors the handler's streams into its state.
+ */
+export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
+  readonly #deps: AudioPlayerCubitDeps;
+  readonly #route: string;
+  #slot: HandlerSlot | undefined;
+  #endReached: boolean;
+  #published = false;
+  readonly #subscriptions = new Map<SlotName, Unsubscribe>();
+
+  constructor(deps: AudioPlayerCubitDeps) {
+    super(INITIAL_AUDIO_PLAYER_STATE);
+    this.#endReached = false;
+    this.#deps = deps;
+    this.#route = deps.route;
+    if (deps.activePlayer.state.activePlayerId === this.#route) void this.attach();
+    this.#subscribe(
+      'activePlayer',
+      deps.activePlayer.subscribe((state) =>
+        this.#update({ isActive: state.activePlayerId === this.#route }),
+      ),
+    );
+  }
+
+  /** The handler this page attached to or started, while the slot still holds one. */
+  get handler(): PlaybackHandler | undefined {
+    return this.#slot?.handler;
+  }
+
+  protected override emit(state: AudioPlayerState): void {
+    if (this.#published && audioStateEquals(state, this.state)) return;
+    this.#published = true;
+    super.emit(state);
+  }
+
+  override close(): void {
+    for (const name of [...this.#subscriptions.keys()]) this.#cancel(name);
+    super.close();
+  }
+
+  /** Converts the configured tracks into the playlist; the outcome is a `tracksStatus`. */
+  async loadTracks(tracks: readonly Track[]): Promise<void> {
+    this.#update({ tracksStatus: 'tracksLoading' });
+    try {
+      const result = await new TracksRepository(tracks).load();
+      const entries = result.entries;
+      if (entries.length > 0) {
+        this.#update({ selectedItem: entries[0], tracks: entries, tracksStatus: 'tracksLoaded' });
+      } else {
+        this.#update({ tracksStatus: 'tracksEmpty', message: NO_TRACKS });
+      }
+    } catch (error) {
+      const kind = failureKind(error);
+      if (kind === 'other') this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`);
+      this.#update({
+        tracksStatus: 'tracksError',
+        message:
+          kind === 'timeout' ? TRACKS_TIMEOUT : kind === 'socket' ? TRACKS_SOCKET : TRACKS_ERROR,
+      });
+    }
+  }
+
+  /** The play button when the page is not (active and playing). */
+  async togglePlay(route: string, tracks: readonly MediaEntry[]): Promise<void> {
+    const state = this.state;
+    if (!state.isActive) await this.activate(route, state.selectedIndex, tracks);
+    else if (state.processingState === 'idle')
+      await this.activate(route, state.currentIndex, tracks);
+    else await this.play();
+  }
+
+  /** Takes playback over at `index`. */
+  async activate(route: string, index: number, entries: readonly MediaEntry[]): Promise<void> {
+    const entry = entries[index];
+    if (entry === undefined) return;
+    this.#deps.activePlayer.setActive(route);
+    this.#cancel('combined');
+    this.#update({
+      currentIndex: index,
+      speed: 1,
+      queue: entries,
+      currentItem: copyEntry(entry, { durationMs: 0, playable: true }),
+    });
+    await this.startHandler(route, index, entries);
+  }
+
+  /** Starts a new handler at `index` and follows it. */
+  async startHandler(route: string, index: number, entries: readonly MediaEntry[]): Promise<void> {
+    const { slot, activePlayer, handler: handlerDeps, sessionSettings, debugLog } = this.#deps;
+    const previous = this.#slot?.handler;
+    if (previous !== undefined) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
+    let handler: PlaybackHandler;
+    try {
+      handler = await handlerDeps.session.start(
+        () => new PlaybackHandler(handlerDeps, index, entries),
+        sessionSettings,
+      );
+    } catch (error) {
+      debugLog(String(error));
+      this.#update({ status: 'error', message: HANDLER_START_ERROR });
+      return;
+    }
+    await slot.store(handler);
+    this.#slot = slot;
+    activePlayer.setActive(route);
+    if (slot.handler === undefined) debugLog('No audio handler is available');
+    if (this.isClosed) return;
+    this.#subscribeCombined(handler);
+    await this.#subscribeDuration(handler);
+    await this.#subscribePosition(handler);
+    this.#subscribeErrors(handler);
+    await this.play();
+    this.#subscribePlaying(handler);
+    this.#cancel('artwork');
+    await this.#setDefaultArtwork(handler);
+    await this.#subscribeArtwork(handler);
+  }
+
+  /** Follows the running handler: the page reopens onto playback, or the playlist came to rest. */
+  async attach(): Promise<void> {
+    this.#slot = this.#deps.slot;
+    const handler = this.#slot.handler;
+    if (handler !== undefined && !this.isClosed) {
+      this.#subscribeCombined(handler);
+      this.#subscribePlaying(handler);
+      this.#cancel('artwork');
+      await this.#setDefaultArtwork(handler);
+      await this.#subscribeArtwork(handler);
+      await this.#subscribeDuration(handler);
+      await this.#subscribePosition(handler);
+    }
+    this.#update({ isActive: true });
+  }
+
+  async play(): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    await handler.engine.play();
+    await this.pushDuration();
+    this.#update({ playing: true });
+  }
+
+  async pause(): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    await handler.engine.pause();
+    this.#update({ playing: false });
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    await this.handler?.engine.seek(positionMs, this.state.currentIndex);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.handler?.setSpeed(speed);
+    this.#update({ speed });
+  }
+
+  async toggleLoop(): Promise<void> {
+    if (this.state.loopMode === 'off') {
+      await this.handler?.setRepeatMode('one');
+      this.#update({ loopMode: 'one' });
+    } else {
+      await this.handler?.setRepeatMode('none');
+      this.#update({ loopMode: 'off' });
+    }
+  }
+
+  selectTrack(index: number): void {
+    const entry = this.state.tracks[index];
+    if (entry === undefined) return;
+    this.#update({ selectedItem: entry, selectedIndex: index });
+  }
+
+  async skipToTrack(index: number): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined) return;
+    await handler.skipToQueueItem(index);
+    await this.play();
+  }
+
+  /** Tells the handler the known duration of the current entry, for the notification's bar. */
+  async pushDuration(): Promise<void> {
+    const handler = this.handler;
+    if (handler === undefined || this.state.durationMs === 0) return;
+    await handler.customAction('updateTrackDuration', {
+      duration: Math.trunc(this.state.durationMs),
+    });
+  }
+
+  #subscribeCombined(handler: PlaybackHandler): void {
+    this.#subscribe(
+      'combined',
+      combineLatest(handler.mediaItem, handler.queue, handler.playbackState).subscribe(
+        ([item, queue, session]) => {
+          if (item === undefined) return;
+          const index = queue.indexOf(item);
+          if (index < 0) return;
+          this.#update({
+            processingState: processingStateOf(session.processingState),
+            queue,
+            currentItem: item,
+            selectedItem: item,
+            currentIndex: index,
+            selectedIndex: index,
+          });
+        },
+      ),
+    );
+  }
+
+  #subscribePlaying(handler: PlaybackHandler): void {
+    this.#subscribe(
+      'playing',
+      distinct(map(handler.playbackState, (state) => state.playing)).subscribe((playing) => {
+        if (playing) this.#endReached = false;
+        this.#update({ playing });
+      }),
+    );
+  }
+
+  async #subscribeDuration(handler: PlaybackHandler): Promise<void> {
+    this.#subscribe(
+      'duration',
+      handler.engine.durationChanges.subscribe((ms) => this.#update({ durationMs: ms ?? 0 })),
+    );
+  }
+
+  async #subscribePosition(handler: PlaybackHandler): Promise<void> {
+    this.#subscribe(
+      'position',
+      handler.engine.positionChanges.subscribe((ms) => {
+        if (!this.#endReached) this.#checkEndOfPlaylist(handler, ms);
+        this.#update({ positionMs: ms });
+      }),
+    );
+  }
+
+  #subscribeErrors(handler: PlaybackHandler): void {
+    this.#subscribe(
+      'errors',
+      handler.errors.subscribe((record) => {
+        void handler.customAction('handleError', { error: record });
+        this.#update({
+          status: 'error',
+          message: playerMessage(record.title, record.message),
+        });
+      }),
+    );
+  }
+
+  #checkEndOfPlaylist(handler: PlaybackHandler, positionMs: number): void {
+    const state = this.state;
+    const duration = Math.trunc(state.durationMs);
+    const position = Math.trunc(positionMs);
+    if (
+      state.loopMode === 'off' &&
+      duration !== 0 &&
+      position !== 0 &&
+      position >= duration - END_OF_PLAYLIST_MARGIN_MS &&
+      state.currentIndex === state.queue.length - 1
+    ) {
+      this.#endReached = true;
+      this.#cancel('combined');
+      void this.#finishPlaylist(handler).catch((error: unknown) =>
+        this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`),
+      );
+    }
+  }
+
+  /** Rests on the first entry, paused, at speed 1.0 and position 0. */
+  async #finishPlaylist(handler: PlaybackHandler): Promise<void> {
+    await this.pause();
+    await handler.skipToQueueItem(0);
+    await this.setSpeed(1);
+    await this.attach();
+    await this.seek(0);
+  }
+
+  async #setDefaultArtwork(handler: PlaybackHandler): Promise<void> {
+    const { artwork, debugLog } = this.#deps;
+    try {
+      const uri = await artwork.writeTempFile(DEFAULT_ARTWORK_FILE, await artwork.defaultIcon());
+      await handler.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      debugLog(`Default artwork: ${String(error)}`);
+    }
+  }
+
+  async #subscribeArtwork(handler: PlaybackHandler): Promise<void> {
+    let live = true;
+    const stop = subscribeSerially(distinct(handler.mediaItem, sameEntry), async (entry) => {
+      if (entry === undefined || !live) return;
+      await this.#showArtwork(handler, entry, () => live);
+    });
+    this.#subscribe('artwork', () => {
+      live = false;
+      stop();
+    });
+  }
+
+  async #showArtwork(handler: PlaybackHandler, entry: MediaEntry, live: () => boolean) {
+    if (isNetworkId(entry.id)) {
+      this.#update({ status: 'imageError' });
+      return;
+    }
+    await this.#setDefaultArtwork(handler);
+    if (!live()) return;
+    this.#update({ status: 'imageLoading' });
+    const { artwork } = this.#deps;
+    let picture: Uint8Array | undefined;
+    try {
+      const key = entry.id.startsWith(ASSET_PREFIX)
+        ? entry.id.slice(ASSET_PREFIX.length)
+        : entry.id;
+      picture = await artwork.readPicture(await artwork.readAsset(key));
+    } catch {
+      picture = undefined;
+    }
+    if (!live()) return;
+    if (picture === undefined) {
+      this.#update({ status: 'imageError' });
+      return;
+    }
+    try {
+      const uri = await artwork.writeTempFile(artworkFileName(entry.title), picture);
+      if (!live()) return;
+      await handler.customAction('loadBackgroundImage', { path: uri });
+    } catch (error) {
+      this.#deps.debugLog(`Artwork: ${String(error)}`);
+    }
+    this.#update({ status: 'imageChanged', artwork: picture });
+  }
+
+  #subscribe(name: SlotName, cancel: Unsubscribe): void {
+    this.#cancel(name);
+    if (this.isClosed) {
+      cancel();
+      return;
+    }
+    this.#subscriptions.set(name, cancel);
+  }
+
+  #cancel(name: SlotName): void {
+    const cancel = this.#subscriptions.get(name);
+    this.#subscriptions.delete(name);
+    cancel?.();
+  }
+
+  /**
+   * Publishes the state with these changes. An awaited step that finishes after the page closed
+   * has nobody left to tell, so it is dropped rather than raised.
+   */
+  #update(changes: Partial<AudioPlayerState>): void {
+    if (this.isClosed) return;
+    this.emit({ ...this.state, ...changes });
+  }
+}
+
+function processingStateOf(state: SessionProcessingState): ProcessingState {
+  return state === 'error' ? 'idle' : state;
+}
+
+/** Network failures by kind, as the platform's clients raise them. */
+function failureKind(error: unknown): 'timeout' | 'socket' | 'other' {
+  const name = error instanceof Error ? error.name : '';
+  if (name === 'TimeoutError' || name === 'TimeoutException') return 'timeout';
+  if (name === 'SocketException' || name === 'NetworkError') return 'socket';
+  return 'other';
+}

@@ -1,0 +1,93 @@
+import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
+import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
+
+export type LoopMode = 'off' | 'one' | 'all';
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+
+/** Where loading the playlist stands. */
+export type TracksStatus =
+  'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
+
+/** Artwork progress and the error signal. */
+export type ActivePlayerStatus =
+  'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+
+/** One audio page's player state. Durations and positions are whole milliseconds. */
+export interface AudioPlayerState {
+  readonly loopMode: LoopMode;
+  readonly tracks: readonly MediaEntry[];
+  readonly queue: readonly MediaEntry[];
+  readonly currentItem: MediaEntry | undefined;
+  readonly selectedItem: MediaEntry | undefined;
+  readonly currentIndex: number;
+  readonly selectedIndex: number;
+  readonly positionMs: number;
+  readonly status: ActivePlayerStatus;
+  readonly processingState: ProcessingState;
+  readonly isActive: boolean;
+  readonly playing: boolean;
+  readonly durationMs: number;
+  readonly message: PlayerMessage;
+  readonly tracksStatus: TracksStatus;
+  readonly artwork: Uint8Array | undefined;
+  readonly speed: number;
+}
+
+export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = Object.freeze({
+  loopMode: 'off',
+  tracks: [],
+  queue: [],
+  currentItem: undefined,
+  selectedItem: undefined,
+  currentIndex: 0,
+  selectedIndex: 0,
+  positionMs: 0,
+  status: 'initial',
+  processingState: 'idle',
+  isActive: false,
+  playing: false,
+  durationMs: 0,
+  message: NO_MESSAGE,
+  tracksStatus: 'initial',
+  artwork: undefined,
+  speed: 1,
+});
+
+/**
+ * States are equal when every field is; entries compare by id, and the current entry's display
+ * subtitle is compared as well (the screen shows it).
+ */
+export function audioStateEquals(a: AudioPlayerState, b: AudioPlayerState): boolean {
+  return (
+    a.loopMode === b.loopMode &&
+    sameEntries(a.tracks, b.tracks) &&
+    sameEntries(a.queue, b.queue) &&
+    sameEntry(a.currentItem, b.currentItem) &&
+    a.currentItem?.displaySubtitle === b.currentItem?.displaySubtitle &&
+    sameEntry(a.selectedItem, b.selectedItem) &&
+    a.currentIndex === b.currentIndex &&
+    a.selectedIndex === b.selectedIndex &&
+    a.positionMs === b.positionMs &&
+    a.status === b.status &&
+    a.processingState === b.processingState &&
+    a.isActive === b.isActive &&
+    a.playing === b.playing &&
+    a.durationMs === b.durationMs &&
+    a.message.title === b.message.title &&
+    a.message.message === b.message.message &&
+    a.tracksStatus === b.tracksStatus &&
+    sameBytes(a.artwork, b.artwork) &&
+    a.speed === b.speed
+  );
+}
+
+function sameEntries(a: readonly MediaEntry[], b: readonly MediaEntry[]): boolean {
+  return a === b || (a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i])));
+}
+
+function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
+  if (a === b) return true;
+  if (a === undefined || b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}

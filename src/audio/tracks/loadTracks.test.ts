@@ -1,0 +1,69 @@
+import { Track, TrackMetadata } from '../../config/ActivityConfig';
+import { collectStates } from '../../lib/state/testing';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
+import { audioWorld } from '../testing';
+
+function track(sourceTypeIndex: number, path: string, title = 'Song') {
+  return new Track(sourceTypeIndex, path, new TrackMetadata(title, title));
+}
+
+async function load(tracks: Track[]) {
+  const world = audioWorld();
+  const states = await collectStates<ReturnType<typeof world.cubit>, AudioPlayerState>({
+    build: () => world.cubit('/audio'),
+    act: (cubit) => cubit.loadTracks(tracks),
+  });
+  return { states, last: states[states.length - 1]!, debugLines: world.debugLines };
+}
+
+describe('loadTracks', () => {
+  it('passes through tracksLoading and keeps the configured order, repeats included', async () => {
+    const { states, last } = await load([
+      track(0, '  downloaded_assets/a/file_1.mp3\n', 'One'),
+      track(1, ' https://media.example.com/two.mp3 ', 'Two'),
+      track(0, 'downloaded_assets/a/file_1.mp3', 'One again'),
+    ]);
+    expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
+    expect(last.tracks.map((e) => e.id)).toEqual([
+      'asset:///downloaded_assets/a/file_1.mp3',
+      'https://media.example.com/two.mp3',
+      'asset:///downloaded_assets/a/file_1.mp3',
+    ]);
+    expect(last.tracks[1]).toMatchObject({
+      title: 'Two',
+      artist: 'Two',
+      album: '',
+      playable: true,
+    });
+    expect(last.selectedItem).toBe(last.tracks[0]);
+    expect(last.selectedIndex).toBe(0);
+  });
+
+  it('reports an empty playlist', async () => {
+    const { last } = await load([]);
+    expect(last.tracksStatus).toBe('tracksEmpty');
+    expect(last.tracks).toEqual([]);
+    expect(last.message).toEqual({
+      title: 'No audio tracks found',
+      message: 'No audio tracks have been added yet. Please, contact the developer.',
+    });
+  });
+
+  it.each([
+    ['an unknown source kind', track(2, 'downloaded_assets/a/file_1.mp3'), 'Wrong audio type'],
+    ['a file: URL', track(1, 'file:///data/data/com.corvano.sample/shared_prefs/x.xml'), 'file:'],
+    ['a javascript: URL', track(1, 'javascript:alert(1)'), 'javascript:'],
+    ['a URL without host', track(1, 'https:///x.mp3'), 'https:'],
+  ])('fails the whole load with the generic message on %s', async (_name, bad, logged) => {
+    const { last, debugLines } = await load([track(0, 'downloaded_assets/a/ok.mp3'), bad]);
+    expect(last.tracksStatus).toBe('tracksError');
+    expect(last.message).toEqual({
+      title: 'Error',
+      message: 'There was an error while trying to open audio tracks.',
+    });
+    expect(last.tracks).toEqual([]);
+    expect(debugLines).toHaveLength(1);
+    expect(debugLines[0]).toMatch(/^Audio Player Cubit error: FormatException: /);
+    expect(debugLines[0]).toContain(logged);
+  });
+});

@@ -1,0 +1,329 @@
+import { Subject, ValueSubject } from '../../lib/stream/Stream';
+import {
+  EngineError,
+  type AudioEngine,
+  type EngineLoopMode,
+  type EnginePlaybackEvent,
+  type EngineProcessingState,
+  type EngineSource,
+} from './AudioEngine';
+
+/** How often the position is reported while playing (the end of the playlist is 200 ms). */
+const POSITION_TICK_MS = 50;
+
+/** Turns an entry's URI into an address the browser can fetch; undefined when it has none. */
+export type UriResolver = (uri: string) => string | undefined;
+
+/**
+ * The preview's engine: one `HTMLAudioElement` playing a playlist entry by entry. The browser
+ * asks for no audio focus; `play` keeps the intent and starts once the entry is loaded.
+ */
+export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
+  readonly #audio: HTMLAudioElement;
+  readonly #resolve: UriResolver;
+  #sources: EngineSource<Tag>[] = [];
+  #currentIndex: number | undefined;
+  #processingState: EngineProcessingState = 'idle';
+  #playWhenReady = false;
+  #loopMode: EngineLoopMode = 'off';
+  #speed = 1;
+  #ticker: ReturnType<typeof setInterval> | undefined;
+  #loading = 0;
+  #disposed = false;
+  readonly shuffleEnabled = false;
+  readonly shuffleIndices: readonly number[] = [];
+
+  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
+  readonly errors = new Subject<EngineError>();
+  readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
+  readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
+  readonly positionChanges = new ValueSubject<number>(0);
+  readonly durationChanges = new ValueSubject<number | undefined>(undefined);
+  readonly playingChanges = new ValueSubject<boolean>(false);
+
+  constructor(resolve: UriResolver, audio: HTMLAudioElement = new Audio()) {
+    this.#resolve = resolve;
+    this.#audio = audio;
+    audio.preload = 'auto';
+    audio.addEventListener('durationchange', this.#onDuration);
+    audio.addEventListener('ended', this.#onEnded);
+    audio.addEventListener('error', this.#onError);
+    audio.addEventListener('waiting', this.#onWaiting);
+    audio.addEventListener('playing', this.#onPlaying);
+    audio.addEventListener('pause', this.#onPause);
+    audio.addEventListener('seeked', this.#onSeeked);
+  }
+
+  /** The element, for the preview's diagnostics and the browser tests. */
+  get element(): HTMLAudioElement {
+    return this.#audio;
+  }
+
+  get playing(): boolean {
+    return this.#playWhenReady;
+  }
+  get positionMs(): number {
+    return Math.round(this.#audio.currentTime * 1000);
+  }
+  get durationMs(): number | undefined {
+    const seconds = this.#audio.duration;
+    return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : undefined;
+  }
+  get bufferedPositionMs(): number | undefined {
+    const ranges = this.#audio.buffered;
+    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : undefined;
+  }
+  get currentIndex(): number | undefined {
+    return this.#currentIndex;
+  }
+  get processingState(): EngineProcessingState {
+    return this.#processingState;
+  }
+  get speed(): number {
+    return this.#speed;
+  }
+  get loopMode(): EngineLoopMode {
+    return this.#loopMode;
+  }
+
+  setSources(sources: readonly EngineSource<Tag>[]): void {
+    this.#sources = [...sources];
+    this.sequenceChanges.next(this.#sources);
+  }
+
+  async load(index: number, positionMs: number): Promise<void> {
+    const source = this.#sources[index];
+    if (source === undefined) throw new EngineError(`No entry ${index}`, 'platform', index);
+    const url = this.#resolve(source.uri);
+    if (url === undefined) throw new EngineError(`Cannot open ${source.uri}`, 'playback', index);
+    const attempt = ++this.#loading;
+    this.#currentIndex = index;
+    this.currentIndexChanges.next(index);
+    this.#setState('loading');
+    const audio = this.#audio;
+    await new Promise<void>((resolve, reject) => {
+      const done = () => {
+        audio.removeEventListener('loadedmetadata', onLoaded);
+        audio.removeEventListener('error', onFailed);
+      };
+      const onLoaded = () => {
+        done();
+        resolve();
+      };
+      const onFailed = () => {
+        done();
+        reject(new EngineError(`Cannot open ${source.uri}`, errorKind(audio), index));
+      };
+      audio.addEventListener('loadedmetadata', onLoaded);
+      audio.addEventListener('error', onFailed);
+      audio.src = url;
+      audio.load();
+    }).catch((error: unknown) => {
+      if (attempt === this.#loading) this.#setState('idle');
+      throw error;
+    });
+    if (attempt !== this.#loading) return;
+    audio.playbackRate = this.#speed;
+    audio.loop = this.#loopMode === 'one';
+    if (positionMs > 0) audio.currentTime = positionMs / 1000;
+    this.durationChanges.next(this.durationMs);
+    this.positionChanges.next(positionMs);
+    this.#setState('ready');
+    if (this.#playWhenReady) await this.#start();
+  }
+
+  async play(): Promise<void> {
+    this.#setPlaying(true);
+    if (this.#processingState === 'ready' || this.#processingState === 'buffering') {
+      await this.#start();
+    } else if (this.#processingState === 'completed' && this.#currentIndex !== undefined) {
+      await this.seek(0);
+    }
+  }
+
+  async pause(): Promise<void> {
+    this.#setPlaying(false);
+    this.#audio.pause();
+    this.#stopTicker();
+    this.positionChanges.next(this.positionMs);
+  }
+
+  async seek(positionMs: number, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.#currentIndex) {
+      try {
+        await this.load(index, positionMs);
+      } catch (error) {
+        this.#failed(error, index);
+      }
+      return;
+    }
+    this.#audio.currentTime = Math.max(0, positionMs) / 1000;
+    if (this.#processingState === 'completed') {
+      this.#setState('ready');
+      if (this.#playWhenReady) await this.#start();
+    }
+    this.positionChanges.next(Math.max(0, positionMs));
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.#neighbour(1);
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.#neighbour(-1);
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.#speed = speed;
+    this.#audio.playbackRate = speed;
+    this.#event();
+  }
+
+  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+    this.#loopMode = mode;
+    this.#audio.loop = mode === 'one';
+    this.#event();
+  }
+
+  async removeAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.#sources.length) return;
+    this.#sources.splice(index, 1);
+    this.sequenceChanges.next([...this.#sources]);
+    if (this.#currentIndex !== undefined && index < this.#currentIndex) {
+      this.#currentIndex -= 1;
+      this.currentIndexChanges.next(this.#currentIndex);
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.#setPlaying(false);
+    this.#stopTicker();
+    this.#loading++;
+    this.#audio.pause();
+    this.#audio.removeAttribute('src');
+    this.#audio.load();
+    this.#setState('idle');
+  }
+
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    await this.stop();
+    this.#disposed = true;
+    const audio = this.#audio;
+    audio.removeEventListener('durationchange', this.#onDuration);
+    audio.removeEventListener('ended', this.#onEnded);
+    audio.removeEventListener('error', this.#onError);
+    audio.removeEventListener('waiting', this.#onWaiting);
+    audio.removeEventListener('playing', this.#onPlaying);
+    audio.removeEventListener('pause', this.#onPause);
+    audio.removeEventListener('seeked', this.#onSeeked);
+  }
+
+  async #start(): Promise<void> {
+    try {
+      await this.#audio.play();
+      this.#startTicker();
+    } catch (error) {
+      // A play() that a later pause() or load() interrupted is no failure.
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.#failed(error, this.#currentIndex);
+    }
+  }
+
+  #neighbour(step: 1 | -1): number | undefined {
+    if (this.#currentIndex === undefined) return undefined;
+    const target = this.#currentIndex + step;
+    if (target >= 0 && target < this.#sources.length) return target;
+    if (this.#loopMode === 'all' && this.#sources.length > 0) {
+      return (target + this.#sources.length) % this.#sources.length;
+    }
+    return undefined;
+  }
+
+  readonly #onDuration = () => this.durationChanges.next(this.durationMs);
+
+  readonly #onEnded = () => {
+    this.#stopTicker();
+    const duration = this.durationMs;
+    if (duration !== undefined) this.positionChanges.next(duration);
+    const index = this.#currentIndex ?? 0;
+    const next =
+      index + 1 < this.#sources.length ? index + 1 : this.#loopMode === 'all' ? 0 : undefined;
+    if (next === undefined) {
+      this.#setState('completed');
+      return;
+    }
+    void this.seek(0, next);
+  };
+
+  readonly #onError = () => {
+    // Load failures are answered by `load`; this is a failure while playing.
+    if (this.#processingState === 'loading' || this.#audio.getAttribute('src') === null) return;
+    this.#failed(
+      new EngineError('Playback failed', errorKind(this.#audio), this.#currentIndex),
+      this.#currentIndex,
+    );
+  };
+
+  readonly #onWaiting = () => {
+    if (this.#processingState === 'ready') this.#setState('buffering');
+  };
+
+  readonly #onPlaying = () => {
+    if (this.#processingState === 'buffering') this.#setState('ready');
+  };
+
+  readonly #onPause = () => this.#stopTicker();
+
+  readonly #onSeeked = () => this.positionChanges.next(this.positionMs);
+
+  #failed(error: unknown, index: number | undefined): void {
+    this.#setPlaying(false);
+    this.#stopTicker();
+    this.#setState('idle');
+    this.errors.next(
+      error instanceof EngineError ? error : new EngineError(String(error), 'platform', index),
+    );
+  }
+
+  #startTicker(): void {
+    this.#stopTicker();
+    this.#ticker = setInterval(() => {
+      if (!this.#audio.paused) this.positionChanges.next(this.positionMs);
+    }, POSITION_TICK_MS);
+  }
+
+  #stopTicker(): void {
+    if (this.#ticker !== undefined) clearInterval(this.#ticker);
+    this.#ticker = undefined;
+  }
+
+  #setPlaying(playing: boolean): void {
+    if (this.#playWhenReady === playing) return;
+    this.#playWhenReady = playing;
+    this.playingChanges.next(playing);
+    this.#event();
+  }
+
+  #setState(state: EngineProcessingState): void {
+    this.#processingState = state;
+    this.#event();
+  }
+
+  #event(): void {
+    this.playbackEvents.next({
+      processingState: this.#processingState,
+      playing: this.#playWhenReady,
+      updatePositionMs: this.positionMs,
+      bufferedPositionMs: this.bufferedPositionMs,
+      currentIndex: this.#currentIndex,
+    });
+  }
+}
+
+/** MEDIA_ERR_NETWORK is a network failure; everything else is the file's. */
+function errorKind(audio: HTMLAudioElement): 'playback' | 'network' {
+  return audio.error?.code === 2 ? 'network' : 'playback';
+}

@@ -1,0 +1,28 @@
+/**
+ * Test-only Babel plugin: `import(x)` becomes `Promise.resolve().then(() => require(x))`. Jest
+ * runs modules as CommonJS and refuses `import()` without its experimental VM modules, while
+ * music-metadata loads its parsers that way.
+ */
+module.exports = function dynamicImportToRequire({ types: t }) {
+  return {
+    name: 'dynamic-import-to-require',
+    visitor: {
+      CallExpression(path) {
+        if (path.node.callee.type !== 'Import') return;
+        const required = t.callExpression(t.identifier('require'), path.node.arguments.slice(0, 1));
+        path.replaceWith(
+          t.callExpression(
+            t.memberExpression(
+              t.callExpression(
+                t.memberExpression(t.identifier('Promise'), t.identifier('resolve')),
+                [],
+              ),
+              t.identifier('then'),
+            ),
+            [t.arrowFunctionExpression([], required)],
+          ),
+        );
+      },
+    },
+  };
+};
