@@ -1,17 +1,22 @@
 import { FakeConsent } from './ads/FakeConsent';
 import { FakeDeviceInfo } from './ads/FakeDeviceInfo';
 import { FakeMobileAds } from './ads/FakeMobileAds';
+import { FakeConnectivity } from './connectivity/FakeConnectivity';
 import { FakeCrashReporter } from './crash/FakeCrashReporter';
 import { FakeCallLog } from './FakeCallLog';
+import { FakeTempFiles } from './files/FakeTempFiles';
 import { FakeFirebase } from './firebase/FakeFirebase';
 import { FakeFlurry } from './flurry/FakeFlurry';
 import { FakeHttpClient } from './http/FakeHttpClient';
+import { FakeImageCropper } from './imageCropper/FakeImageCropper';
 import { FakeAppLifecycle } from './lifecycle/FakeAppLifecycle';
 import { FakeDeviceLocales } from './locale/FakeDeviceLocales';
 import { FakeLogOutlets } from './log/FakeLogOutlets';
 import type { PlatformServices } from './PlatformServices';
 import { FakePreferences } from './preferences/FakePreferences';
+import { FakeShareSheet } from './sharing/FakeShareSheet';
 import { FakeUrlLauncher } from './urlLauncher/FakeUrlLauncher';
+import { FakeWallpaperSetter } from './wallpaper/FakeWallpaperSetter';
 
 export { FakeCallLog } from './FakeCallLog';
 export type { FakeCall, LoggedCall } from './FakeCallLog';
@@ -30,6 +35,11 @@ export interface FakePlatformServices {
   readonly mobileAds: FakeMobileAds;
   readonly consent: FakeConsent;
   readonly deviceInfo: FakeDeviceInfo;
+  readonly connectivity: FakeConnectivity;
+  readonly tempFiles: FakeTempFiles;
+  readonly shareSheet: FakeShareSheet;
+  readonly imageCropper: FakeImageCropper;
+  readonly wallpaper: FakeWallpaperSetter;
   /** The calls of all the fakes in the order they arrived. */
   readonly callLog: FakeCallLog;
 }
@@ -51,6 +61,11 @@ export function createFakePlatformServices(
   const mobileAds = new FakeMobileAds(callLog);
   const consent = new FakeConsent(callLog);
   const deviceInfo = new FakeDeviceInfo(callLog);
+  const connectivity = new FakeConnectivity(callLog);
+  const tempFiles = new FakeTempFiles(callLog);
+  const shareSheet = new FakeShareSheet(callLog);
+  const imageCropper = new FakeImageCropper(tempFiles, callLog);
+  const wallpaper = new FakeWallpaperSetter(callLog);
   // Every fake but the crash reporter goes by its port's name in the bundle.
   const named = {
     flurry,
@@ -64,6 +79,11 @@ export function createFakePlatformServices(
     mobileAds,
     consent,
     deviceInfo,
+    connectivity,
+    tempFiles,
+    shareSheet,
+    imageCropper,
+    wallpaper,
   };
   return { services: { crashReporter: crash, ...named }, crash, ...named, callLog };
 }

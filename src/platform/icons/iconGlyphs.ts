@@ -51,6 +51,16 @@ const MATERIAL_BY_BUILDER_CODE_POINT: ReadonlyMap<number, string> = new Map([
   [0xe093, 'arrow-back-ios'],
   [0xe567, 'search'],
   [0xe139, 'cancel'],
+  // The gallery: thumbnail error, viewer buttons, crop screen, wallpaper locations.
+  [0xe237, 'error'],
+  [0xe6ff, 'zoom-in'],
+  [0xe593, 'share'],
+  [0xe6ca, 'wallpaper'],
+  [0xe16a, 'close'],
+  [0xe1a3, 'crop'],
+  [0xe318, 'home'],
+  [0xe3ae, 'lock'],
+  [0xe5c6, 'smartphone'],
 ]);
 
 /** The Material icons the shell draws, by the builder's code points. */

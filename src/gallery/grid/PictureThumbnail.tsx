@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import type { GalleryPicture } from '../../config/ActivityConfig';
+import { toCssColor } from '../../lib/color';
+import { ConfigIcon } from '../../platform/icons/ConfigIcon';
+import { materialIcon } from '../../platform/icons/iconGlyphs';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+
+const ERROR_ICON = materialIcon(0xe237);
+const FADE_IN_MS = 250;
+
+type Phase = 'decoding' | 'shown' | 'failed';
+
+/**
+ * One picture scaled to cover its square cell: a spinner until the picture is decoded, then the
+ * picture fades in; a picture that cannot be decoded leaves the error icon in its cell. On
+ * Android the picture is decoded at the cell's size (`resizeMethod="resize"`), not at its own.
+ */
+export function PictureThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
+  const theme = useActivityTheme();
+  const [phase, setPhase] = useState<Phase>('decoding');
+  const [opacity] = useState(() => new Animated.Value(0));
+
+  return (
+    <View style={styles.cell} testID={`thumbnail-${index}`}>
+      {phase !== 'failed' && (
+        <Animated.Image
+          source={picture.image.source}
+          resizeMode="cover"
+          resizeMethod="resize"
+          style={[StyleSheet.absoluteFill, { opacity }]}
+          onLoad={() => {
+            setPhase('shown');
+            Animated.timing(opacity, {
+              toValue: 1,
+              duration: FADE_IN_MS,
+              useNativeDriver: false,
+            }).start();
+          }}
+          onError={() => setPhase('failed')}
+          testID={`thumbnail-image-${index}`}
+        />
+      )}
+      {phase === 'decoding' && (
+        <ActivityIndicator color={toCssColor(theme.colorScheme.primary)} style={styles.center} />
+      )}
+      {phase === 'failed' && (
+        <View style={styles.center}>
+          <ConfigIcon
+            icon={ERROR_ICON}
+            size={24}
+            color={toCssColor(theme.colorScheme.error)}
+            testID={`thumbnail-error-${index}`}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  cell: { flex: 1, overflow: 'hidden' },
+  center: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

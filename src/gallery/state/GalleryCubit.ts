@@ -1,0 +1,129 @@
+import type { GalleryPicture } from '../../config/ActivityConfig';
+import { isNetworkFailure, SocketError } from '../../lib/networkErrors';
+import { StateHolder } from '../../lib/state/StateHolder';
+import type { ConnectionKind, Connectivity } from '../../platform/connectivity/Connectivity';
+import type { LogOutlets } from '../../platform/log/LogOutlets';
+import type { GalleryRepository } from './GalleryRepository';
+import {
+  EMPTY_GALLERY_TEXT,
+  GENERAL_FAILURE_TEXT,
+  galleryStates,
+  NETWORK_FAILURE_TEXT,
+  picturesOf,
+  type GalleryState,
+} from './GalleryState';
+
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+export interface GalleryCubitDeps {
+  readonly repository: GalleryRepository;
+  readonly connectivity: Connectivity;
+  /** The host whose lookup tells that the network is back (a setting of the build). */
+  readonly probeHost: string;
+  readonly log: Pick<LogOutlets, 'debugPrint'>;
+  /** Where errors go that no handler expects: the crash reporter. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/**
+ * Loads the gallery's pictures, turns failures into the texts the user reads, and after a refresh
+ * that failed for want of a network, waits for the network to come back.
+ */
+export class GalleryCubit extends StateHolder<GalleryState> {
+  #pictures: readonly GalleryPicture[] = [];
+  /** Stops the connectivity subscription, while there is one. */
+  #stopWatching: (() => void) | undefined;
+
+  constructor(private readonly deps: GalleryCubitDeps) {
+    super(galleryStates.initial());
+  }
+
+  /** Loads from scratch; the configured source does not use the screen size. */
+  async loadPictures(_screen: ScreenSize): Promise<void> {
+    this.emit(galleryStates.loading());
+    try {
+      await this.#fetch();
+    } catch (error) {
+      if (this.isClosed) return;
+      if (isNetworkFailure(error)) {
+        this.emit(galleryStates.failed(NETWORK_FAILURE_TEXT));
+      } else {
+        this.deps.log.debugPrint(String(error));
+        this.emit(galleryStates.failed(GENERAL_FAILURE_TEXT));
+      }
+    }
+  }
+
+  /** Fetches again while the pictures stay on screen; resolves when the refresh is over. */
+  async refreshPictures(): Promise<void> {
+    this.emit(galleryStates.refreshing(this.#pictures));
+    try {
+      await this.#fetch();
+    } catch (error) {
+      if (this.isClosed) return;
+      if (isNetworkFailure(error)) {
+        this.emit(galleryStates.refreshFailed(NETWORK_FAILURE_TEXT, this.#pictures));
+        this.watchConnectivity();
+      } else {
+        this.deps.log.debugPrint(String(error));
+        this.emit(galleryStates.refreshFailed(GENERAL_FAILURE_TEXT, this.#pictures));
+      }
+    }
+  }
+
+  /** The configured source has one page only, so there is never more to load. */
+  async loadMorePictures(): Promise<void> {}
+
+  /**
+   * Listens to connection changes (one subscription at most) until a Wi-Fi or mobile connection
+   * resolves the probe host, then tells the screen once.
+   */
+  watchConnectivity(): void {
+    this.#stopWatching?.();
+    let current = true;
+    const stop = this.deps.connectivity.subscribe((kind) => {
+      void this.#probe(kind, () => current);
+    });
+    this.#stopWatching = () => {
+      current = false;
+      stop();
+      this.#stopWatching = undefined;
+    };
+  }
+
+  override close(): void {
+    this.#stopWatching?.();
+    super.close();
+  }
+
+  async #fetch(): Promise<void> {
+    const page = await this.deps.repository.fetchPage();
+    if (this.isClosed) return;
+    this.#pictures = page.items;
+    this.emit(
+      page.items.length > 0
+        ? galleryStates.loaded(page.items)
+        : galleryStates.failed(EMPTY_GALLERY_TEXT),
+    );
+  }
+
+  async #probe(kind: ConnectionKind, stillWatching: () => boolean): Promise<void> {
+    if (kind !== 'wifi' && kind !== 'mobile') return;
+    try {
+      const addresses = await this.deps.connectivity.lookupHost(this.deps.probeHost);
+      // Another change may have probed first, or the page may have gone, while this one waited.
+      if (!stillWatching() || this.isClosed) return;
+      if (addresses.length > 0 && addresses[0] !== '') {
+        this.emit(galleryStates.connectionRestored(picturesOf(this.state)));
+        this.#stopWatching?.();
+      }
+    } catch (error) {
+      // Still offline: the next change tries again.
+      if (error instanceof SocketError) return;
+      this.deps.reportError(error);
+    }
+  }
+}

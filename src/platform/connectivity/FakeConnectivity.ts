@@ -1,0 +1,43 @@
+import { SocketError } from '../../lib/networkErrors';
+import { FakeCallLog, FakeService } from '../FakeCallLog';
+import type { ConnectionKind, Connectivity } from './Connectivity';
+
+/**
+ * Connectivity for tests: `change` tells every listener, `lookupAnswers` are the lookups' answers
+ * in turn (an error is thrown), the last one repeating; by default a lookup finds one address.
+ */
+export class FakeConnectivity extends FakeService implements Connectivity {
+  readonly #listeners = new Set<(kind: ConnectionKind) => void>();
+  lookupAnswers: (readonly string[] | Error)[] = [['192.0.2.1']];
+
+  constructor(callLog: FakeCallLog = new FakeCallLog()) {
+    super('connectivity', callLog);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+
+  subscribe(listener: (kind: ConnectionKind) => void): () => void {
+    this.record('subscribe');
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  lookupHost(host: string): Promise<readonly string[]> {
+    this.record('lookupHost', host);
+    const answer =
+      this.lookupAnswers.length > 1 ? this.lookupAnswers.shift()! : this.lookupAnswers[0];
+    if (answer === undefined) return Promise.reject(new SocketError(`no answer for ${host}`));
+    return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+  }
+
+  /** Tells the listeners of each connection in turn. */
+  change(...kinds: ConnectionKind[]): void {
+    for (const kind of kinds) {
+      for (const listener of [...this.#listeners]) listener(kind);
+    }
+  }
+}

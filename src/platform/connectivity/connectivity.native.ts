@@ -1,0 +1,26 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { lookupHost } from '../../../modules/corvano-device';
+import { SocketError } from '../../lib/networkErrors';
+import type { Connectivity } from './Connectivity';
+import { connectionKindOf } from './netInfoKind';
+
+/**
+ * NetInfo for the connection (it reports the current one on subscribing, then each change) and
+ * the app's device module for lookups (`InetAddress.getAllByName`), whose failures are all
+ * failed host lookups.
+ */
+export function createConnectivity(): Connectivity {
+  return {
+    subscribe(listener) {
+      return NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+    },
+    async lookupHost(host) {
+      try {
+        return await lookupHost(host);
+      } catch (error) {
+        throw new SocketError(`Failed host lookup: '${host}'`, { cause: error });
+      }
+    },
+  };
+}

@@ -1,0 +1,36 @@
+import { SocketError } from '../../lib/networkErrors';
+import { previewLog } from '../preview/previewLog';
+import { previewNetwork, type PreviewNetwork } from '../preview/previewNetwork';
+import type { Connectivity } from './Connectivity';
+
+/** The documentation address (RFC 5737) the preview answers lookups with while online. */
+const PREVIEW_ADDRESS = '192.0.2.1';
+
+/**
+ * The preview's connection is the browser's: online counts as Wi-Fi, offline as none (a browser
+ * tells no more). A browser cannot resolve host names, so a lookup answers a documentation
+ * address while online and fails as a phone would while offline.
+ */
+export function createConnectivity(network: PreviewNetwork = previewNetwork()): Connectivity {
+  return {
+    subscribe(listener) {
+      previewLog('connectivity', 'subscribe');
+      let live = true;
+      const report = (online: boolean) => listener(online ? 'wifi' : 'none');
+      const stop = network.subscribe(report);
+      // The current connection comes after the caller has kept the stop call, as on the phone.
+      queueMicrotask(() => {
+        if (live) report(network.online);
+      });
+      return () => {
+        live = false;
+        stop();
+      };
+    },
+    async lookupHost(host) {
+      previewLog('connectivity', 'lookupHost', host);
+      if (!network.online) throw new SocketError(`Failed host lookup: '${host}'`);
+      return [PREVIEW_ADDRESS];
+    },
+  };
+}

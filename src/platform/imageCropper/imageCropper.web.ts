@@ -1,0 +1,20 @@
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { Image } from 'react-native';
+
+import { webTempStore, type WebTempStore } from '../files/webTempStore';
+import { previewLog } from '../preview/previewLog';
+import type { ImageCropper } from './ImageCropper';
+
+/** expo-image-manipulator draws on a canvas in the browser; its result goes to the temp store. */
+export function createImageCropper(store: WebTempStore = webTempStore()): ImageCropper {
+  return {
+    imageSize: (uri) => Image.getSize(uri).then(({ width, height }) => ({ width, height })),
+    async crop(uri, rect, name) {
+      previewLog('imageCropper', 'crop', rect, name);
+      const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
+      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+      const blob = await (await fetch(saved.uri)).blob();
+      return store.write(name, blob);
+    },
+  };
+}

@@ -1,0 +1,20 @@
+import type { TempFile } from '../files/TempFiles';
+import { FakeCallLog, FakeService } from '../FakeCallLog';
+import type { ShareSheet } from './ShareSheet';
+
+/** The share sheet for tests: the files it was handed are kept; `error` makes it reject. */
+export class FakeShareSheet extends FakeService implements ShareSheet {
+  readonly shared: TempFile[] = [];
+  error: unknown = undefined;
+
+  constructor(callLog: FakeCallLog = new FakeCallLog()) {
+    super('shareSheet', callLog);
+  }
+
+  shareFile(file: TempFile): Promise<void> {
+    this.record('shareFile', file.name);
+    if (this.error !== undefined) return Promise.reject(this.error);
+    this.shared.push(file);
+    return Promise.resolve();
+  }
+}

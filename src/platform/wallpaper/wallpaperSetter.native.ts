@@ -1,0 +1,7 @@
+import { setWallpaper } from '../../../modules/corvano-device';
+import type { WallpaperSetter } from './WallpaperSetter';
+
+/** The app's device module: `WallpaperManager.setStream`, without bringing up the home screen. */
+export function createWallpaperSetter(): WallpaperSetter {
+  return { setFromFile: (fileUri, location) => setWallpaper(fileUri, location) };
+}
