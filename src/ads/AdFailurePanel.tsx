@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { toCssColor } from '../lib/color';
 import { ConfigIcon } from '../platform/icons/ConfigIcon';
 import { materialIcon } from '../platform/icons/iconGlyphs';
 import { useActivityTheme } from '../core/seams/ActivityTheme';
@@ -14,7 +13,7 @@ const AD_FAILED_ICON = materialIcon(0xe139);
  */
 export function AdFailurePanel() {
   const theme = useActivityTheme();
-  const color = toCssColor(theme.colorScheme.onSurface);
+  const color = theme.colors.onSurface;
   return (
     <View style={styles.column} testID="ad-failure-panel">
       <ConfigIcon

@@ -11,7 +11,7 @@ export class DashboardButton extends ConfigRecord {
     readonly labelStyle: LabelStyle,
     /** Used by the gallery preview for its picture count. */
     readonly secondTextStyle: LabelStyle,
-    readonly labelBandColor: number,
+    readonly labelBandColor: string,
     readonly picture: Asset,
     readonly margin: EdgeInsets,
     readonly shape: CardShape,
@@ -32,7 +32,7 @@ export class NativeAdCardItem extends ConfigRecord {
     readonly margin: EdgeInsets,
     readonly shape: CardShape,
     readonly backgroundImage: Asset,
-    readonly color: number,
+    readonly color: string,
     /** Unique per card: the item's key in its owner's item views. */
     readonly key: string,
   ) {

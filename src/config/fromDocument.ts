@@ -8,7 +8,7 @@ import type {
   ProjectDocument,
   TextStyleDocument,
 } from '../../tools/project/schema';
-import { parseArgb } from '../lib/color';
+import { cssColorOf } from '../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';
 import { themeColorsFromDocument } from '../theme/ThemeColors';
@@ -199,7 +199,7 @@ function buildItemView(
         edgeInsets(doc.margin),
         cardShape(doc.shape),
         asset(doc.backgroundImage),
-        parseArgb(doc.color),
+        cssColorOf(doc.color),
         key,
       );
     }
@@ -216,7 +216,7 @@ function buildButton(
     doc.label,
     labelStyle(doc.labelStyle),
     labelStyle(doc.secondTextStyle),
-    parseArgb(doc.labelBandColor),
+    cssColorOf(doc.labelBandColor),
     asset(doc.picture),
     edgeInsets(doc.margin),
     cardShape(doc.shape),
@@ -242,7 +242,7 @@ function iconRef(doc: IconDocument): IconRef {
 }
 
 function labelStyle(doc: TextStyleDocument): LabelStyle {
-  return new LabelStyle(doc.fontFamily, doc.fontSize, doc.fontWeight, parseArgb(doc.color));
+  return new LabelStyle(doc.fontFamily, doc.fontSize, doc.fontWeight, cssColorOf(doc.color));
 }
 
 function edgeInsets(doc: { left: number; top: number; right: number; bottom: number }) {
@@ -250,5 +250,5 @@ function edgeInsets(doc: { left: number; top: number; right: number; bottom: num
 }
 
 function cardShape(doc: { radius: number; borderColor: string; borderWidth: number }) {
-  return new CardShape(doc.radius, parseArgb(doc.borderColor), doc.borderWidth);
+  return new CardShape(doc.radius, cssColorOf(doc.borderColor), doc.borderWidth);
 }

@@ -60,7 +60,8 @@ export class EdgeInsets extends ConfigRecord {
 export class CardShape extends ConfigRecord {
   constructor(
     readonly radius: number,
-    readonly borderColor: number,
+    /** A style value, as every colour of the records. */
+    readonly borderColor: string,
     readonly borderWidth: number,
   ) {
     super();
@@ -74,7 +75,7 @@ export class LabelStyle extends ConfigRecord {
     readonly fontFamily: string,
     readonly fontSize: number,
     readonly fontWeight: number,
-    readonly color: number,
+    readonly color: string,
   ) {
     super();
     Object.freeze(this);

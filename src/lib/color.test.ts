@@ -1,4 +1,11 @@
-import { alpha, estimateBrightness, parseArgb, toCssColor, withOpacity } from './color';
+import {
+  alpha,
+  estimateBrightness,
+  parseArgb,
+  toCssColor,
+  withCssOpacity,
+  withOpacity,
+} from './color';
 
 describe('ARGB colours', () => {
   it.each([
@@ -31,6 +38,17 @@ describe('ARGB colours', () => {
     [0xff15473a, -1, 0x0015473a],
   ])('withOpacity(%s, %s) is %s', (argb, opacity, expected) => {
     expect(withOpacity(argb, opacity)).toBe(expected);
+  });
+
+  it.each([
+    // The style-value twin of withOpacity: same alpha byte, other forms left alone.
+    ['#265795', 0.25, '#26579540'],
+    ['#26579580', 0.24, '#2657953d'],
+    ['#fff', 0.5, '#ffffff80'],
+    ['#000000', 2, '#000000ff'],
+    ['rgba(0, 0, 0, 0.5)', 0.1, 'rgba(0, 0, 0, 0.5)'],
+  ])('withCssOpacity(%j, %s) is %j', (css, opacity, expected) => {
+    expect(withCssOpacity(css, opacity)).toBe(expected);
   });
 
   it.each([

@@ -1,7 +1,8 @@
 /**
  * Colours as the builder writes them: 32-bit ARGB integers, "0xAARRGGBB" in the document. Kept as
  * numbers so that alpha tests and opacity changes are exact; `toCssColor` turns one into the text
- * form that React Native styles take on Android and on the web.
+ * form that React Native styles take on Android and on the web. Themes and records do that once,
+ * when they are built, so views only ever see the text form.
  */
 
 /** A colour as an unsigned 32-bit ARGB integer (0xAARRGGBB). */
@@ -14,6 +15,11 @@ export function parseArgb(text: string): Argb {
   const match = ARGB_TEXT.exec(text);
   if (!match) throw new Error(`Not an ARGB colour ("0xAARRGGBB"): ${JSON.stringify(text)}`);
   return parseInt(match[1]!, 16);
+}
+
+/** A document's "0xAARRGGBB" as a style value, for records that views draw with. */
+export function cssColorOf(text: string): string {
+  return toCssColor(parseArgb(text));
 }
 
 /** Alpha channel, 0 (transparent) to 255 (opaque). */
@@ -60,6 +66,18 @@ export function toCssColor(argb: Argb): string {
   const rgb = `#${hex2(red(argb))}${hex2(green(argb))}${hex2(blue(argb))}`;
   const a = alpha(argb);
   return a === 255 ? rgb : rgb + hex2(a);
+}
+
+/**
+ * A "#rgb", "#rrggbb" or "#rrggbbaa" colour (a theme's style values) at an opacity that replaces
+ * its alpha, as `withOpacity` does for integers; any other form is returned as it is.
+ */
+export function withCssOpacity(color: string, opacity: number): string {
+  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
+  if (hex === undefined) return color;
+  const rgb = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
+  const a = Math.round((Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity))) * 255);
+  return `#${rgb}${hex2(a)}`;
 }
 
 function linearChannel(channel: number): number {

@@ -1,15 +1,22 @@
-import type { Argb } from '../lib/color';
 import type { FontWeightValue } from '../platform/fonts/FontLookup';
 import type { Brightness, ThemeColors } from './ThemeColors';
+import type { ColorRole } from './themeNames';
 import type { TextTheme, Typography } from './typography';
 
-/** Size, opacity and colour of icons. */
-export type IconTheme = Readonly<{ size: number; opacity: number; color: Argb }>;
+/**
+ * A theme's colours by role as style values ("#rrggbb", or "#rrggbbaa" when see-through), resolved
+ * once when the theme is built: every Material role of the colour set, and the colours the
+ * Material 2 theme derives from them.
+ */
+export type RoleColors = Readonly<
+  Record<ColorRole, string> & {
+    /** Toolbars and headers (the Material 2 "primary colour"): primary, or surface when dark. */
+    appBar: string;
+  }
+>;
 
-/** A rounded rectangle with a solid border (width 0: no border). */
-export type CardShape = Readonly<{ radius: number; borderColor: Argb; borderWidth: number }>;
-
-export type CardTheme = Readonly<{ color: Argb; shape: CardShape }>;
+/** Size and colour of icons. */
+export type IconTheme = Readonly<{ size: number; color: string }>;
 
 export type ThemeFont = Readonly<{ fontFamily: string; fontWeight: FontWeightValue }>;
 
@@ -23,24 +30,18 @@ export type ThemeFonts = Readonly<{
 
 /**
  * The app's Material 2 theme: the app theme of the configuration, or an activity's override.
- * Colours are ARGB integers (`toCssColor` makes style values of them); text styles are style
- * values already. Themes are built once and never change.
+ * Views read colours by role from `colors` and text styles from the text themes, all style values
+ * already. Themes are built once and never change.
  */
 export type AppTheme = Readonly<{
-  colorScheme: ThemeColors;
   brightness: Brightness;
-  primaryColor: Argb;
-  canvasColor: Argb;
-  scaffoldBackgroundColor: Argb;
-  backgroundColor: Argb;
-  dialogBackgroundColor: Argb;
-  cardColor: Argb;
-  bottomAppBarColor: Argb;
-  dividerColor: Argb;
-  errorColor: Argb;
-  indicatorColor: Argb;
-  /** Dark themes lighten raised surfaces instead of relying on shadows alone. */
-  applyElevationOverlayColor: boolean;
+  /** Colours by role, for styles. */
+  colors: RoleColors;
+  /**
+   * The same colour set as ARGB integers: what themes derived from this one start from, and what
+   * the native ad style map is written in. Views read `colors`.
+   */
+  colorScheme: ThemeColors;
   /** Geometry of the three script categories; see `localizeTheme`. */
   typography: Typography;
   /** Styles for text on the background. */
@@ -51,7 +52,6 @@ export type AppTheme = Readonly<{
   iconTheme: IconTheme;
   /** Icons on the primary colour. */
   primaryIconTheme: IconTheme;
-  cardTheme: CardTheme;
   /** Absent when the theme has no looked-up family: the toolkit's platform fonts apply. */
   fonts: ThemeFonts | undefined;
 }>;

@@ -109,6 +109,11 @@ export function themeColorsFromDocument(doc: ThemeColorsDocument): ThemeColors {
   return themeColors(doc.brightness, roles);
 }
 
+/** The Material 2 "primary colour" of toolbars and headers: surface when dark, primary when light. */
+export function appBarColor(colors: ThemeColors): Argb {
+  return colors.brightness === 'dark' ? colors.surface : colors.primary;
+}
+
 /** The colour for content drawn on the primary colour: on-surface when dark, on-primary when light. */
 export function onPrimaryColor(colors: ThemeColors): Argb {
   return colors.brightness === 'dark' ? colors.onSurface : colors.onPrimary;

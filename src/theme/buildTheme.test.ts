@@ -9,7 +9,7 @@ import {
   localizeTheme,
   themeFromColors,
 } from './buildTheme';
-import { themeColors, themeColorsFromDocument } from './ThemeColors';
+import { COLOR_ROLES, themeColors, themeColorsFromDocument } from './ThemeColors';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './typography';
 
 /** The generated app's theme document. */
@@ -71,21 +71,21 @@ function colorsOf(styles: Readonly<Record<TextStyleName, { color?: string }>>) {
 describe('the app theme', () => {
   const theme = buildAppTheme(GENERATED, fonts);
 
-  it('takes its colour properties from the colour set (light)', () => {
-    expect(theme).toMatchObject({
-      brightness: 'light',
-      primaryColor: 0xff206150,
-      canvasColor: 0xfff1f7f5,
-      scaffoldBackgroundColor: 0xfff1f7f5,
-      backgroundColor: 0xfff1f7f5,
-      dialogBackgroundColor: 0xfff1f7f5,
-      cardColor: 0xffb5daea,
-      bottomAppBarColor: 0xffb5daea,
-      dividerColor: 0x1f000000,
-      errorColor: 0xffb00020,
-      indicatorColor: 0xffffffff,
-      applyElevationOverlayColor: false,
+  it('resolves every colour role to a style value once, the app bar in the primary colour', () => {
+    expect(theme.brightness).toBe('light');
+    expect(theme.colors).toMatchObject({
+      appBar: '#206150',
+      primary: '#206150',
+      primaryContainer: '#15473a',
+      background: '#f1f7f5',
+      surface: '#b5daea',
+      error: '#b00020',
+      onBackground: '#000000',
     });
+    expect(Object.keys(theme.colors).sort()).toEqual([...COLOR_ROLES, 'appBar'].sort());
+    // See-through colours keep their alpha byte.
+    const faint = themeColors('light', { surface: 0x05f1f7f5 });
+    expect(themeFromColors(faint).colors.surface).toBe('#f1f7f505');
   });
 
   it('sizes and weights its text from the settings, in the looked-up family', () => {
@@ -114,29 +114,18 @@ describe('the app theme', () => {
   });
 
   it('has icons of size 20 in on-background, on-primary on the primary colour', () => {
-    expect(theme.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xff000000 });
-    expect(theme.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: 0xffffffff });
-  });
-
-  it('has surface-coloured cards of radius 5 with a 1-pixel border in the card border colour', () => {
-    expect(theme.cardTheme).toEqual({
-      color: 0xffb5daea,
-      shape: { radius: 5, borderColor: 0xff15473a, borderWidth: 1 },
-    });
+    expect(theme.iconTheme).toEqual({ size: 20, color: '#000000' });
+    expect(theme.primaryIconTheme).toEqual({ size: 20, color: '#ffffff' });
   });
 
   it('uses the surface as primary colour and on-surface on it when dark', () => {
     const dark = buildAppTheme(DARK, fonts);
-    expect(dark).toMatchObject({
-      brightness: 'dark',
-      primaryColor: 0xff202020,
-      indicatorColor: 0xffeeeeee,
-      applyElevationOverlayColor: true,
-    });
+    expect(dark.brightness).toBe('dark');
+    expect(dark.colors).toMatchObject({ appBar: '#202020', primary: '#206150' });
     expect(colorsOf(dark.primaryTextTheme)).toEqual(new Set(['#eeeeee']));
     expect(colorsOf(dark.textTheme)).toEqual(new Set(['#dddddd']));
-    expect(dark.primaryIconTheme.color).toBe(0xffeeeeee);
-    expect(dark.iconTheme.color).toBe(0xffdddddd);
+    expect(dark.primaryIconTheme.color).toBe('#eeeeee');
+    expect(dark.iconTheme.color).toBe('#dddddd');
   });
 
   it('overrides any colour the font lookup leaves on a style', () => {
@@ -162,7 +151,7 @@ describe('the app theme', () => {
     expect(Object.isFrozen(theme)).toBe(true);
     expect(Object.isFrozen(theme.textTheme.bodyLarge)).toBe(true);
     expect(Object.isFrozen(theme.colorScheme)).toBe(true);
-    expect(Object.isFrozen(theme.cardTheme.shape)).toBe(true);
+    expect(Object.isFrozen(theme.colors)).toBe(true);
   });
 
   it('names the fonts its text uses, for loading them early', () => {
@@ -211,18 +200,17 @@ describe('an activity theme', () => {
       ...app.textTheme.titleLarge,
       color: '#ffff00',
     });
-    expect(activity.primaryColor).toBe(0xff0000ff);
+    expect(activity.colors).toMatchObject({ appBar: '#0000ff', onPrimary: '#ffff00' });
     expect(activity.textTheme.titleLarge.color).toBe('#000000');
-    expect(activity.cardTheme).toBe(app.cardTheme);
   });
 
   it('recolours for a dark set: on-surface on the primary colour, icons from the app icon theme', () => {
     const dark = themeColorsFromDocument(DARK.colors);
     const activity = buildActivityTheme(app, dark);
-    expect(activity.primaryColor).toBe(0xff202020);
+    expect(activity.colors.appBar).toBe('#202020');
     expect(colorsOf(activity.primaryTextTheme)).toEqual(new Set(['#eeeeee']));
-    expect(activity.iconTheme).toEqual({ size: 20, opacity: 1, color: 0xffdddddd });
-    expect(activity.primaryIconTheme).toEqual({ size: 20, opacity: 1, color: 0xffeeeeee });
+    expect(activity.iconTheme).toEqual({ size: 20, color: '#dddddd' });
+    expect(activity.primaryIconTheme).toEqual({ size: 20, color: '#eeeeee' });
   });
 });
 
@@ -269,6 +257,8 @@ describe('the Paper theme', () => {
       error: '#b00020',
       text: '#000000',
       onSurface: '#000000',
+      disabled: '#00000042',
+      placeholder: '#0000008a',
     });
     expect(paper.fonts).toEqual({
       regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },

@@ -1,8 +1,10 @@
 import type { AppThemeDocument } from '../../tools/project/schema';
-import { estimateBrightness, parseArgb, toCssColor, withOpacity, type Argb } from '../lib/color';
+import { estimateBrightness, toCssColor, type Argb } from '../lib/color';
 import type { FontLookup, FontWeightValue } from '../platform/fonts/FontLookup';
-import type { AppTheme, IconTheme, ThemeFont, ThemeFonts } from './AppTheme';
+import type { AppTheme, IconTheme, RoleColors, ThemeFont, ThemeFonts } from './AppTheme';
 import {
+  appBarColor,
+  COLOR_ROLES,
   onPrimaryColor,
   themeColorsFromDocument,
   type Brightness,
@@ -51,56 +53,42 @@ function defaultTextTheme(on: Brightness): TextTheme {
   return Object.freeze(theme);
 }
 
-function iconTheme(size: number, color: Argb): IconTheme {
-  return Object.freeze({ size, opacity: 1, color });
+function iconTheme(size: number, color: string): IconTheme {
+  return Object.freeze({ size, color });
+}
+
+/** Every role of the colour set as a style value, and the app bar's colour derived from them. */
+export function roleColors(c: ThemeColors): RoleColors {
+  const colors = {} as Record<keyof RoleColors, string>;
+  for (const role of COLOR_ROLES) colors[role] = toCssColor(c[role]);
+  colors.appBar = toCssColor(appBarColor(c));
+  return Object.freeze(colors);
 }
 
 /** The theme properties that follow from a colour set alone. */
 function colorProperties(c: ThemeColors) {
-  const dark = c.brightness === 'dark';
-  return {
-    colorScheme: c,
-    brightness: c.brightness,
-    primaryColor: dark ? c.surface : c.primary,
-    canvasColor: c.background,
-    scaffoldBackgroundColor: c.background,
-    backgroundColor: c.background,
-    dialogBackgroundColor: c.background,
-    cardColor: c.surface,
-    bottomAppBarColor: c.surface,
-    dividerColor: withOpacity(c.onSurface, 0.12),
-    errorColor: c.error,
-    indicatorColor: dark ? c.onSurface : c.onPrimary,
-    applyElevationOverlayColor: dark,
-  } as const;
+  return { brightness: c.brightness, colors: roleColors(c), colorScheme: c } as const;
 }
 
 /**
  * The toolkit's standard Material 2 theme of a colour set. Text and icon themes take the
  * toolkit's default colours for the background's brightness and for the primary colour's
- * estimated brightness; cards have the default radius 4 and no border.
+ * estimated brightness.
  */
 export function themeFromColors(colors: ThemeColors): AppTheme {
-  const colorProps = colorProperties(colors);
-  const onPrimary = estimateBrightness(colorProps.primaryColor);
+  const onPrimary = estimateBrightness(appBarColor(colors));
   return Object.freeze({
-    ...colorProps,
+    ...colorProperties(colors),
     typography: MATERIAL_2018_TYPOGRAPHY,
     textTheme: defaultTextTheme(colors.brightness),
     primaryTextTheme: defaultTextTheme(onPrimary),
-    iconTheme: iconTheme(24, colors.brightness === 'dark' ? WHITE : BLACK_87),
-    primaryIconTheme: iconTheme(24, onPrimary === 'dark' ? WHITE : BLACK),
-    cardTheme: Object.freeze({
-      color: colors.surface,
-      shape: Object.freeze({ radius: 4, borderColor: 0, borderWidth: 0 }),
-    }),
+    iconTheme: iconTheme(24, toCssColor(colors.brightness === 'dark' ? WHITE : BLACK_87)),
+    primaryIconTheme: iconTheme(24, toCssColor(onPrimary === 'dark' ? WHITE : BLACK)),
     fonts: undefined,
   });
 }
 
 const ICON_SIZE = 20;
-const CARD_RADIUS = 5;
-const CARD_BORDER_WIDTH = 1;
 
 /**
  * The app theme of a project document. The font lookups run here, one per text style, so a
@@ -108,7 +96,6 @@ const CARD_BORDER_WIDTH = 1;
  */
 export function buildAppTheme(doc: AppThemeDocument, fonts: FontLookup): AppTheme {
   const colors = themeColorsFromDocument(doc.colors);
-  const base = themeFromColors(colors);
   const family = doc.text.fontFamily;
 
   const styles = {} as Record<TextStyleName, TextStyle>;
@@ -132,21 +119,16 @@ export function buildAppTheme(doc: AppThemeDocument, fonts: FontLookup): AppThem
     medium: font(fonts, family, '500'),
   });
 
+  const colorProps = colorProperties(colors);
+  const onBackground = colorProps.colors.onBackground;
+  const onPrimary = toCssColor(onPrimaryColor(colors));
   return Object.freeze({
-    ...base,
+    ...colorProps,
     typography: MATERIAL_2018_TYPOGRAPHY,
-    textTheme: recolorTextTheme(textStyles, toCssColor(colors.onBackground)),
-    primaryTextTheme: recolorTextTheme(textStyles, toCssColor(onPrimaryColor(colors))),
-    iconTheme: iconTheme(ICON_SIZE, colors.onBackground),
-    primaryIconTheme: iconTheme(ICON_SIZE, onPrimaryColor(colors)),
-    cardTheme: Object.freeze({
-      color: colors.surface,
-      shape: Object.freeze({
-        radius: CARD_RADIUS,
-        borderColor: parseArgb(doc.cardBorderColor),
-        borderWidth: CARD_BORDER_WIDTH,
-      }),
-    }),
+    textTheme: recolorTextTheme(textStyles, onBackground),
+    primaryTextTheme: recolorTextTheme(textStyles, onPrimary),
+    iconTheme: iconTheme(ICON_SIZE, onBackground),
+    primaryIconTheme: iconTheme(ICON_SIZE, onPrimary),
     fonts: themeFonts,
   });
 }
@@ -163,16 +145,18 @@ function font(fonts: FontLookup, family: string, weight: FontWeightValue): Theme
 /**
  * An activity's theme: the app theme with the activity's colour set. Both text themes are the
  * app's text theme recoloured (the primary one too, not the app's primary text theme), and both
- * icon themes the app's icon theme recoloured. Typography, card theme and fonts stay the app's.
+ * icon themes the app's icon theme recoloured. Typography and fonts stay the app's.
  */
 export function buildActivityTheme(appTheme: AppTheme, colors: ThemeColors): AppTheme {
-  const onPrimary = onPrimaryColor(colors);
+  const colorProps = colorProperties(colors);
+  const onBackground = colorProps.colors.onBackground;
+  const onPrimary = toCssColor(onPrimaryColor(colors));
   return Object.freeze({
     ...appTheme,
-    ...colorProperties(colors),
-    textTheme: recolorTextTheme(appTheme.textTheme, toCssColor(colors.onBackground)),
-    primaryTextTheme: recolorTextTheme(appTheme.textTheme, toCssColor(onPrimary)),
-    iconTheme: Object.freeze({ ...appTheme.iconTheme, color: colors.onBackground }),
+    ...colorProps,
+    textTheme: recolorTextTheme(appTheme.textTheme, onBackground),
+    primaryTextTheme: recolorTextTheme(appTheme.textTheme, onPrimary),
+    iconTheme: Object.freeze({ ...appTheme.iconTheme, color: onBackground }),
     primaryIconTheme: Object.freeze({ ...appTheme.iconTheme, color: onPrimary }),
   });
 }

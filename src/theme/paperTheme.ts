@@ -1,6 +1,6 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { toCssColor, withOpacity } from '../lib/color';
+import { withCssOpacity } from '../lib/color';
 import type { AppTheme } from './AppTheme';
 
 const paperThemes = new WeakMap<AppTheme, MD2Theme>();
@@ -23,22 +23,22 @@ export function toPaperTheme(theme: AppTheme): MD2Theme {
 function buildPaperTheme(theme: AppTheme): MD2Theme {
   const dark = theme.brightness === 'dark';
   const base = dark ? MD2DarkTheme : MD2LightTheme;
-  const c = theme.colorScheme;
+  const c = theme.colors;
   const fonts = theme.fonts;
   return Object.freeze({
     ...base,
     dark,
     colors: Object.freeze({
       ...base.colors,
-      primary: toCssColor(c.primary),
-      accent: toCssColor(c.secondary),
-      background: toCssColor(c.background),
-      surface: toCssColor(c.surface),
-      error: toCssColor(c.error),
-      text: toCssColor(c.onBackground),
-      onSurface: toCssColor(c.onSurface),
-      disabled: toCssColor(withOpacity(c.onSurface, dark ? 0.38 : 0.26)),
-      placeholder: toCssColor(withOpacity(c.onSurface, 0.54)),
+      primary: c.primary,
+      accent: c.secondary,
+      background: c.background,
+      surface: c.surface,
+      error: c.error,
+      text: c.onBackground,
+      onSurface: c.onSurface,
+      disabled: withCssOpacity(c.onSurface, dark ? 0.38 : 0.26),
+      placeholder: withCssOpacity(c.onSurface, 0.54),
     }),
     fonts: fonts
       ? configureFonts({

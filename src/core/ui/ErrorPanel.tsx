@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { Button, Surface } from 'react-native-paper';
 
-import { toCssColor } from '../../lib/color';
 import { useActivityTheme } from '../seams/ActivityTheme';
 
 export interface ErrorPanelProps {
@@ -21,7 +20,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
   return (
     <View style={styles.inset} testID="error-panel">
       <Surface
-        style={[styles.panel, { backgroundColor: toCssColor(theme.dialogBackgroundColor) }]}
+        style={[styles.panel, { backgroundColor: theme.colors.background }]}
         elevation={4}
         accessibilityRole="alert"
       >

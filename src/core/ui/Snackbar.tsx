@@ -2,7 +2,6 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { StyleSheet, Text, View } from 'react-native';
 import { Snackbar as PaperSnackbar } from 'react-native-paper';
 
-import { toCssColor } from '../../lib/color';
 import { useActivityTheme } from '../seams/ActivityTheme';
 
 /** Results and failures of user actions stay this long unless a snack bar says otherwise. */
@@ -68,7 +67,7 @@ function ShownSnackbar({
   onDismiss: () => void;
 }) {
   const theme = useActivityTheme();
-  const colors = theme.colorScheme;
+  const colors = theme.colors;
   const [background, foreground] =
     message.kind === 'success'
       ? [colors.primary, colors.onPrimary]
@@ -78,20 +77,18 @@ function ShownSnackbar({
       visible
       onDismiss={onDismiss}
       duration={message.durationMs ?? SNACKBAR_DURATION_MS}
-      style={[styles.bar, { backgroundColor: toCssColor(background) }]}
+      style={[styles.bar, { backgroundColor: background }]}
       wrapperStyle={styles.wrapper}
       action={
         message.action && {
           label: message.action.label,
           onPress: message.action.onPress,
-          textColor: toCssColor(foreground),
+          textColor: foreground,
         }
       }
       testID="snackbar"
     >
-      <Text style={[theme.textTheme.titleMedium, { color: toCssColor(foreground) }]}>
-        {message.text}
-      </Text>
+      <Text style={[theme.textTheme.titleMedium, { color: foreground }]}>{message.text}</Text>
     </PaperSnackbar>
   );
 }

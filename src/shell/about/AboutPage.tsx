@@ -4,13 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
 import { useAppScope } from '../../core/AppScope';
 import type { AboutActivityConfig } from '../../config/ActivityConfig';
-import { toCssColor, withOpacity, type Argb } from '../../lib/color';
+import { withCssOpacity } from '../../lib/color';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { openDeveloperPage } from './openDeveloperPage';
 
 /** 45 % black over a background picture, so the texts stay readable on it. */
-const PICTURE_TINT: Argb = 0x73000000;
+const PICTURE_TINT = '#00000073';
 
 /** The About activity: the app's name and versions and a link to its page on the builder's site. */
 export function AboutPage({ config }: { config: AboutActivityConfig }) {
@@ -25,14 +25,14 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
   const { config: app, services } = useAppScope();
   const theme = useActivityTheme();
   const text = theme.textTheme;
-  const onBackground = toCssColor(theme.colorScheme.onBackground);
+  const onBackground = theme.colors.onBackground;
   const privacy = usePrivacyOptions();
   return (
     <View
       testID="about-tint"
       style={[
         styles.fill,
-        { backgroundColor: config.backgroundImage ? toCssColor(PICTURE_TINT) : 'transparent' },
+        { backgroundColor: config.backgroundImage ? PICTURE_TINT : 'transparent' },
       ]}
     >
       <ScrollView
@@ -73,7 +73,7 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
             testID="about-privacy-settings"
             style={styles.privacySettings}
           >
-            <Text style={[text.labelLarge, { color: toCssColor(theme.colorScheme.secondary) }]}>
+            <Text style={[text.labelLarge, { color: theme.colors.secondary }]}>
               Privacy settings
             </Text>
           </TouchableRipple>
@@ -94,18 +94,18 @@ function AboutContent({ config }: { config: AboutActivityConfig }) {
 /** The outlined button in the secondary colour that opens the developer's page. */
 function DeveloperPageButton({ onPress }: { onPress: () => void }) {
   const theme = useActivityTheme();
-  const secondary = theme.colorScheme.secondary;
+  const secondary = theme.colors.secondary;
   return (
     <TouchableRipple
       onPress={onPress}
-      rippleColor={toCssColor(withOpacity(secondary, 0.25))}
-      underlayColor={toCssColor(withOpacity(secondary, 0.25))}
+      rippleColor={withCssOpacity(secondary, 0.25)}
+      underlayColor={withCssOpacity(secondary, 0.25)}
       accessibilityRole="button"
       testID="about-developer-page"
-      style={[styles.button, { borderColor: toCssColor(secondary) }]}
+      style={[styles.button, { borderColor: secondary }]}
       borderless={false}
     >
-      <Text style={[theme.textTheme.labelLarge, { color: toCssColor(secondary) }]}>
+      <Text style={[theme.textTheme.labelLarge, { color: secondary }]}>
         {"DEVELOPER'S PAGE (AD)"}
       </Text>
     </TouchableRipple>

@@ -4,7 +4,6 @@ import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useNavigationService } from '../../core/AppScope';
 import type { DashboardButton } from '../../config/DashboardItemView';
-import { toCssColor } from '../../lib/color';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { cardStyle, labelTextStyle } from './cardStyle';
 
@@ -41,7 +40,7 @@ export function DashboardButtonView({
         <View style={styles.fill}>
           <Image source={button.picture.source} resizeMode="cover" style={styles.picture} />
           {overlay}
-          <View style={[styles.band, { backgroundColor: toCssColor(button.labelBandColor) }]}>
+          <View style={[styles.band, { backgroundColor: button.labelBandColor }]}>
             <Text style={[styles.label, labelTextStyle(button.labelStyle)]}>{button.label}</Text>
           </View>
         </View>

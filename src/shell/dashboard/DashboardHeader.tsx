@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppScope';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts';
 import { materialElevation } from '../frame/elevation';
@@ -39,7 +38,7 @@ export function DashboardHeader({
       style={[
         styles.header,
         {
-          backgroundColor: toCssColor(theme.primaryColor),
+          backgroundColor: theme.colors.appBar,
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -52,7 +51,7 @@ export function DashboardHeader({
         <AppBarLeading config={config} />
         <AppBarTitle config={config} />
         {searchAvailable(app) && (
-          <SearchAction bar={search.bar} color={toCssColor(theme.primaryIconTheme.color)} />
+          <SearchAction bar={search.bar} color={theme.primaryIconTheme.color} />
         )}
         <AppBarActions config={config} />
       </Animated.View>

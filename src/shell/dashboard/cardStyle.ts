@@ -1,12 +1,11 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { CardShape, EdgeInsets, LabelStyle } from '../../config/records';
-import { toCssColor } from '../../lib/color';
 import type { FontWeightValue } from '../../platform/fonts/FontLookup';
 import { createFontLookup } from '../../platform/fonts/fontLookup';
 
 /** Every dashboard card's fill, under its picture. */
-export const DASHBOARD_CARD_COLOR = 0xffb5daea;
+export const DASHBOARD_CARD_COLOR = '#b5daea';
 
 /**
  * The card of a dashboard tile: flat, in the item's shape, inset by its margin, and clipping its
@@ -20,10 +19,10 @@ export function cardStyle(margin: EdgeInsets, shape: CardShape): ViewStyle {
     marginTop: margin.top,
     marginRight: margin.right,
     marginBottom: margin.bottom,
-    backgroundColor: toCssColor(DASHBOARD_CARD_COLOR),
+    backgroundColor: DASHBOARD_CARD_COLOR,
     borderRadius: shape.radius,
     borderWidth: shape.borderWidth,
-    borderColor: toCssColor(shape.borderColor),
+    borderColor: shape.borderColor,
     overflow: 'hidden',
   };
 }
@@ -38,7 +37,7 @@ export function labelTextStyle(style: LabelStyle): TextStyle {
     text = fonts.applyFamily(style.fontFamily, {
       fontSize: style.fontSize,
       fontWeight: String(style.fontWeight) as FontWeightValue,
-      color: toCssColor(style.color),
+      color: style.color,
     });
     textStyles.set(style, text);
   }

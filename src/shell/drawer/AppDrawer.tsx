@@ -9,7 +9,6 @@ import type { DrawerConfig, DrawerDivider } from '../../config/DrawerConfig';
 import type { ThemeFonts } from '../../theme/AppTheme';
 import { localizeTheme } from '../../theme/buildTheme';
 import type { TextStyle } from '../../theme/typography';
-import { toCssColor, type Argb } from '../../lib/color';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
 import { useActivityTheme, useScriptCategory } from '../../core/seams/ActivityTheme';
@@ -27,7 +26,7 @@ const ROW_HEIGHT = 56;
 const ROW_PADDING = 16;
 const TITLE_GAP = 16;
 /** Material 2 list rows draw their leading icons at 45 % black on light themes. */
-const LIGHT_TILE_ICON: Argb = 0x73000000;
+const LIGHT_TILE_ICON = '#00000073';
 
 const aboutIcon = materialIcon(MATERIAL_ICON_CODE_POINTS.about);
 
@@ -41,9 +40,8 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
   const insets = useSafeAreaInsets();
   const derived = drawerTheme(page);
   const theme = localizeTheme(derived.theme, category);
-  const colors = theme.colorScheme;
-  const onBackground = toCssColor(colors.onBackground);
-  const tileIcon = colors.brightness === 'light' ? LIGHT_TILE_ICON : theme.iconTheme.color;
+  const colors = theme.colors;
+  const tileIcon = theme.brightness === 'light' ? LIGHT_TILE_ICON : theme.iconTheme.color;
   const titleStyle = withFont(theme.textTheme.titleMedium, theme.fonts);
   const privacy = usePrivacyOptions();
 
@@ -55,8 +53,8 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
           {
             height: HEADER_HEIGHT + insets.top,
             paddingTop: 16 + insets.top,
-            backgroundColor: toCssColor(colors.primary),
-            borderBottomColor: toCssColor(derived.divider.color),
+            backgroundColor: colors.primary,
+            borderBottomColor: derived.divider.color,
             borderBottomWidth: derived.divider.thickness,
           },
         ]}
@@ -86,11 +84,7 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
               testID={`drawer-tile-${i}`}
               onPress={() => onTile(entry.activity)}
             >
-              <ConfigIcon
-                icon={entry.activity.icon}
-                size={theme.iconTheme.size}
-                color={toCssColor(tileIcon)}
-              />
+              <ConfigIcon icon={entry.activity.icon} size={theme.iconTheme.size} color={tileIcon} />
             </DrawerRow>
           ) : (
             <DividerLine
@@ -103,7 +97,7 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
         )}
       </ScrollView>
       <View style={styles.aboutDivider}>
-        <View style={{ height: 0.4, backgroundColor: onBackground }} />
+        <View style={{ height: 0.4, backgroundColor: colors.onBackground }} />
       </View>
       <DrawerRow
         title="About"
@@ -112,11 +106,7 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
         testID="drawer-about"
         onPress={onAbout}
       >
-        <ConfigIcon
-          icon={aboutIcon}
-          size={theme.iconTheme.size}
-          color={toCssColor(colors.primaryContainer)}
-        />
+        <ConfigIcon icon={aboutIcon} size={theme.iconTheme.size} color={colors.primaryContainer} />
       </DrawerRow>
       {privacy.required && (
         <DrawerRow
@@ -176,7 +166,7 @@ function DividerLine({
         style={{
           height: divider.thickness,
           marginStart: divider.indent,
-          backgroundColor: toCssColor(theme.color),
+          backgroundColor: theme.color,
         }}
       />
     </View>

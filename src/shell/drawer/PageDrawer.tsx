@@ -5,7 +5,6 @@ import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { materialElevation } from '../frame/elevation';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
@@ -66,7 +65,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
       drawerType="front"
       drawerStyle={[
         styles.drawer,
-        { backgroundColor: toCssColor(theme.canvasColor) },
+        { backgroundColor: theme.colors.background },
         raised && materialElevation(DRAWER_ELEVATION),
       ]}
       overlayStyle={styles.scrim}

@@ -1,10 +1,10 @@
 import type { AppTheme } from '../../theme/AppTheme';
 import { themeFromColors } from '../../theme/buildTheme';
 import { MATERIAL_2018_TYPOGRAPHY } from '../../theme/typography';
-import { withOpacity, type Argb } from '../../lib/color';
+import { withCssOpacity } from '../../lib/color';
 
 /** The divider look inside the drawer; `DrawerDivider` rows keep their own size and indent. */
-export type DividerTheme = Readonly<{ color: Argb; thickness: number; indent: number }>;
+export type DividerTheme = Readonly<{ color: string; thickness: number; indent: number }>;
 
 export type DrawerTheme = Readonly<{ theme: AppTheme; divider: DividerTheme }>;
 
@@ -37,7 +37,7 @@ export function drawerTheme(page: AppTheme): DrawerTheme {
     derived = Object.freeze({
       theme,
       divider: Object.freeze({
-        color: withOpacity(page.colorScheme.onBackground, 0.24),
+        color: withCssOpacity(page.colors.onBackground, 0.24),
         thickness: 0.75,
         indent: 15,
       }),

@@ -3,7 +3,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppConfig } from '../../core/AppScope';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { SearchField } from '../search/SearchField';
 import type { PageSearch } from '../search/usePageSearch';
@@ -36,7 +35,7 @@ export function ActivityAppBar({ config, search, pageActions }: ActivityAppBarPr
       testID="app-bar"
       style={[
         {
-          backgroundColor: toCssColor(theme.primaryColor),
+          backgroundColor: theme.colors.appBar,
           paddingTop: insets.top,
           paddingLeft: insets.left,
           paddingRight: insets.right,
@@ -48,7 +47,7 @@ export function ActivityAppBar({ config, search, pageActions }: ActivityAppBarPr
         <AppBarLeading config={config} />
         <AppBarTitle config={config} />
         {searchAvailable(app) && (
-          <SearchAction bar={search.bar} color={toCssColor(theme.primaryIconTheme.color)} />
+          <SearchAction bar={search.bar} color={theme.primaryIconTheme.color} />
         )}
         <AppBarActions config={config} pageActions={pageActions} />
       </View>

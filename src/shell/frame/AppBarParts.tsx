@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton, Menu } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
@@ -36,7 +35,7 @@ export interface AppBarActionsProps extends AppBarPartProps {
 /** The colour and size of icons on the bar: the theme's icons for the primary colour. */
 function useBarIcons() {
   const theme = useActivityTheme();
-  return { color: toCssColor(theme.primaryIconTheme.color), size: theme.primaryIconTheme.size };
+  return { color: theme.primaryIconTheme.color, size: theme.primaryIconTheme.size };
 }
 
 /**

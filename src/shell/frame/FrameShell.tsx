@@ -5,7 +5,6 @@ import { BannerSlot } from '../../core/seams/BannerSlot';
 import { SnackbarHost } from '../../core/ui/Snackbar';
 import { useAppConfig } from '../../core/AppScope';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { PageDrawer } from '../drawer/PageDrawer';
 import { ActivityThemeProvider } from '../../core/seams/ActivityTheme';
 import { drawerAttached } from './appBarRules';
@@ -58,7 +57,7 @@ export function FrameShell({ config, children }: FrameShellProps) {
     <View style={styles.fill} accessibilityLabel={config.pageLabel} testID={pageTestId(config)}>
       <ActivityThemeProvider theme={theme}>
         <FrameContext.Provider value={frame}>
-          <PageBackground config={config} color={toCssColor(theme.backgroundColor)}>
+          <PageBackground config={config} color={theme.colors.background}>
             {attached ? (
               <PageDrawer open={drawerOpen} onOpen={frame.openDrawer} onClose={frame.closeDrawer}>
                 {scaffold}

@@ -1,5 +1,6 @@
 import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
 import type { AppTheme } from '../../theme/AppTheme';
+import { appBarColor } from '../../theme/ThemeColors';
 import { alpha } from '../../lib/color';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { AboutAction } from './AboutAction';
@@ -38,7 +39,7 @@ export function appBarActions(
 
 /** 0 (a flat bar) when the primary colour shows what lies below it; else the toolkit's default. */
 export function appBarElevation(theme: AppTheme): number | undefined {
-  return alpha(theme.primaryColor) < 255 ? 0 : undefined;
+  return alpha(appBarColor(theme.colorScheme)) < 255 ? 0 : undefined;
 }
 
 /** The actions drawn as icon buttons and those listed in the overflow menu; each appears once. */

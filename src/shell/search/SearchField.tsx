@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
 
+import { withCssOpacity } from '../../lib/color';
 import { useHolderListener, useHolderState } from '../../lib/state/react';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
@@ -126,18 +127,6 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
       </View>
     </View>
   );
-}
-
-/**
- * A "#rgb", "#rrggbb" or "#rrggbbaa" colour, as the app's Paper themes hold them, at an opacity
- * that replaces its alpha; any other form is returned as it is.
- */
-export function withCssOpacity(color: string, opacity: number): string {
-  const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
-  if (hex === undefined) return color;
-  const rgb = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
-  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
-  return `#${rgb}${alpha.toString(16).padStart(2, '0')}`;
 }
 
 /** Browsers draw an automatic focus ring whatever its width; React Native's types lack "none". */
