@@ -1,34 +1,33 @@
 /**
  * Validates a project folder and writes src/generated/ from it (git-ignored, never edited by hand).
  *
- *   npx tsx tools/generate-project.ts [--check] [folder]
+ *   npx tsx tools/generate-project.ts [--check] [--release] [folder]
  *
  * The folder defaults to $CORVANO_PROJECT, else projects/sample. A broken project is refused with
  * the same report as check-project.ts. With --check nothing is written; exits 1 when src/generated
- * does not match the project.
+ * does not match the project. --release (or CORVANO_RELEASE=1) refuses a project without its own
+ * AdMob application id.
  */
 import path from 'node:path';
 
-import { displayFolder, printReport, projectFolder, REPO_ROOT, runTool } from './project/cli';
+import { displayFolder, parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
 import { bundlerAssetExtensions, generateProject } from './project/generate';
 
 const OUTPUT = path.join(REPO_ROOT, 'src', 'generated');
 
 runTool(async () => {
-  const args = process.argv.slice(2);
-  const checkOnly = args.includes('--check');
-  const unknown = args.find((arg) => arg.startsWith('--') && arg !== '--check');
-  if (unknown !== undefined) {
-    console.log(`error: unknown option ${unknown} (usage: generate-project.ts [--check] [folder])`);
+  const args = parseToolArgs(process.argv.slice(2), process.env, ['--check', '--release']);
+  if (!args.ok) {
+    console.log(
+      `error: ${args.message} (usage: generate-project.ts [--check] [--release] [folder])`,
+    );
     return 1;
   }
-  const folder = projectFolder(
-    args.filter((arg) => !arg.startsWith('--')),
-    process.env,
-  );
-  const result = generateProject(folder, OUTPUT, {
-    sourceLabel: displayFolder(folder),
+  const checkOnly = args.options.has('--check');
+  const result = generateProject(args.folder, OUTPUT, {
+    sourceLabel: displayFolder(args.folder),
     assetExtensions: await bundlerAssetExtensions(REPO_ROOT),
+    release: args.release,
     checkOnly,
   });
   printReport(result);

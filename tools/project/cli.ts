@@ -12,6 +12,32 @@ export function projectFolder(args: readonly string[], env: NodeJS.ProcessEnv): 
   return chosen !== undefined && chosen !== '' ? chosen : DEFAULT_PROJECT;
 }
 
+export type ToolArgs =
+  | Readonly<{ ok: true; folder: string; options: ReadonlySet<string>; release: boolean }>
+  | Readonly<{ ok: false; message: string }>;
+
+/**
+ * The project folder (see `projectFolder`) and the options given among `allowed`. A release
+ * build is asked for by `--release` or by CORVANO_RELEASE=1, which the release scripts set.
+ */
+export function parseToolArgs(
+  args: readonly string[],
+  env: NodeJS.ProcessEnv,
+  allowed: readonly string[],
+): ToolArgs {
+  const unknown = args.find((arg) => arg.startsWith('--') && !allowed.includes(arg));
+  if (unknown !== undefined) return { ok: false, message: `unknown option ${unknown}` };
+  const options = new Set(args.filter((arg) => arg.startsWith('--')));
+  const folders = args.filter((arg) => !arg.startsWith('--'));
+  if (folders.length > 1) return { ok: false, message: 'more than one project folder' };
+  return {
+    ok: true,
+    folder: projectFolder(folders, env),
+    options,
+    release: options.has('--release') || env.CORVANO_RELEASE === '1',
+  };
+}
+
 /** A folder as people read it: relative to the repository when inside it, else absolute. */
 export function displayFolder(folder: string): string {
   const absolute = path.resolve(folder);

@@ -8,12 +8,13 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
+import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { fixtureDocument, FIXTURE_ASSETS } from './__fixtures__/document';
+import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from './__fixtures__/document';
 import { generateProject, type GenerateResult } from './generate';
-import { formatProblem } from './validate';
+import { formatProblem, validateProject } from './validate';
 
 let root: string;
 let project: string;
@@ -25,7 +26,7 @@ beforeEach(() => {
   output = path.join(root, 'out', 'generated');
   for (const asset of [...FIXTURE_ASSETS, 'downloaded_assets/file_1712134000000.jpg']) {
     mkdirSync(path.dirname(path.join(project, asset)), { recursive: true });
-    writeFileSync(path.join(project, asset), `bytes of ${asset}`);
+    writeFileSync(path.join(project, asset), fixtureMedia(asset));
   }
   writeDocument(fixtureDocument());
 });
@@ -40,6 +41,7 @@ function generate(options: Parameters<typeof generateProject>[2] = {}): Generate
 }
 
 const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
+const readBytes = (relative: string) => readFileSync(path.join(output, relative));
 
 /** The `require` map of the module, as asset path to required file. */
 function requiredAssets(source: string): Record<string, string> {
@@ -68,7 +70,7 @@ describe('generateProject', () => {
     );
     expect(requiredAssets(source)).toEqual(expected);
     for (const [asset, file] of Object.entries(expected)) {
-      expect(read(file)).toBe(`bytes of ${asset}`);
+      expect(readBytes(file).equals(fixtureMedia(asset))).toBe(true);
     }
     expect(existsSync(path.join(output, 'assets/downloaded_assets/file_1712134000000.jpg'))).toBe(
       false,
@@ -132,6 +134,40 @@ describe('generateProject', () => {
     const result = generate({ assetExtensions: new Set(['jpg', 'png']) });
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
       `activities[0].config.tracks[0].path: the bundler does not pack ".mp3" files (its asset extensions: jpg, png)`,
+    ]);
+  });
+
+  it('runs the project check’s validation, media contents and release included', () => {
+    writeFileSync(path.join(project, FIXTURE_ASSETS[4]), '<!DOCTYPE html>');
+    const document = fixtureDocument();
+    delete document.adMobAppId;
+    writeDocument(document);
+    const options = { assetExtensions: new Set(['jpg', 'png', 'mp3']), release: true };
+
+    const result = generate(options);
+    const check = validateProject(project, options);
+    expect(!result.ok && result.problems.map(formatProblem)).toEqual([
+      `activities[1].config.pictures[0].image: "${FIXTURE_ASSETS[4]}" is not a JPEG, PNG, GIF or WebP picture: it begins with the text "<!DOCTYPE html>"`,
+      "adMobAppId: not set: a release build needs the app's own AdMob application id",
+    ]);
+    expect(!check.ok && check.problems).toEqual(!result.ok && result.problems);
+    expect(existsSync(output)).toBe(false);
+  });
+
+  it('as a release build from the command line, exits 1 naming adMobAppId', () => {
+    const document = fixtureDocument();
+    delete document.adMobAppId;
+    writeDocument(document);
+    const repo = path.resolve(__dirname, '..', '..');
+    // --check: whatever happens, the repository's own src/generated is left alone.
+    const run = spawnSync(
+      path.join(repo, 'node_modules', '.bin', 'tsx'),
+      ['tools/generate-project.ts', '--check', project],
+      { cwd: repo, encoding: 'utf8', env: { ...process.env, CORVANO_RELEASE: '1' } },
+    );
+    expect([run.status, run.stdout]).toEqual([
+      1,
+      "adMobAppId: not set: a release build needs the app's own AdMob application id\n",
     ]);
   });
 

@@ -21,26 +21,25 @@ import path from 'node:path';
 
 import { PROJECT_DOCUMENT, type ProjectDocument } from './schema';
 import {
+  bundledCopyPath,
   validateProject,
   type AssetReference,
   type Problem,
+  type ValidationOptions,
   type ValidationResult,
 } from './validate';
 
 export const PROJECT_MODULE = 'project.ts';
 const HEADER_END = 'by tools/generate-project.ts. Do not edit.';
 
-export type GenerateOptions = Readonly<{
-  /** The folder named in the module's header; defaults to `projectFolder` as given. */
-  sourceLabel?: string;
-  /**
-   * File extensions the bundler treats as assets (lower case, no dot). A referenced file with any
-   * other extension would break the bundle, so it is refused here. Unchecked when absent.
-   */
-  assetExtensions?: ReadonlySet<string>;
-  /** Compare only: report what would change, write and remove nothing. */
-  checkOnly?: boolean;
-}>;
+/** The validation's options (the same the project check is given), and the generator's own. */
+export type GenerateOptions = ValidationOptions &
+  Readonly<{
+    /** The folder named in the module's header; defaults to `projectFolder` as given. */
+    sourceLabel?: string;
+    /** Compare only: report what would change, write and remove nothing. */
+    checkOnly?: boolean;
+  }>;
 
 export type GenerateResult =
   | Readonly<{
@@ -60,7 +59,7 @@ export function generateProject(
   outputFolder: string,
   options: GenerateOptions = {},
 ): GenerateResult {
-  const validation = validateProject(projectFolder);
+  const validation = validateProject(projectFolder, options);
   if (!validation.ok) return validation;
   return generateValidated(projectFolder, outputFolder, validation, options);
 }
@@ -72,21 +71,20 @@ function generateValidated(
   options: GenerateOptions,
 ): GenerateResult {
   const { warnings, summary } = validation;
-  const plan = planAssetCopies(validation.assetReferences, options.assetExtensions);
-  if (plan.problems.length > 0) return { ok: false, problems: plan.problems, warnings };
+  const copies = assetCopies(validation.assetReferences);
 
   const ownership = checkOwnership(outputFolder);
   if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
 
   const source = projectModuleSource(
     validation.document,
-    plan.copies,
+    copies,
     options.sourceLabel ?? projectFolder,
     importPath(outputFolder, path.join(__dirname, 'schema')),
   );
   const wanted = new Map<string, () => Buffer>();
   wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));
-  for (const [asset, copy] of plan.copies) {
+  for (const [asset, copy] of copies) {
     wanted.set(copy, () => readFileSync(path.join(projectFolder, asset)));
   }
 
@@ -109,38 +107,9 @@ function generateValidated(
   return { ok: true, warnings, summary, written, removed };
 }
 
-/**
- * Where each asset is copied, relative to the output folder. The extension is lower-cased because
- * the bundler matches asset extensions case-sensitively, and uploads keep theirs ("file_1.JPG").
- */
-function planAssetCopies(
-  references: readonly AssetReference[],
-  assetExtensions: ReadonlySet<string> | undefined,
-): { copies: Map<string, string>; problems: Problem[] } {
-  const copies = new Map<string, string>();
-  const owners = new Map<string, string>();
-  const problems: Problem[] = [];
-  for (const { path: at, asset } of references) {
-    if (copies.has(asset)) continue;
-    const extension = path.posix.extname(asset).slice(1).toLowerCase();
-    const copy = `assets/${asset.slice(0, asset.length - extension.length)}${extension}`;
-    if (assetExtensions !== undefined && !assetExtensions.has(extension)) {
-      problems.push({
-        path: at,
-        message: `the bundler does not pack "${path.posix.extname(asset) || asset}" files (its asset extensions: ${[...assetExtensions].join(', ')})`,
-      });
-    }
-    const other = owners.get(copy);
-    if (other !== undefined) {
-      problems.push({
-        path: at,
-        message: `"${asset}" and "${other}" differ only in the case of their extension`,
-      });
-    }
-    owners.set(copy, asset);
-    copies.set(asset, copy);
-  }
-  return { copies, problems };
+/** Each referenced asset and where it is copied, relative to the output folder. */
+function assetCopies(references: readonly AssetReference[]): Map<string, string> {
+  return new Map(references.map(({ asset }) => [asset, bundledCopyPath(asset)]));
 }
 
 /** A folder that holds files but no generated module is someone else's: never clean it. */

@@ -22,6 +22,36 @@ export const BANNER_NETWORKS = ['adMobBanner'] as const;
 export const INTERSTITIAL_NETWORKS = ['adMobInterstitial'] as const;
 export const NATIVE_NETWORKS = ['adMobNative', 'facebookNative', 'startioNative'] as const;
 
+/**
+ * Generous ranges for the layout numbers: well past anything the builder writes (2 columns, spans
+ * of 1 and 2, fonts of 14 to 20, margins of 6, a pill's radius of 455), and short of the values
+ * that make the app unusable (100000 columns shrink every tile to a dot, a span of a million
+ * cells or a font of 1e9 fill or blank the screen).
+ */
+export const LAYOUT_RANGES = {
+  /** Grid columns of a dashboard or a gallery. */
+  columns: { min: 1, max: 12 },
+  /** Cells a dashboard tile spans, across and along the grid. */
+  span: { max: 12 },
+  /** Font sizes in logical pixels. */
+  fontSize: { max: 200 },
+  /** Card margins in logical pixels. */
+  margin: { max: 200 },
+  /** Card corner radius and border width in logical pixels. */
+  cornerRadius: { max: 1000 },
+  borderWidth: { max: 50 },
+} as const;
+
+/** The last Unicode code point; an icon glyph past it, or a surrogate half, draws nothing. */
+const MAX_CODE_POINT = 0x10ffff;
+
+const fontSizeSchema = z.number().positive().max(LAYOUT_RANGES.fontSize.max);
+const columnsSchema = z
+  .number()
+  .int()
+  .min(LAYOUT_RANGES.columns.min)
+  .max(LAYOUT_RANGES.columns.max);
+
 const text = z.string();
 const nonEmpty = z.string().min(1, 'must not be empty');
 
@@ -56,13 +86,21 @@ const fontWeightSchema = z
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,
-  fontSize: z.number().positive(),
+  fontSize: fontSizeSchema,
   fontWeight: fontWeightSchema,
   color: colorSchema,
 });
 
 export const iconSchema = z.strictObject({
-  codePoint: z.number().int().nonnegative(),
+  codePoint: z
+    .number()
+    .int()
+    .nonnegative()
+    .max(MAX_CODE_POINT, 'past the last Unicode code point (0x10FFFF)')
+    .refine(
+      (c) => c < 0xd800 || c > 0xdfff,
+      'a surrogate half (0xD800 to 0xDFFF), not a character',
+    ),
   fontFamily: z.enum(['FontAwesome5_Solid', 'MaterialIcons']),
   fontPackage: z.string().optional(),
   matchTextDirection: z.boolean(),
@@ -101,7 +139,7 @@ export const themeColorsSchema = z.strictObject({
 export { TEXT_STYLE_NAMES };
 
 const styleSetting = z.strictObject({
-  fontSize: z.number().positive(),
+  fontSize: fontSizeSchema,
   fontWeight: fontWeightSchema,
 });
 
@@ -120,21 +158,22 @@ export const appThemeSchema = z.strictObject({
 export const activityThemeSchema = z.strictObject({ colors: themeColorsSchema });
 
 const tileSpanSchema = z.strictObject({
-  crossAxis: z.number().int().positive(),
-  mainAxis: z.number().positive(),
+  crossAxis: z.number().int().positive().max(LAYOUT_RANGES.span.max),
+  mainAxis: z.number().positive().max(LAYOUT_RANGES.span.max),
 });
 
+const marginSchema = z.number().nonnegative().max(LAYOUT_RANGES.margin.max);
 const edgeInsetsSchema = z.strictObject({
-  left: z.number().nonnegative(),
-  top: z.number().nonnegative(),
-  right: z.number().nonnegative(),
-  bottom: z.number().nonnegative(),
+  left: marginSchema,
+  top: marginSchema,
+  right: marginSchema,
+  bottom: marginSchema,
 });
 
 const cardShapeSchema = z.strictObject({
-  radius: z.number().nonnegative(),
+  radius: z.number().nonnegative().max(LAYOUT_RANGES.cornerRadius.max),
   borderColor: colorSchema,
-  borderWidth: z.number().nonnegative(),
+  borderWidth: z.number().nonnegative().max(LAYOUT_RANGES.borderWidth.max),
 });
 
 export const dashboardButtonSchema = z.strictObject({
@@ -190,7 +229,7 @@ const commonActivityFields = {
 export const dashboardConfigSchema = z.strictObject({
   ...commonActivityFields,
   items: z.array(z.strictObject({ ownerRoute: routeSchema, itemKey: nonEmpty })),
-  columns: z.number().int().positive(),
+  columns: columnsSchema,
   nativeAdNetworks: z
     .strictObject({ networks: z.array(network(NATIVE_NETWORKS, 'native')) })
     .optional(),
@@ -220,7 +259,7 @@ export const galleryPictureSchema = z.strictObject({
 export const galleryConfigSchema = z.strictObject({
   ...commonActivityFields,
   pictures: z.array(galleryPictureSchema),
-  gridColumns: z.number().int().positive(),
+  gridColumns: columnsSchema,
   tileStyle: z.literal('imageOnly'),
   shareEnabled: z.boolean(),
   wallpaperEnabled: z.boolean(),

@@ -12,8 +12,22 @@ export type ParsedDocument =
   | Readonly<{ ok: true; value: unknown; problems: Problem[]; warnings: Problem[] }>
   | Readonly<{ ok: false; problem: Problem }>;
 
+/**
+ * How deep a document may nest objects and lists. A builder's document nests about 8 levels; the
+ * parser and the schema recurse once per level and run out of stack somewhere past 2,000, with a
+ * message that names no place in the document.
+ */
+export const MAX_DEPTH = 64;
+
 /** Parses the document text, refusing comments and trailing commas as JSON does. */
 export function parseDocument(text: string): ParsedDocument {
+  const deep = firstTooDeep(text);
+  if (deep !== undefined) {
+    return {
+      ok: false,
+      problem: { path: formatPath(deep), message: `nested more than ${MAX_DEPTH} levels deep` },
+    };
+  }
   const syntaxErrors: ParseError[] = [];
   const tree = parseTree(text, syntaxErrors, {
     disallowComments: true,
@@ -38,6 +52,52 @@ export function parseDocument(text: string): ParsedDocument {
   } catch (error) {
     // Not expected once the parser above has accepted the text; reported rather than thrown.
     return { ok: false, problem: { path: PROJECT_DOCUMENT, message: (error as Error).message } };
+  }
+}
+
+/**
+ * The path of the first object or list that opens past `MAX_DEPTH`, found without recursion; the
+ * parser reports any syntax error afterwards.
+ */
+function firstTooDeep(text: string): Segment[] | undefined {
+  type Level = { kind: 'object' | 'array'; key: string; index: number; expectKey: boolean };
+  const levels: Level[] = [];
+  for (let at = 0; at < text.length; at++) {
+    const char = text[at];
+    const top = levels[levels.length - 1];
+    if (char === '"') {
+      let end = at + 1;
+      while (end < text.length && text[end] !== '"') end += text[end] === '\\' ? 2 : 1;
+      if (top?.kind === 'object' && top.expectKey) {
+        top.key = readKey(text.slice(at, end + 1));
+        top.expectKey = false;
+      }
+      at = end;
+    } else if (char === '{' || char === '[') {
+      if (levels.length === MAX_DEPTH) {
+        return levels.map((level) => (level.kind === 'object' ? level.key : level.index));
+      }
+      levels.push({
+        kind: char === '{' ? 'object' : 'array',
+        key: '',
+        index: 0,
+        expectKey: char === '{',
+      });
+    } else if (char === '}' || char === ']') {
+      levels.pop();
+    } else if (char === ',' && top !== undefined) {
+      top.index++;
+      top.expectKey = top.kind === 'object';
+    }
+  }
+  return undefined;
+}
+
+function readKey(literal: string): string {
+  try {
+    return String(JSON.parse(literal));
+  } catch {
+    return literal.slice(1, -1);
   }
 }
 

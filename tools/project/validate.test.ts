@@ -5,17 +5,20 @@ import path from 'node:path';
 import {
   DASHBOARD,
   fixtureDocument,
+  fixtureMedia,
   FIXTURE_ASSETS,
   GALLERY,
   NATIVE_CARD_KEY,
   PLAYER,
 } from './__fixtures__/document';
 import {
+  formatPath,
   formatProblem,
   formatWarning,
   validateProject,
   validateProjectText,
   type AssetLookup,
+  type ValidationOptions,
   type ValidationResult,
 } from './validate';
 
@@ -35,13 +38,27 @@ function setAt(root: unknown, at: readonly Segment[], value: unknown): void {
 
 const clone = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
+/** The project folder holds `files`, each with the fixture's bytes unless `contents` has others. */
 const filesLookup =
-  (files: Iterable<string>): AssetLookup =>
-  (asset) =>
-    new Set(files).has(asset) ? 'file' : 'missing';
+  (files: Iterable<string>, contents: Readonly<Record<string, string>> = {}): AssetLookup =>
+  (asset) => {
+    if (!new Set(files).has(asset)) return { status: 'missing' };
+    const given = contents[asset];
+    const bytes = given === undefined ? fixtureMedia(asset) : Buffer.from(given, 'latin1');
+    return { status: 'file', head: bytes.subarray(0, 16) };
+  };
 
-function validate(document: unknown, files: Iterable<string> = FIXTURE_ASSETS): ValidationResult {
-  return validateProjectText(JSON.stringify(document, null, 2), filesLookup(files));
+function validate(
+  document: unknown,
+  files: Iterable<string> = FIXTURE_ASSETS,
+  options: ValidationOptions = {},
+  contents: Readonly<Record<string, string>> = {},
+): ValidationResult {
+  return validateProjectText(
+    JSON.stringify(document, null, 2),
+    filesLookup(files, contents),
+    options,
+  );
 }
 
 const problemLines = (result: ValidationResult) =>
@@ -241,6 +258,60 @@ describe('validateProjectText', () => {
       fixtureDocument().activities[3],
       ['activities[4].kind: a project has at most one About activity (the first is activities[3])'],
     ],
+    // Numbers that make the app unusable.
+    [
+      'dashboard columns',
+      ['activities', 2, 'config', 'columns'],
+      100000,
+      ['activities[2].config.columns: must be at most 12'],
+    ],
+    [
+      'a tile span',
+      ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'span', 'mainAxis'],
+      1e6,
+      [`activities[2].itemViews.${NATIVE_CARD_KEY}.span.mainAxis: must be at most 12`],
+    ],
+    [
+      'a font size',
+      ['activities', 0, 'itemViews', DASHBOARD, 'labelStyle', 'fontSize'],
+      1e9,
+      [`${ITEM}.labelStyle.fontSize: must be at most 200`],
+    ],
+    [
+      'an icon past the Unicode range',
+      ['activities', 0, 'config', 'icon', 'codePoint'],
+      0x110000,
+      ['activities[0].config.icon.codePoint: past the last Unicode code point (0x10FFFF)'],
+    ],
+    [
+      'an icon that is half a surrogate pair',
+      ['activities', 0, 'config', 'icon', 'codePoint'],
+      0xd83d,
+      ['activities[0].config.icon.codePoint: a surrogate half (0xD800 to 0xDFFF), not a character'],
+    ],
+    // URL tracks.
+    [
+      'a script as a track URL',
+      ['activities', 0, 'config', 'tracks', 1, 'path'],
+      'javascript:alert(1)',
+      [
+        'activities[0].config.tracks[1].path: not a web address (http or https): "javascript:alert(1)"',
+      ],
+    ],
+    [
+      'a track URL without a host',
+      ['activities', 0, 'config', 'tracks', 1, 'path'],
+      ' https:// ',
+      ['activities[0].config.tracks[1].path: not a web address (http or https): "https://"'],
+    ],
+    [
+      'a file URL as a track URL',
+      ['activities', 0, 'config', 'tracks', 1, 'path'],
+      'file:///sdcard/a.mp3',
+      [
+        'activities[0].config.tracks[1].path: not a web address (http or https): "file:///sdcard/a.mp3"',
+      ],
+    ],
   ];
 
   it.each(broken)('reports %s', (_name, at, value, expected) => {
@@ -258,7 +329,7 @@ describe('validateProjectText', () => {
     setAt(document, ['activities', 1, 'config', 'gridColumns'], 0);
     expect(problemLines(validate(document))).toEqual([
       'appName: missing',
-      'activities[1].config.gridColumns: must be greater than 0',
+      'activities[1].config.gridColumns: must be at least 1',
       'theme.cardBorderColor: not a 32-bit ARGB colour ("0xAARRGGBB")',
     ]);
 
@@ -269,6 +340,98 @@ describe('validateProjectText', () => {
       'initialRoute: no activity has the route "/start"',
       `${ITEM}.target: no activity has the route "/player"`,
       `${ITEM}.picture: file "${FIXTURE_ASSETS[0]}" not found in the project folder`,
+    ]);
+  });
+
+  it('accepts the largest layout numbers and a plain http track', () => {
+    const document = fixtureDocument();
+    setAt(document, ['activities', 2, 'config', 'columns'], 12);
+    setAt(document, ['activities', 2, 'itemViews', NATIVE_CARD_KEY, 'span'], {
+      crossAxis: 12,
+      mainAxis: 12,
+    });
+    setAt(document, ['activities', 0, 'config', 'icon', 'codePoint'], 0x10ffff);
+    setAt(document, ['activities', 0, 'config', 'tracks', 1, 'path'], 'http://radio.example/live');
+    expect(problemLines(validate(document))).toEqual([]);
+  });
+
+  const picture = FIXTURE_ASSETS[4];
+  const track = FIXTURE_ASSETS[3];
+  // What a media file holds, by its first bytes; each row is reported at the document path.
+  const contents: [string, string, string, string[]][] = [
+    [
+      'a web page saved as a picture',
+      picture,
+      '<!DOCTYPE html><html><body>',
+      [
+        `activities[1].config.pictures[0].image: "${picture}" is not a JPEG, PNG, GIF or WebP picture: it begins with the text "<!DOCTYPE html><"`,
+      ],
+    ],
+    [
+      'an empty picture',
+      picture,
+      '',
+      [
+        `activities[1].config.pictures[0].image: "${picture}" is not a JPEG, PNG, GIF or WebP picture: the file is empty`,
+      ],
+    ],
+    [
+      'a track used as a picture',
+      picture,
+      'ID3\x03\x00\x00\x00\x00\x00\x21',
+      [
+        `activities[1].config.pictures[0].image: "${picture}" is not a JPEG, PNG, GIF or WebP picture: it begins with the bytes 49 44 33 03`,
+      ],
+    ],
+    [
+      'a text file as a track',
+      track,
+      'not music\n',
+      [
+        `activities[0].config.tracks[0].path: "${track}" is not MPEG audio (no ID3 tag or MP3 frame at its start): it begins with the text "not music"`,
+      ],
+    ],
+    ['a GIF picture', picture, 'GIF89a\x01\x00\x01\x00', []],
+    ['a WebP picture', picture, 'RIFF\x24\x00\x00\x00WEBPVP8 ', []],
+    ['a PNG under a .jpg name', picture, '\x89PNG\r\n\x1a\n\x00\x00\x00\x0dIHDR', []],
+    ['an MP3 without an ID3 tag', track, '\xff\xfb\x90\x64\x00\x00', []],
+  ];
+
+  it.each(contents)('checks media by content: %s', (_name, asset, bytes, expected) => {
+    expect(
+      problemLines(validate(fixtureDocument(), FIXTURE_ASSETS, {}, { [asset]: bytes })),
+    ).toEqual(expected);
+  });
+
+  it('refuses what the bundler would not pack, as the generator does', () => {
+    const document = fixtureDocument();
+    const text = 'downloaded_assets/photogallery_1712135120_a83d0e51c6/file_1712135204118.txt';
+    setAt(document, ['activities', 1, 'config', 'pictures', 0, 'image'], text);
+    const result = validate(
+      document,
+      [...FIXTURE_ASSETS, text],
+      { assetExtensions: new Set(['jpg', 'png', 'mp3']) },
+      { [text]: 'a lake at dawn' },
+    );
+    expect(problemLines(result)).toEqual([
+      `activities[1].config.pictures[0].image: the bundler does not pack ".txt" files (its asset extensions: jpg, png, mp3)`,
+      `activities[1].config.pictures[0].image: "${text}" is not a JPEG, PNG, GIF or WebP picture: it begins with the text "a lake at dawn"`,
+    ]);
+  });
+
+  it.each([
+    ['without an AdMob application id', undefined, 'not set'],
+    ["with Google's test app id", 'ca-app-pub-3940256099942544~3347511713', "Google's test app id"],
+  ])('refuses a release build %s and warns about any other', (_name, id, what) => {
+    const document = fixtureDocument();
+    setAt(document, ['adMobAppId'], id === undefined ? REMOVE : id);
+    expect(problemLines(validate(document, FIXTURE_ASSETS, { release: true }))).toEqual([
+      `adMobAppId: ${what}: a release build needs the app's own AdMob application id`,
+    ]);
+    const development = validate(document);
+    expect(development.ok).toBe(true);
+    expect(warningLines(development)).toEqual([
+      `warning: adMobAppId: ${what}: development builds and the preview use Google's test app id; a release build is refused`,
     ]);
   });
 
@@ -380,6 +543,19 @@ describe('JSON syntax', () => {
     ]);
   });
 
+  it.each([
+    [
+      'lists',
+      '{"appName": ' + '['.repeat(3000) + ']'.repeat(3000) + '}',
+      ['appName', ...Array<number>(63).fill(0)],
+    ],
+    ['objects', '{"a": '.repeat(2500) + '1' + '}'.repeat(2500), Array<string>(64).fill('a')],
+  ])('reports the first level past 64 of deeply nested %s by its path', (_name, text, at) => {
+    expect(problemLines(validateProjectText(text, filesLookup([])))).toEqual([
+      `${formatPath(at)}: nested more than 64 levels deep`,
+    ]);
+  });
+
   it('warns about a key given twice, of which only the last counts', () => {
     const text = valid.replace('"appName": "Sample",', '"appName": "Old",\n  "appName": "Sample",');
     const result = validateProjectText(text, filesLookup(FIXTURE_ASSETS));
@@ -402,7 +578,7 @@ describe('validateProject', () => {
     const folder = path.join(root, 'project');
     for (const asset of FIXTURE_ASSETS) {
       mkdirSync(path.dirname(path.join(folder, asset)), { recursive: true });
-      writeFileSync(path.join(folder, asset), asset);
+      writeFileSync(path.join(folder, asset), fixtureMedia(asset));
     }
     writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify(document));
     return folder;

@@ -16,12 +16,27 @@ import {
 } from './media';
 import type { Problem } from './problems';
 import { checkReferences } from './references';
+import { checkRelease } from './release';
 import { PROJECT_DOCUMENT, projectDocumentSchema, type ProjectDocument } from './schema';
 import { issueProblems, readableMessage } from './schemaMessages';
 import { parseDocument } from './syntax';
 
 export { formatPath, formatProblem, formatWarning, type Problem } from './problems';
-export { assetsInFolder, type AssetLookup, type AssetReference, type AssetStatus } from './media';
+export {
+  assetsInFolder,
+  bundledCopyPath,
+  type AssetFile,
+  type AssetLookup,
+  type AssetReference,
+} from './media';
+
+/** What the build the project is checked for needs; the check and the generator pass the same. */
+export type ValidationOptions = Readonly<{
+  /** Extensions the bundler packs as assets (lower case, no dot); unchecked when absent. */
+  assetExtensions?: ReadonlySet<string>;
+  /** A release build, which needs the app's own AdMob application id. */
+  release?: boolean;
+}>;
 
 export type ValidationResult =
   | Readonly<{
@@ -35,7 +50,7 @@ export type ValidationResult =
   | Readonly<{ ok: false; problems: readonly Problem[]; warnings: readonly Problem[] }>;
 
 /** Validates a project folder on disk: its document and the files the document names. */
-export function validateProject(folder: string): ValidationResult {
+export function validateProject(folder: string, options: ValidationOptions = {}): ValidationResult {
   const fail = (where: string, message: string): ValidationResult => ({
     ok: false,
     problems: [{ path: where, message }],
@@ -56,11 +71,15 @@ export function validateProject(folder: string): ValidationResult {
   } catch {
     return fail(documentFile, 'not UTF-8 text');
   }
-  return validateProjectText(text, assetsInFolder(folder));
+  return validateProjectText(text, assetsInFolder(folder), options);
 }
 
 /** Validates the document text; `lookupAsset` tells what the project folder holds. */
-export function validateProjectText(text: string, lookupAsset: AssetLookup): ValidationResult {
+export function validateProjectText(
+  text: string,
+  lookupAsset: AssetLookup,
+  options: ValidationOptions = {},
+): ValidationResult {
   const parsed = parseDocument(text);
   if (!parsed.ok) return { ok: false, problems: [parsed.problem], warnings: [] };
   const { problems, warnings } = parsed;
@@ -74,7 +93,8 @@ export function validateProjectText(text: string, lookupAsset: AssetLookup): Val
   const document = shaped.data;
   checkReferences(document, problems, warnings);
   const assetReferences = collectAssetReferences(document, problems);
-  checkAssets(assetReferences, lookupAsset, problems, warnings);
+  checkAssets(assetReferences, lookupAsset, options, problems, warnings);
+  checkRelease(document, options.release ?? false, problems, warnings);
 
   if (problems.length > 0) return { ok: false, problems, warnings };
   return {

@@ -24,6 +24,21 @@ export const FIXTURE_ASSETS = [
   `${galleryFolder}/file_1712135262390.JPG`,
 ] as const;
 
+/** The smallest start of a real file of each kind: what the content check looks for. */
+const SIGNATURES: Record<string, readonly number[]> = {
+  jpg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46],
+  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d],
+  mp3: [0x49, 0x44, 0x33, 0x03, 0x00, 0x00, 0x00, 0x00, 0x00, 0x21],
+};
+
+/** Bytes for an asset of the fixture: its kind's signature, then its path (so each differs). */
+export function fixtureMedia(asset: string): Buffer {
+  const extension = asset.slice(asset.lastIndexOf('.') + 1).toLowerCase();
+  const signature = SIGNATURES[extension];
+  if (signature === undefined) throw new Error(`no fixture bytes for ${asset}`);
+  return Buffer.concat([Buffer.from(signature), Buffer.from(` ${asset}`)]);
+}
+
 const colors = {
   brightness: 'light',
   primary: '0xFF15473A',
@@ -193,6 +208,7 @@ export function fixtureDocument(): ProjectDocument {
     flurryIosKey: 'ZYXWVUTSRQ9876543210',
     crashReport: { userId: '42', dsn: 'https://abc123@crash.example.com/17' },
     projectId: '1234567',
+    adMobAppId: 'ca-app-pub-1234567890123456~1234567890',
   };
   // The literal shares its style records; a test's edit must not leak into the others.
   return JSON.parse(JSON.stringify(document)) as ProjectDocument;
