@@ -8,7 +8,7 @@ import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
-import { appPages } from './pages';
+import { appPages, featureRoutes } from './pages';
 import { AppServices } from '../core/AppServices';
 import { AppConfig } from '../config/AppConfig';
 import type { createRootHost } from './RootHost';
@@ -46,7 +46,12 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       void loadFonts(fontFamiliesOf(config.theme));
       return (
         <AdsProvider ads={ads}>
-          <AppRoot config={config} services={services} pages={appPages} />
+          <AppRoot
+            config={config}
+            services={services}
+            pages={appPages}
+            featureRoutes={featureRoutes}
+          />
         </AdsProvider>
       );
     },

@@ -1,6 +1,9 @@
 import type { ReactElement } from 'react';
 
 import type { PageCatalog } from '../config/ActivityEntry';
+import type { FeatureRoute } from '../core/seams/FeatureRoute';
+import { GalleryPage } from '../gallery/GalleryPage';
+import { pictureViewerRoute } from '../gallery/viewer/PictureViewerRoute';
 import { shellPages } from '../shell/pages/shellPages';
 
 /**
@@ -9,4 +12,8 @@ import { shellPages } from '../shell/pages/shellPages';
  */
 export const appPages: PageCatalog<ReactElement> = {
   ...shellPages,
+  gallery: (config) => <GalleryPage config={config} />,
 };
+
+/** The pages the features push besides the activities' pages. */
+export const featureRoutes: readonly FeatureRoute[] = [pictureViewerRoute];

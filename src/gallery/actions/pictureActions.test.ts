@@ -86,13 +86,16 @@ describe('PictureViewerCubit', () => {
   it.each([
     ['a download failure', new SocketError('offline'), DOWNLOAD_FAILED],
     ['any other failure', new Error('no such asset'), WALLPAPER_FAILED],
-  ])('turns %s while getting the picture into its message, and logs it', async (_n, error, text) => {
-    const { cubit, tempFiles, log } = viewerFixture();
-    tempFiles.copyError = error;
-    await cubit.prepareWallpaper(picture);
-    expect(cubit.state).toEqual({ kind: 'ViewerFailed', message: text });
-    expect(log.debugLines).toEqual([String(error)]);
-  });
+  ])(
+    'turns %s while getting the picture into its message, and logs it',
+    async (_n, error, text) => {
+      const { cubit, tempFiles, log } = viewerFixture();
+      tempFiles.copyError = error;
+      await cubit.prepareWallpaper(picture);
+      expect(cubit.state).toEqual({ kind: 'ViewerFailed', message: text });
+      expect(log.debugLines).toEqual([String(error)]);
+    },
+  );
 
   it('writes the crop under the stable name, and cropping again reuses it', async () => {
     const { cubit, tempFiles, cropper } = viewerFixture();
@@ -222,8 +225,11 @@ describe('viewer controls and zoom', () => {
     [1.8, false, 'zoomedIn', 'initial'],
     [1, true, 'zoomedIn', 'initial'],
     [0.7, false, 'zoomedOut', 'initial'],
-  ] as const)('scale %s (moved: %s) is %s; a double tap goes to %s', (scale, moved, state, next) => {
-    expect(scaleStateOf(scale, 3, moved)).toBe(state);
-    expect(doubleTapTarget(state)).toBe(next);
-  });
+  ] as const)(
+    'scale %s (moved: %s) is %s; a double tap goes to %s',
+    (scale, moved, state, next) => {
+      expect(scaleStateOf(scale, 3, moved)).toBe(state);
+      expect(doubleTapTarget(state)).toBe(next);
+    },
+  );
 });

@@ -30,7 +30,7 @@ export function PictureThumbnail({ index, picture }: { index: number; picture: G
           source={picture.image.source}
           resizeMode="cover"
           resizeMethod="resize"
-          style={[StyleSheet.absoluteFill, { opacity }]}
+          style={[styles.picture, { opacity }]}
           onLoad={() => {
             setPhase('shown');
             Animated.timing(opacity, {
@@ -62,6 +62,8 @@ export function PictureThumbnail({ index, picture }: { index: number; picture: G
 
 const styles = StyleSheet.create({
   cell: { flex: 1, overflow: 'hidden' },
+  // A size of its own, or the browser sizes the picture by its pixels.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   center: {
     position: 'absolute',
     top: 0,

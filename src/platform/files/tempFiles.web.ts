@@ -1,6 +1,5 @@
-import { Image } from 'react-native';
-
 import { SocketError } from '../../lib/networkErrors';
+import { packedImageUri } from '../images/packedImages';
 import { previewLog } from '../preview/previewLog';
 import { previewNetwork, type PreviewNetwork } from '../preview/previewNetwork';
 import type { TempFiles } from './TempFiles';
@@ -21,7 +20,7 @@ export function createTempFiles(
     async copyAsset(source, name) {
       previewLog('tempFiles', 'copyAsset', name);
       if (!network.online) throw new SocketError('The preview is offline');
-      const uri = Image.resolveAssetSource(source)?.uri;
+      const uri = packedImageUri(source);
       if (!uri) throw new Error(`No address for the asset ${name}`);
       let response: Response;
       try {

@@ -1,13 +1,13 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Image } from 'react-native';
 
+import { decodedImageSize } from '../images/packedImages';
 import type { ImageCropper } from './ImageCropper';
 
 /** expo-image-manipulator; its output lands in its own folder and is moved under the name. */
 export function createImageCropper(): ImageCropper {
   return {
-    imageSize: (uri) => Image.getSize(uri).then(({ width, height }) => ({ width, height })),
+    imageSize: decodedImageSize,
     async crop(uri, rect, name) {
       const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });

@@ -1,14 +1,14 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import { Image } from 'react-native';
 
 import { webTempStore, type WebTempStore } from '../files/webTempStore';
 import { previewLog } from '../preview/previewLog';
+import { decodedImageSize } from '../images/packedImages';
 import type { ImageCropper } from './ImageCropper';
 
 /** expo-image-manipulator draws on a canvas in the browser; its result goes to the temp store. */
 export function createImageCropper(store: WebTempStore = webTempStore()): ImageCropper {
   return {
-    imageSize: (uri) => Image.getSize(uri).then(({ width, height }) => ({ width, height })),
+    imageSize: decodedImageSize,
     async crop(uri, rect, name) {
       previewLog('imageCropper', 'crop', rect, name);
       const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
 import type { AppServices } from '../../core/AppServices';
+import type { FeatureRoute } from '../../core/seams/FeatureRoute';
 import type { PageCatalog } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
 import { toPaperTheme } from '../../theme/paperTheme';
@@ -38,14 +39,16 @@ export interface AppRootProps {
   readonly config: AppConfig;
   readonly services: AppServices;
   readonly pages: PageCatalog<React.ReactElement>;
+  /** The features' own pages (the picture viewer), opened over the page below with a fade. */
+  readonly featureRoutes?: readonly FeatureRoute[];
 }
 
 /**
  * The root view: the scope every page reads, the theme, and a stack navigator whose routes are the
  * activities' routes. Route changes are told to the observers in a fixed order.
  */
-export function AppRoot({ config, services, pages }: AppRootProps) {
-  const [root] = useState(() => createRoot(config, services, pages));
+export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRootProps) {
+  const [root] = useState(() => createRoot(config, services, pages, featureRoutes));
   const [container] = useState(() => createNavigationContainerRef());
   const stack = useRef<readonly RouteInfo[]>([]);
 
@@ -79,6 +82,14 @@ export function AppRoot({ config, services, pages }: AppRootProps) {
                   {root.screens.map(({ route, Page }) => (
                     <Stack.Screen key={route} name={route} component={Page} />
                   ))}
+                  {featureRoutes.map(({ name, Page }) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={Page}
+                      options={FEATURE_ROUTE_OPTIONS}
+                    />
+                  ))}
                 </Stack.Navigator>
               </NavigationContainer>
             </PaperProvider>
@@ -89,10 +100,14 @@ export function AppRoot({ config, services, pages }: AppRootProps) {
   );
 }
 
+/** A feature's page keeps the page below drawn under it (its scroll position too) and fades in. */
+const FEATURE_ROUTE_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
+
 function createRoot(
   config: AppConfig,
   services: AppServices,
   pages: PageCatalog<React.ReactElement>,
+  featureRoutes: readonly FeatureRoute[],
 ) {
   const routeAware = new RouteAwareObserver();
   const activePlayer = lazy(() => new ActivePlayerCubit());
@@ -122,15 +137,23 @@ function createRoot(
     rtl,
     locales,
     paperTheme: toPaperTheme(config.theme),
-    linking: Platform.OS === 'web' ? webLinking([...table.keys()]) : undefined,
+    linking: Platform.OS === 'web' ? webLinking([...table.keys()], featureRoutes) : undefined,
   };
 }
 
 /** In the browser each route gets its own address, so the address bar and back button work. */
-function webLinking(routes: readonly string[]): LinkingOptions<ReactNavigation.RootParamList> {
+function webLinking(
+  routes: readonly string[],
+  featureRoutes: readonly FeatureRoute[],
+): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [],
-    config: { screens: Object.fromEntries(routes.map((route) => [route, route.slice(1)])) },
+    config: {
+      screens: Object.fromEntries([
+        ...routes.map((route) => [route, route.slice(1)]),
+        ...featureRoutes.map(({ name, path }) => [name, path]),
+      ]),
+    },
   };
 }
 

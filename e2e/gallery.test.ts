@@ -1,0 +1,123 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from './support/browser';
+import { saveScreenshot } from './support/screenshots';
+import { attachBrowser, openApp, type AppSession } from './support/session';
+
+const browser = attachBrowser();
+
+const GALLERY = '/photogallery_1712135120_a83d0e51c6';
+const TITLES = [
+  'Harbour at Dawn',
+  'Pine Ridge',
+  'Desert Dunes',
+  'Skyline After Dark',
+  'Autumn Leaves',
+  'Lavender Field',
+  'Sunflower',
+  'Snowy Cabin',
+  'Lighthouse Point',
+];
+
+/** The gallery opened straight from its address; no ad fill, so no interstitial holds a move. */
+async function openGallery(query = ''): Promise<AppSession> {
+  const app = await openApp(browser(), { path: `${GALLERY}?ads=none${query}` });
+  await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
+  return app;
+}
+
+function tile(page: Page, index: number): Locator {
+  return page.getByRole('button', { name: TITLES[index], exact: true });
+}
+
+async function viewerTitle(page: Page): Promise<string> {
+  const title = page.getByTestId('viewer-title');
+  await title.waitFor({ state: 'visible', timeout: 20_000 });
+  return (await title.textContent()) ?? '';
+}
+
+/** The scale of the zoomed picture on page `index`, read from its transform. */
+async function pictureScale(page: Page, index: number): Promise<number> {
+  return page
+    .getByTestId(`viewer-page-${index}`)
+    .getByTestId('root')
+    .evaluate((element) => new DOMMatrix(getComputedStyle(element).transform).a);
+}
+
+/** The scale once the zoom animation has ended (two reads 100 ms apart agree). */
+async function settledScale(page: Page, index: number): Promise<number> {
+  let last = Number.NaN;
+  for (let tries = 0; tries < 30; tries++) {
+    await page.waitForTimeout(100);
+    const scale = await pictureScale(page, index);
+    if (Math.abs(scale - last) < 0.001) return scale;
+    last = scale;
+  }
+  return last;
+}
+
+/** A horizontal drag across the middle of the screen, as a finger swipe would go. */
+async function swipe(page: Page, dx: number): Promise<void> {
+  const y = PHONE_VIEWPORT.height / 2;
+  const x = PHONE_VIEWPORT.width / 2 - dx / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  await page.mouse.up();
+}
+
+describe('the gallery grid', () => {
+  it('shows nine square tiles in two columns, 4 px apart', async () => {
+    const app = await openGallery();
+    try {
+      const boxes = [];
+      for (let i = 0; i < 9; i++) {
+        const box = await tile(app.page, i).boundingBox();
+        boxes.push(box!);
+      }
+      await saveScreenshot(app.page, 'gallery-grid');
+      const lefts = [...new Set(boxes.map((b) => Math.round(b.x)))];
+      expect(lefts).toHaveLength(2);
+      for (const box of boxes) expect(Math.abs(box.width - box.height)).toBeLessThan(1);
+      expect(boxes[1]!.x - (boxes[0]!.x + boxes[0]!.width)).toBeCloseTo(4, 0);
+      expect(boxes[2]!.y - (boxes[0]!.y + boxes[0]!.height)).toBeCloseTo(4, 0);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the picture viewer', () => {
+  it('opens on the tapped picture, swipes, zooms and hides its controls', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 2).click();
+      expect(await viewerTitle(app.page)).toBe('Desert Dunes');
+      await saveScreenshot(app.page, 'gallery-viewer');
+
+      await swipe(app.page, -250);
+      await app.page.waitForFunction(
+        () => document.querySelector('[data-testid="viewer-title"]')?.textContent === 'Skyline After Dark',
+      );
+
+      const picture = app.page.getByTestId('viewer-image-3');
+      await picture.dblclick();
+      // A square picture on a 412 x 915 page covers it at 915 / 412.
+      expect(await settledScale(app.page, 3)).toBeCloseTo(915 / 412, 2);
+      await saveScreenshot(app.page, 'gallery-viewer-covering');
+      await picture.dblclick();
+      expect(await settledScale(app.page, 3)).toBeCloseTo(1, 2);
+
+      await picture.click();
+      await app.page.getByTestId('viewer-title-bar').waitFor({ state: 'detached' });
+      const background = await app.page
+        .getByTestId('viewer-pager')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(background).toBe('rgb(0, 0, 0)');
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

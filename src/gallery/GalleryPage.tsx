@@ -1,0 +1,183 @@
+import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Surface } from 'react-native-paper';
+
+import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
+import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
+import { useAppScope } from '../core/AppScope';
+import { useActivityTheme } from '../core/seams/ActivityTheme';
+import { usePageFrame } from '../core/seams/PageFrame';
+import { ErrorPanel } from '../core/ui/ErrorPanel';
+import { useSnackbar } from '../core/ui/Snackbar';
+import { toCssColor } from '../lib/color';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
+import { PictureGrid } from './grid/PictureGrid';
+import { GridScroll } from './grid/GridScroll';
+import { PictureThumbnail } from './grid/PictureThumbnail';
+import { GalleryCubit } from './state/GalleryCubit';
+import { GalleryRepository } from './state/GalleryRepository';
+import { preloadViewer } from './viewer/preloadViewer';
+import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './viewer/viewerRoute';
+
+/** How long the connection-restored notice stays. */
+const RESTORED_NOTICE_MS = 20_000;
+
+/**
+ * The gallery activity: its pictures in a grid inside the page frame. The page owns the gallery's
+ * holder and loads when it is first built and whenever the screen size changes (not on every
+ * rebuild, so coming back from the viewer shows the grid as it was).
+ */
+export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
+  const Frame = usePageFrame();
+  const { platform } = useAppScope().services;
+  const cubit = useOwnedHolder(
+    () =>
+      new GalleryCubit({
+        repository: new GalleryRepository(config.pictures, platform.tempFiles),
+        connectivity: platform.connectivity,
+        probeHost: CONNECTIVITY_PROBE_HOST,
+        log: platform.log,
+        reportError: (error) => void platform.crashReporter.captureException(error),
+      }),
+  );
+  const { width, height } = useWindowDimensions();
+  useEffect(() => {
+    void cubit.loadPictures({ width, height });
+  }, [cubit, width, height]);
+
+  return (
+    // The frame is the shell's one component for the app's life, read from the app root: drawing
+    // it never remounts the page.
+    // eslint-disable-next-line react-hooks/static-components
+    <Frame config={config}>
+      <GalleryView config={config} cubit={cubit} />
+    </Frame>
+  );
+}
+
+function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: GalleryCubit }) {
+  const { services } = useAppScope();
+  const theme = useActivityTheme();
+  const snackbar = useSnackbar();
+  const window = useWindowDimensions();
+  const state = useHolderState(cubit);
+  const [scroll] = useState(
+    () =>
+      new GridScroll(() => {
+        services.platform.log.developer('onPaginationTriggered');
+        void cubit.loadMorePictures();
+      }),
+  );
+  useFocusEffect(
+    useCallback(() => {
+      scroll.focus();
+      return () => scroll.blur();
+    }, [scroll]),
+  );
+  useHolderListener(cubit, (next) => {
+    if (next.kind === 'GalleryRefreshing') scroll.jumpToTop();
+    if (next.kind === 'GalleryConnectionRestored') {
+      snackbar.show({
+        text: 'Network connection restored',
+        kind: 'success',
+        durationMs: RESTORED_NOTICE_MS,
+        action: { label: 'REFRESH', onPress: () => void cubit.refreshPictures() },
+      });
+    }
+  });
+
+  switch (state.kind) {
+    case 'GalleryInitial':
+    case 'GalleryLoading':
+      return (
+        <View style={styles.center} testID="gallery-loading">
+          <ActivityIndicator color={toCssColor(theme.colorScheme.primary)} />
+        </View>
+      );
+    case 'GalleryLoaded':
+    case 'GalleryRefreshing':
+    case 'GalleryRefreshFailed':
+    case 'GalleryConnectionRestored':
+      return (
+        <PictureGrid
+          onRefresh={() => cubit.refreshPictures()}
+          scroll={scroll}
+          count={state.pictures.length}
+          columns={config.gridColumns}
+          spinnerColor={toCssColor(theme.colorScheme.primary)}
+          renderCell={(index) => (
+            <PictureTile config={config} pictures={state.pictures} index={index} />
+          )}
+        />
+      );
+    case 'GalleryFailed':
+      return (
+        <ErrorPanel
+          title={state.title}
+          message={state.message}
+          onRetry={() => void cubit.loadPictures({ width: window.width, height: window.height })}
+        />
+      );
+    default:
+      return <UnknownState state={state} />;
+  }
+}
+
+/** A state this view does not know: a fault of the code, shown as such and logged. */
+function UnknownState({ state }: { state: never }) {
+  const { services } = useAppScope();
+  const theme = useActivityTheme();
+  useEffect(() => {
+    services.platform.log.debugPrint('Error, unknown GalleryCubit state.');
+  }, [services, state]);
+  return (
+    <View style={styles.inset}>
+      <Surface style={styles.alert} accessibilityRole="alert">
+        <Text style={theme.textTheme.headlineSmall}>Critical error</Text>
+      </Surface>
+    </View>
+  );
+}
+
+/** One cell: the thumbnail, a button that opens the viewer on its picture. */
+function PictureTile({
+  config,
+  pictures,
+  index,
+}: {
+  config: GalleryActivityConfig;
+  pictures: readonly GalleryPicture[];
+  index: number;
+}) {
+  const { services } = useAppScope();
+  const navigation = useNavigation();
+  const picture = pictures[index]!;
+  const open = () => {
+    // The viewer's code loads while the interceptors decide.
+    preloadViewer();
+    const params: PictureViewerParams = { gallery: config.route.slice(1), index };
+    void services.navigation.runNavigation(config, () =>
+      navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params)),
+    );
+  };
+  return (
+    <Pressable
+      onPress={open}
+      android_ripple={{ foreground: true }}
+      accessibilityRole="button"
+      accessibilityLabel={picture.title}
+      style={styles.fill}
+      testID={`picture-tile-${index}`}
+    >
+      <PictureThumbnail index={index} picture={picture} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  inset: { paddingHorizontal: 40, paddingVertical: 24 },
+  alert: { padding: 24, borderRadius: 4 },
+});

@@ -1,0 +1,52 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { lazy, Suspense, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { GalleryActivityConfig } from '../../config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import type { FeatureRoute } from '../../core/seams/FeatureRoute';
+import { loadViewer } from './preloadViewer';
+import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
+
+const LazyViewer = lazy(() =>
+  loadViewer().then((module) => ({ default: module.PictureViewerScreen })),
+);
+
+/**
+ * The viewer's page as the navigator holds it: it finds the gallery named by the route and draws
+ * the viewer once its code has arrived. An address naming no gallery goes back.
+ */
+function PictureViewerPage() {
+  const app = useAppConfig();
+  const navigation = useNavigation();
+  const params = readViewerParams(useRoute().params);
+  const config = app.activities
+    .map((entry) => entry.config)
+    .find(
+      (candidate): candidate is GalleryActivityConfig =>
+        candidate instanceof GalleryActivityConfig && candidate.route === params?.gallery,
+    );
+  const count = config?.pictures.pictures.length ?? 0;
+  const missing = !config || !params || count === 0;
+  useEffect(() => {
+    if (missing && navigation.canGoBack()) navigation.goBack();
+  }, [missing, navigation]);
+  if (missing) return null;
+  const index = Math.min(Math.max(params.index, 0), count - 1);
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <LazyViewer config={config} initialIndex={index} />
+    </Suspense>
+  );
+}
+
+/** The viewer's route, which the composition root adds to the navigator. */
+export const pictureViewerRoute: FeatureRoute = {
+  name: PICTURE_VIEWER_ROUTE,
+  Page: PictureViewerPage,
+  path: 'picture/:gallery/:index',
+};
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,206 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import type { GalleryActivityConfig } from '../../config/ActivityConfig';
+import { useAppScope } from '../../core/AppScope';
+import { ActivityThemeProvider, useActivityTheme } from '../../core/seams/ActivityTheme';
+import { BannerSlot } from '../../core/seams/BannerSlot';
+import { SnackbarHost, useSnackbar } from '../../core/ui/Snackbar';
+import { toCssColor } from '../../lib/color';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../../lib/state/react';
+import { nearestPictureIndex } from '../actions/pictureFiles';
+import { PictureViewerCubit } from '../actions/PictureViewerCubit';
+import { sharePicture } from '../actions/sharePicture';
+import { WallpaperCubit } from '../actions/WallpaperCubit';
+import { CropScreen } from './CropScreen';
+import { controlsAfter, type ControlsEvent } from './scaleStates';
+import {
+  BusyOverlay,
+  SharingDialog,
+  TitleBarButton,
+  ViewerFab,
+  ViewerTitleBar,
+  WallpaperLocationDialog,
+} from './ViewerParts';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import type { TempFile } from '../../platform/files/TempFiles';
+
+export interface PictureViewerScreenProps {
+  readonly config: GalleryActivityConfig;
+  readonly initialIndex: number;
+}
+
+/**
+ * The full-screen viewer of a gallery's pictures: swipe between them, zoom each, hide the
+ * controls with a tap, share the picture on screen or crop it and set it as wallpaper.
+ */
+export function PictureViewerScreen({ config, initialIndex }: PictureViewerScreenProps) {
+  const { config: app } = useAppScope();
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <ActivityThemeProvider theme={app.themeFor(config)}>
+        <SnackbarHost>
+          <PictureViewer config={config} initialIndex={initialIndex} />
+        </SnackbarHost>
+      </ActivityThemeProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
+  const { platform } = useAppScope().services;
+  const theme = useActivityTheme();
+  const snackbar = useSnackbar();
+  const navigation = useNavigation();
+  const screen = useWindowDimensions();
+  const pictures = config.pictures.pictures;
+  const viewer = useOwnedHolder(
+    () =>
+      new PictureViewerCubit({
+        tempFiles: platform.tempFiles,
+        cropper: platform.imageCropper,
+        log: platform.log,
+      }),
+  );
+  const wallpaper = useOwnedHolder(
+    () =>
+      new WallpaperCubit({
+        wallpaper: platform.wallpaper,
+        tempFiles: platform.tempFiles,
+        log: platform.log,
+      }),
+  );
+  const viewerState = useHolderState(viewer);
+  const pager = useRef<ZoomPagerHandle>(null);
+  const [currentIndex, setCurrentIndex] = useState(initialIndex);
+  const [controlsVisible, setControlsVisible] = useState(true);
+  const [sharing, setSharing] = useState(false);
+  const [cropped, setCropped] = useState<TempFile | undefined>(undefined);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const controls = (event: ControlsEvent) =>
+    setControlsVisible((visible) => controlsAfter(visible, event));
+
+  useHolderListener(viewer, (state) => {
+    if (state.kind === 'ViewerCropped') setCropped(state.file);
+    if (state.kind === 'ViewerFailed' && mounted.current) {
+      snackbar.show({ text: state.message, kind: 'error' });
+    }
+  });
+  useHolderListener(wallpaper, (state) => {
+    if (state.kind === 'WallpaperApplied') snackbar.show({ text: state.message, kind: 'success' });
+    if (state.kind === 'WallpaperNotApplied' && mounted.current) {
+      snackbar.show({ text: state.message, kind: 'error' });
+    }
+  });
+
+  const picture = pictures[currentIndex] ?? pictures[0];
+  if (!picture) return null;
+
+  const share = () => {
+    setSharing(true);
+    const index = nearestPictureIndex(pager.current?.page(), pictures.length);
+    void sharePicture(pictures[index]!, platform, () => mounted.current).finally(() => {
+      if (mounted.current) setSharing(false);
+    });
+  };
+
+  const bottomSlot = <View>{config.bannerEnabled && <BannerSlot config={config} />}</View>;
+
+  if (viewerState.kind === 'ViewerCropping') {
+    return (
+      <View style={[styles.fill, styles.black]} testID="picture-viewer">
+        <ViewerTitleBar
+          title={picture.title}
+          leading={<TitleBarButton icon="close" label="Close" onPress={() => viewer.closeCrop()} />}
+          inline
+        />
+        <CropScreen
+          source={viewerState.source}
+          screen={screen}
+          onCrop={(rect) => void viewer.cropAndSave(viewerState.source, rect)}
+        />
+        {bottomSlot}
+      </View>
+    );
+  }
+
+  const background = controlsVisible ? toCssColor(theme.backgroundColor) : '#000000';
+  return (
+    <View style={styles.fill} testID="picture-viewer">
+      <View style={styles.fill}>
+        <ZoomPager
+          ref={pager}
+          pictures={pictures}
+          initialIndex={initialIndex}
+          width={screen.width}
+          height={screen.height}
+          background={background}
+          onIndexChange={setCurrentIndex}
+          onScaleState={(state) => controls({ kind: 'scale', state })}
+          onTap={() => controls({ kind: 'tap' })}
+        />
+        {controlsVisible && (
+          <>
+            <ViewerTitleBar
+              title={picture.title}
+              leading={
+                <TitleBarButton icon="back" label="Back" onPress={() => navigation.goBack()} />
+              }
+            />
+            <View style={styles.controls} pointerEvents="box-none" testID="viewer-controls">
+              <ViewerFab
+                icon="zoom"
+                label="Zoom"
+                onPress={() => {
+                  pager.current?.zoomToCover();
+                  controls({ kind: 'zoomButton' });
+                }}
+              />
+              {config.shareEnabled && <ViewerFab icon="share" label="Share" onPress={share} />}
+              {config.wallpaperEnabled && (
+                <ViewerFab
+                  icon="wallpaper"
+                  label="SET AS WALLPAPER"
+                  extended
+                  onPress={() => void viewer.prepareWallpaper(picture)}
+                />
+              )}
+            </View>
+          </>
+        )}
+        {viewerState.kind === 'ViewerBusy' && <BusyOverlay />}
+      </View>
+      {bottomSlot}
+      <SharingDialog visible={sharing} />
+      <WallpaperLocationDialog
+        visible={cropped !== undefined}
+        onDismiss={() => setCropped(undefined)}
+        onChoose={(location) => {
+          const file = cropped;
+          setCropped(undefined);
+          if (file && mounted.current) void wallpaper.applyWallpaper(file, location);
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  black: { backgroundColor: '#000000' },
+  controls: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    alignItems: 'flex-end',
+  },
+});

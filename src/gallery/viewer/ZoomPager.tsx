@@ -1,0 +1,263 @@
+import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+import {
+  ResumableZoom,
+  type CommonZoomState,
+  type ResumableZoomRefType,
+} from 'react-native-zoom-toolkit';
+
+import type { GalleryPicture } from '../../config/ActivityConfig';
+import { packedImageSize } from '../../platform/images/packedImages';
+import { coverScale, doubleTapTarget, scaleStateOf, type ScaleState } from './scaleStates';
+
+/** Each page is this much wider than the screen, so neighbours show a gap while swiping. */
+export const VIEWPORT_FRACTION = 1.1;
+const SETTLE_MS = 250;
+/** How far a fling carries the pager, in seconds of its speed. */
+const FLING_SECONDS = 0.2;
+
+export interface ZoomPagerHandle {
+  /** The pager's position in pages, fractional while it moves. */
+  page(): number;
+  /** Makes the picture on screen cover the page (from any zoom). */
+  zoomToCover(): void;
+}
+
+export interface ZoomPagerProps {
+  readonly pictures: readonly GalleryPicture[];
+  readonly initialIndex: number;
+  readonly width: number;
+  readonly height: number;
+  readonly background: string;
+  readonly onIndexChange: (index: number) => void;
+  /** The zoom of the picture on screen changed. */
+  readonly onScaleState: (state: ScaleState) => void;
+  readonly onTap: () => void;
+}
+
+/** The contained size of a picture in the page, and the scale at which it covers the page. */
+function fit(picture: GalleryPicture, width: number, height: number) {
+  const size = packedImageSize(picture.image.source) ?? { width, height };
+  const contained = Math.min(width / size.width, height / size.height);
+  return {
+    width: size.width * contained,
+    height: size.height * contained,
+    cover: coverScale(size, { width, height }),
+  };
+}
+
+/**
+ * The viewer's pages: one zoomable picture per page on a horizontal strip, swiped one page at a
+ * time. Each picture zooms from contained (1) to twice covering; a double tap goes from contained
+ * to covering and from anywhere else back to contained; while a picture is zoomed in, a drag
+ * moves the picture instead of the pager.
+ */
+export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function ZoomPager(
+  { pictures, initialIndex, width, height, background, onIndexChange, onScaleState, onTap },
+  ref,
+) {
+  const pageWidth = width * VIEWPORT_FRACTION;
+  const [index, setIndex] = useState(initialIndex);
+  const [scaleState, setScaleState] = useState<ScaleState>('initial');
+  const offset = useSharedValue(-initialIndex * pageWidth);
+  const dragStart = useSharedValue(0);
+  // The zoom handles of the pages drawn now, by page.
+  const [zooms] = useState(() => new Map<number, ResumableZoomRefType>());
+  const fits = useMemo(
+    () => pictures.map((picture) => fit(picture, width, height)),
+    [pictures, width, height],
+  );
+  const last = pictures.length - 1;
+
+  useEffect(() => {
+    offset.set(-index * pageWidth);
+    // Only the page size changed: the current page stays in place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [pageWidth]);
+
+  const moveTo = useCallback(
+    (next: number) => {
+      setIndex((previous) => {
+        if (previous !== next) {
+          zooms.get(previous)?.reset(false);
+          setScaleState('initial');
+          onScaleState('initial');
+          onIndexChange(next);
+        }
+        return next;
+      });
+    },
+    [onIndexChange, onScaleState, zooms],
+  );
+
+  const reportZoom = useCallback(
+    (page: number, scale: number, moved: boolean) => {
+      if (page !== index) return;
+      const next = scaleStateOf(scale, fits[page]?.cover ?? 1, moved);
+      setScaleState((current) => {
+        if (current !== next) onScaleState(next);
+        return next;
+      });
+    },
+    [index, fits, onScaleState],
+  );
+
+  const zoomed = scaleState === 'zoomedIn' || scaleState === 'covering';
+
+  const pan = Gesture.Pan()
+    .runOnJS(true)
+    .enabled(!zoomed)
+    .maxPointers(1)
+    .activeOffsetX([-10, 10])
+    .failOffsetY([-20, 20])
+    .onStart(() => {
+      dragStart.set(offset.get());
+    })
+    .onUpdate((event) => {
+      let next = dragStart.get() + event.translationX;
+      // Past the first or the last picture the strip only gives a little.
+      const min = -last * pageWidth;
+      if (next > 0) next /= 3;
+      if (next < min) next = min + (next - min) / 3;
+      offset.set(next);
+    })
+    .onEnd((event) => {
+      const projected = -(offset.get() + event.velocityX * FLING_SECONDS) / pageWidth;
+      const from = Math.round(-dragStart.get() / pageWidth);
+      const target = Math.min(Math.max(Math.round(projected), from - 1, 0), from + 1, last);
+      offset.set(withTiming(-target * pageWidth, { duration: SETTLE_MS }));
+      moveTo(target);
+    });
+
+  const doubleTap = Gesture.Tap()
+    .runOnJS(true)
+    .numberOfTaps(2)
+    .maxDuration(250)
+    .onEnd((event) => {
+      const zoom = zooms.get(index);
+      const page = fits[index];
+      if (!zoom || !page) return;
+      if (doubleTapTarget(scaleState) === 'covering') {
+        zoom.zoom(page.cover, {
+          x: event.x - (width - page.width) / 2,
+          y: event.y - (height - page.height) / 2,
+        });
+      } else {
+        zoom.reset(true);
+      }
+    });
+
+  const tap = Gesture.Tap()
+    .runOnJS(true)
+    .maxDuration(250)
+    .onEnd(() => onTap());
+
+  const gesture = Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      page: () => -offset.get() / pageWidth,
+      zoomToCover: () => {
+        const page = fits[index];
+        if (page && scaleState !== 'covering') zooms.get(index)?.zoom(page.cover);
+      },
+    }),
+    [offset, pageWidth, fits, index, scaleState, zooms],
+  );
+
+  const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={[styles.viewport, { backgroundColor: background }]} testID="viewer-pager">
+        <Animated.View
+          style={[
+            styles.strip,
+            { width: pageWidth * pictures.length, left: -(pageWidth - width) / 2 },
+            strip,
+          ]}
+        >
+          {pictures.map((picture, page) => (
+            <View
+              key={page}
+              style={[styles.page, { width: pageWidth, height }]}
+              testID={`viewer-page-${page}`}
+            >
+              {Math.abs(page - index) <= 1 && (
+                <ZoomPage
+                  page={page}
+                  picture={picture}
+                  width={width}
+                  height={height}
+                  fit={fits[page]!}
+                  panEnabled={page === index && zoomed}
+                  onZoom={reportZoom}
+                  attach={(zoom) => {
+                    if (zoom) zooms.set(page, zoom);
+                    else zooms.delete(page);
+                  }}
+                />
+              )}
+            </View>
+          ))}
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+});
+
+function ZoomPage({
+  page,
+  picture,
+  width,
+  height,
+  fit: { width: pictureWidth, height: pictureHeight, cover },
+  panEnabled,
+  onZoom,
+  attach,
+}: {
+  page: number;
+  picture: GalleryPicture;
+  width: number;
+  height: number;
+  fit: ReturnType<typeof fit>;
+  panEnabled: boolean;
+  onZoom: (page: number, scale: number, moved: boolean) => void;
+  attach: (zoom: ResumableZoomRefType | null) => void;
+}) {
+  const onUpdate = (state: CommonZoomState<number>) => {
+    'worklet';
+    const moved = Math.abs(state.translateX) > 0.5 || Math.abs(state.translateY) > 0.5;
+    scheduleOnRN(onZoom, page, state.scale, moved);
+  };
+  return (
+    <View style={{ width, height }}>
+      <ResumableZoom
+        ref={attach}
+        minScale={1}
+        maxScale={Math.max(1, cover * 2)}
+        tapsEnabled={false}
+        panEnabled={panEnabled}
+        onUpdate={onUpdate}
+      >
+        <Image
+          source={picture.image.source}
+          style={{ width: pictureWidth, height: pictureHeight }}
+          resizeMode="contain"
+          accessibilityLabel={picture.title}
+          testID={`viewer-image-${page}`}
+        />
+      </ResumableZoom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { flex: 1, overflow: 'hidden' },
+  strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  page: { alignItems: 'center', justifyContent: 'center' },
+});
