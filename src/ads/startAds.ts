@@ -89,15 +89,12 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   if (interstitialUnits.length > 0) {
     interstitials.addUnits(interstitialUnits);
     deps.navigation.addInterceptor(interstitials);
-    interstitials.applyConfiguredInterval(config.interstitialIntervalMs);
-    for (const unit of interstitials.units) {
-      interstitials.attach(unit);
-      interstitials.loadInterstitial(unit);
-    }
+    interstitials.setConfiguredInterval(config.interstitialIntervalMs);
+    for (const unit of interstitials.units) interstitials.loadInterstitial(unit);
   }
 
   if (bannerUnits.length > 0) {
-    // Banner units have no state of their own to attach: each banner view loads its own ad.
+    // Banner units have no state of their own: each banner view loads its own ad.
     ads.banners.addUnits(bannerUnits);
     deps.navigation.addInterceptor(ads.banners);
   }
@@ -161,13 +158,13 @@ async function showFormIfNeeded(consent: Consent): Promise<void> {
 
 /**
  * Initialises the ads SDK, waiting at most 3 seconds, and logs each adapter's status, or the
- * time-out line when the status did not come in time or the call failed. Always reports success:
- * the SDK goes on initialising by itself, and units load meanwhile.
+ * time-out line when the status did not come in time or the call failed. It never fails: the SDK
+ * goes on initialising by itself, and units load meanwhile.
  */
 export async function initializeAdSdk(
   mobileAds: Pick<MobileAds, 'initialize'>,
   log: Pick<LogOutlets, 'console'>,
-): Promise<boolean> {
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), AD_SDK_INIT_TIMEOUT_MS);
@@ -187,5 +184,4 @@ export async function initializeAdSdk(
   } finally {
     clearTimeout(timer);
   }
-  return true;
 }
