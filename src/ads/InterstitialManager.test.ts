@@ -206,7 +206,7 @@ describe('InterstitialManager.beforeNavigate decisions', () => {
     expect((await navigate()).taken).toBe(false); // the reload has not answered yet
   });
 
-  it('takes whichever interval was written last, the service\'s or the configured one', () => {
+  it("takes whichever interval was written last, the service's or the configured one", () => {
     const { manager } = setUp({ units: [] });
     manager.setServiceInterval(60_000);
     manager.setConfiguredInterval(120_000);
@@ -261,17 +261,5 @@ describe('InterstitialManager pending navigation', () => {
     await navigate(testAbout());
     ad.dismiss();
     expect(finish).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives the move back when showing throws, so only the navigation service finishes it', async () => {
-    const { manager, mobileAds, navigate } = setUp();
-    const ad = mobileAds.loadSucceeds(A);
-    ad.show = () => {
-      throw new Error('activity gone');
-    };
-    await expect(navigate()).rejects.toThrow('activity gone');
-    expect(manager.hasPendingNavigation).toBe(false);
-    expect(ad.disposed).toBe(true);
-    expect(mobileAds.requestsFor(A)).toBe(2);
   });
 });

@@ -192,22 +192,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
 
   /**
    * Shows a ready unit's ad and keeps the navigation until the ad goes away. A loaded unit always
-   * holds its ad; were it ever without one, the move goes on rather than wait for nothing.
+   * holds its ad; were it ever without one, the move goes on rather than wait for nothing. Showing
+   * never throws: a refused or failed show comes back as the ad's failure to show.
    */
   #show(unit: InterstitialUnitState, finish: () => void): boolean {
     const ad = unit.ad;
     if (!ad) return false;
     this.#pending = { finish, ad };
     unit.loaded = false;
-    try {
-      ad.show();
-    } catch (error) {
-      // The navigation service finishes the move itself when a decision throws; the pending step
-      // must not run a second time from a later callback of this ad.
-      this.#pending = undefined;
-      this.#release(unit, ad);
-      throw error;
-    }
+    ad.show();
     return true;
   }
 

@@ -231,6 +231,55 @@ describe('startAds', () => {
       expect(consent.shownForms).toHaveLength(forms);
     });
 
+    // Each row: the consent SDK's answers, what the user does with a form, and whether the units'
+    // first loads have gone out by then (none may go out before the SDK allows ads).
+    it.each<[string, Partial<FakeConsent>, 'answer' | 'close' | 'none', boolean, boolean]>([
+      ['consent not required: at once', { status: 'notRequired' }, 'none', true, true],
+      ['consent obtained before: at once', { status: 'obtained' }, 'none', true, true],
+      ['consent required: after the answer', { status: 'required' }, 'answer', false, true],
+      ['consent required, form closed unanswered', { status: 'required' }, 'close', false, false],
+      [
+        'offline, consent stored by an earlier session',
+        { status: 'required', infoUpdateError: noFill, canRequestAdsAnswer: true },
+        'none',
+        true,
+        true,
+      ],
+      [
+        'offline, no consent stored',
+        { status: 'unknown', infoUpdateError: noFill },
+        'none',
+        false,
+        false,
+      ],
+      [
+        'the form fails to load',
+        { status: 'required', formLoadError: noFill },
+        'none',
+        false,
+        false,
+      ],
+    ])(
+      'holds the ad requests until the consent SDK allows them: %s',
+      async (_name, setting, user, beforeForm, afterForm) => {
+        const { ads, consent, mobileAds, start } = setUp();
+        Object.assign(consent, { formAvailable: true }, setting);
+        await start(ALL_UNITS);
+        await settle();
+        const loads = () => mobileAds.callNames().filter((name) => name === 'loadInterstitial');
+        expect(loads()).toHaveLength(beforeForm ? 2 : 0);
+        expect(ads.adRequests.isOpen).toBe(beforeForm);
+
+        const form = consent.shownForms[0];
+        if (user !== 'none') form!.dismiss({ answered: user === 'answer' });
+        await settle();
+        expect(loads()).toHaveLength(afterForm ? 2 : 0);
+        expect(ads.adRequests.isOpen).toBe(afterForm);
+        // The units count as loading all along, so no decision asks for a second load.
+        expect(ads.interstitials!.units.every((unit) => unit.loading)).toBe(true);
+      },
+    );
+
     it('does not wait for the consent platform before the first screen', async () => {
       const { consent, ads, start } = setUp();
       consent.holdInfoUpdate();
