@@ -2,7 +2,9 @@ import type { LogEvent } from '../core/events';
 import type { UsageServiceClient } from '../core/usageService';
 import type { Consent, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
+import { AdRequestGate } from './AdRequestGate';
 import { BannerManager } from './BannerManager';
+import { gatedMobileAds } from './gatedMobileAds';
 import type { InterstitialManager } from './InterstitialManager';
 import { NativeAdRegistry } from './NativeAdRegistry';
 import { PrivacyOptionsHolder } from './PrivacyOptions';
@@ -24,12 +26,17 @@ export class AdsServices {
   readonly banners = new BannerManager();
   readonly nativeAds = new NativeAdRegistry();
   readonly privacyOptions: PrivacyOptionsHolder;
+  /** Opened by the consent flow once the consent SDK allows ad requests. */
+  readonly adRequests = new AdRequestGate();
+  /** The ads SDK as the ads subsystem must use it: every ad request waits for `adRequests`. */
+  readonly mobileAds: MobileAds;
 
   #interstitials: InterstitialManager | undefined;
   #eventClient: UsageServiceClient | undefined;
 
   constructor(readonly ports: AdsPorts) {
     this.privacyOptions = new PrivacyOptionsHolder(ports.consent);
+    this.mobileAds = gatedMobileAds(ports.mobileAds, this.adRequests);
   }
 
   /** Made by the ads start-up; undefined before it runs. */

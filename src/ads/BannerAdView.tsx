@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsEvent } from '../core/events';
@@ -21,12 +21,14 @@ export interface BannerAdViewProps {
 }
 
 /**
- * A banner's load state. It changes outside React on purpose: a failed load must not redraw the
- * view by itself, so the failure is noted here and shows at the view's next redraw.
+ * A banner's load state. It changes outside React on purpose: a failed load disposes the ad at
+ * once but must not change the view's look, which changes only at its next redraw.
  */
 class BannerLoadState {
   loaded = false;
   failed = false;
+  /** The redraw that disposed the failed ad has been committed: the next one collapses the box. */
+  disposalDrawn = false;
 
   markLoaded(): void {
     this.loaded = true;
@@ -36,36 +38,47 @@ class BannerLoadState {
     this.loaded = false;
     this.failed = true;
   }
+
+  /** Called after each committed redraw. */
+  noteCommitted(): void {
+    if (this.failed) this.disposalDrawn = true;
+  }
 }
 
 /**
  * One 320 × 50 banner. Its ad is the platform view's: mounting the view creates and loads it,
  * unmounting disposes it. Until the ad loads the box is empty; a loaded ad redraws the view to
- * show it. A failed load changes nothing on screen until the view is next redrawn for another
- * reason (the page's insets, its drawer, ...): then the box collapses to nothing and the platform
- * view, whose ad failed, is unmounted, which disposes it. There is no reload.
+ * show it. A failed load unmounts the platform view at once, which disposes the ad, and leaves
+ * the empty box as it was; at the view's next redraw for another reason (the page's insets, its
+ * drawer, ...) the box collapses to nothing. There is no reload.
  */
 export function BannerAdView({ unitId, onImpression, mobileAds, log }: BannerAdViewProps) {
   const [state] = useState(() => new BannerLoadState());
   const [, redraw] = useReducer((count: number) => count + 1, 0);
-  if (state.failed) return null;
+  useEffect(() => state.noteCommitted());
+  if (state.failed && state.disposalDrawn) return null;
   const { BannerView } = mobileAds;
   return (
     <View style={styles.box} testID="banner-ad">
-      <View style={state.loaded ? styles.shown : styles.hidden}>
-        <BannerView
-          unitId={unitId}
-          onLoaded={() => {
-            state.markLoaded();
-            redraw();
-          }}
-          onFailedToLoad={() => state.markFailed()}
-          onImpression={(ad: LoadedAd) => {
-            onImpression();
-            log.developer(`Admob banner imp ${adLogText(ad)}`);
-          }}
-        />
-      </View>
+      {!state.failed && (
+        <View style={state.loaded ? styles.shown : styles.hidden}>
+          <BannerView
+            unitId={unitId}
+            onLoaded={() => {
+              state.markLoaded();
+              redraw();
+            }}
+            onFailedToLoad={() => {
+              state.markFailed();
+              redraw();
+            }}
+            onImpression={(ad: LoadedAd) => {
+              onImpression();
+              log.developer(`Admob banner imp ${adLogText(ad)}`);
+            }}
+          />
+        </View>
+      )}
     </View>
   );
 }
@@ -78,7 +91,8 @@ export function useSlotBanner(config: ActivityConfig): ReactElement | null {
   const ads = useAdsServices();
   const [unit] = useState(() => (ads ? chooseBannerUnit(config, ads.banners.units) : undefined));
   if (!ads || !unit) return null;
-  const { logEvent, mobileAds, log } = ads.ports;
+  const { mobileAds } = ads;
+  const { logEvent, log } = ads.ports;
   return (
     <BannerAdView
       unitId={unit.unitId}

@@ -27,7 +27,7 @@ class Sdk extends FakeMobileAds {
   }
 }
 
-/** A manager as the start-up leaves it: units attached and loading, interval set. */
+/** A manager as the start-up leaves it: units loading, interval set. */
 function setUp(
   options: {
     units?: readonly string[];
@@ -54,11 +54,8 @@ function setUp(
   });
   manager.connectEventService(eventClient);
   manager.addUnits((options.units ?? [A]).map((id) => new InterstitialAdUnit(id)));
-  manager.applyConfiguredInterval(options.intervalMs ?? 120_000);
-  for (const unit of manager.units) {
-    manager.attach(unit);
-    manager.loadInterstitial(unit);
-  }
+  manager.setConfiguredInterval(options.intervalMs ?? 120_000);
+  for (const unit of manager.units) manager.loadInterstitial(unit);
   const navigate = async (to = target) => {
     const finish = jest.fn();
     const taken = await manager.beforeNavigate(to, finish);
@@ -209,11 +206,13 @@ describe('InterstitialManager.beforeNavigate decisions', () => {
     expect((await navigate()).taken).toBe(false); // the reload has not answered yet
   });
 
-  it('keeps an interval the usage service set before the configured one arrives', () => {
+  it("takes whichever interval was written last, the service's or the configured one", () => {
     const { manager } = setUp({ units: [] });
     manager.setServiceInterval(60_000);
-    manager.applyConfiguredInterval(120_000);
-    expect(manager.intervalMs).toBe(60_000);
+    manager.setConfiguredInterval(120_000);
+    expect(manager.intervalMs).toBe(120_000);
+    manager.setServiceInterval(5_000);
+    expect(manager.intervalMs).toBe(5_000);
   });
 });
 
@@ -262,17 +261,5 @@ describe('InterstitialManager pending navigation', () => {
     await navigate(testAbout());
     ad.dismiss();
     expect(finish).toHaveBeenCalledTimes(1);
-  });
-
-  it('gives the move back when showing throws, so only the navigation service finishes it', async () => {
-    const { manager, mobileAds, navigate } = setUp();
-    const ad = mobileAds.loadSucceeds(A);
-    ad.show = () => {
-      throw new Error('activity gone');
-    };
-    await expect(navigate()).rejects.toThrow('activity gone');
-    expect(manager.hasPendingNavigation).toBe(false);
-    expect(ad.disposed).toBe(true);
-    expect(mobileAds.requestsFor(A)).toBe(2);
   });
 });

@@ -24,12 +24,10 @@ export interface InterstitialManagerDeps {
 }
 
 /**
- * One configured interstitial unit with its load state. The manager mutates these fields; nothing
- * else should.
+ * One configured interstitial unit with its load state. The manager that owns the unit mutates
+ * these fields; nothing else should.
  */
 export class InterstitialUnitState {
-  /** The manager whose pending navigation this unit's ad completes; set when it is attached. */
-  manager: InterstitialManager | undefined;
   loaded = false;
   loading = false;
   /** The loaded ad; the unit keeps it while it is shown, until it is dismissed or fails to show. */
@@ -64,7 +62,6 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
 
   #eventService: UsageServiceClient | undefined;
   #intervalMs = 0;
-  #intervalFromService = false;
   #lastShownAt = 0;
   #lastShownUnit: InterstitialUnitState | undefined;
   #pending: PendingNavigation | undefined;
@@ -82,26 +79,25 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
   }
 
   /**
-   * Minimum time between two interstitials. Writing it is how the usage service's
-   * "interstitialDelay" arrives; the configured value goes through `applyConfiguredInterval`.
+   * Minimum time between two interstitials: the last value written by `setConfiguredInterval` or
+   * `setServiceInterval`, whichever came later. It counts from the next decision on.
    */
   get intervalMs(): number {
     return this.#intervalMs;
   }
 
-  /** An interval the usage service sent; it counts from the next decision on. */
+  /** An interval the usage service sent ("interstitialDelay"). */
   setServiceInterval(ms: number): void {
     this.#intervalMs = ms;
-    this.#intervalFromService = true;
   }
 
   /**
-   * The app's configured interval, set once by the ads start-up. The first ping goes out before
-   * the start-up gets here; when its answer has already set an interval, the service's value is
-   * the newer word on pacing and stays, instead of being lost until the next ping.
+   * The app's configured interval, set once by the ads start-up when it registers the units. The
+   * first ping goes out before that, so an early answer's "interstitialDelay" is replaced here and
+   * comes back only with the next ping: the start-up order the usage service was built against.
    */
-  applyConfiguredInterval(ms: number): void {
-    if (!this.#intervalFromService) this.#intervalMs = ms;
+  setConfiguredInterval(ms: number): void {
+    this.#intervalMs = ms;
   }
 
   get lastShownAt(): number {
@@ -125,14 +121,9 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
     this.#eventService = client;
   }
 
-  /** Appends the units, in configuration order, each still unattached and idle. */
+  /** Appends the units, in configuration order, each idle. */
   addUnits(units: readonly InterstitialAdUnit[]): void {
     for (const unit of units) this.#units.push(new InterstitialUnitState(unit));
-  }
-
-  /** Makes the manager the one whose pending navigation the unit's ads complete. */
-  attach(unit: InterstitialUnitState): void {
-    unit.manager = this;
   }
 
   /** Requests an ad for the unit, unless a load failed less than 30 seconds ago. */
@@ -201,22 +192,15 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
 
   /**
    * Shows a ready unit's ad and keeps the navigation until the ad goes away. A loaded unit always
-   * holds its ad; were it ever without one, the move goes on rather than wait for nothing.
+   * holds its ad; were it ever without one, the move goes on rather than wait for nothing. Showing
+   * never throws: a refused or failed show comes back as the ad's failure to show.
    */
   #show(unit: InterstitialUnitState, finish: () => void): boolean {
     const ad = unit.ad;
     if (!ad) return false;
     this.#pending = { finish, ad };
     unit.loaded = false;
-    try {
-      ad.show();
-    } catch (error) {
-      // The navigation service finishes the move itself when a decision throws; the pending step
-      // must not run a second time from a later callback of this ad.
-      this.#pending = undefined;
-      this.#release(unit, ad);
-      throw error;
-    }
+    ad.show();
     return true;
   }
 
@@ -240,9 +224,8 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
    */
   #adGone(unit: InterstitialUnitState, ad: InterstitialAd): void {
     if (unit.ad !== ad) return;
-    const manager = unit.manager ?? this;
     try {
-      manager.#runPendingOf(ad);
+      this.#runPendingOf(ad);
     } finally {
       // A move that fails to finish must not leave the unit without an ad for good.
       this.#release(unit, ad);

@@ -48,7 +48,8 @@ export function NativeAdHost({ unit, onFailed }: NativeAdHostProps) {
     return () => cancelAnimationFrame(frame);
   }, [failureShown]);
   if (!ads) return null;
-  const { mobileAds, logEvent } = ads.ports;
+  const { mobileAds } = ads;
+  const { logEvent } = ads.ports;
 
   const handleLoaded = (_unit: NativeAdUnit) => {
     logEvent(AnalyticsEvent.nativeImpression, { name: ADMOB_NATIVE });

@@ -122,9 +122,9 @@ describe('startAds', () => {
 
     const manager = ads.interstitials!;
     expect(manager.intervalMs).toBe(120_000);
-    expect(manager.units.map((u) => [u.unitId, u.loading, u.manager === manager])).toEqual([
-      [INTERSTITIAL_A, true, true],
-      [INTERSTITIAL_B, true, true],
+    expect(manager.units.map((u) => [u.unitId, u.loading])).toEqual([
+      [INTERSTITIAL_A, true],
+      [INTERSTITIAL_B, true],
     ]);
     expect(usage.create).toHaveBeenCalledTimes(1); // the client pings at its creation
   });
@@ -231,6 +231,55 @@ describe('startAds', () => {
       expect(consent.shownForms).toHaveLength(forms);
     });
 
+    // Each row: the consent SDK's answers, what the user does with a form, and whether the units'
+    // first loads have gone out by then (none may go out before the SDK allows ads).
+    it.each<[string, Partial<FakeConsent>, 'answer' | 'close' | 'none', boolean, boolean]>([
+      ['consent not required: at once', { status: 'notRequired' }, 'none', true, true],
+      ['consent obtained before: at once', { status: 'obtained' }, 'none', true, true],
+      ['consent required: after the answer', { status: 'required' }, 'answer', false, true],
+      ['consent required, form closed unanswered', { status: 'required' }, 'close', false, false],
+      [
+        'offline, consent stored by an earlier session',
+        { status: 'required', infoUpdateError: noFill, canRequestAdsAnswer: true },
+        'none',
+        true,
+        true,
+      ],
+      [
+        'offline, no consent stored',
+        { status: 'unknown', infoUpdateError: noFill },
+        'none',
+        false,
+        false,
+      ],
+      [
+        'the form fails to load',
+        { status: 'required', formLoadError: noFill },
+        'none',
+        false,
+        false,
+      ],
+    ])(
+      'holds the ad requests until the consent SDK allows them: %s',
+      async (_name, setting, user, beforeForm, afterForm) => {
+        const { ads, consent, mobileAds, start } = setUp();
+        Object.assign(consent, { formAvailable: true }, setting);
+        await start(ALL_UNITS);
+        await settle();
+        const loads = () => mobileAds.callNames().filter((name) => name === 'loadInterstitial');
+        expect(loads()).toHaveLength(beforeForm ? 2 : 0);
+        expect(ads.adRequests.isOpen).toBe(beforeForm);
+
+        const form = consent.shownForms[0];
+        if (user !== 'none') form!.dismiss({ answered: user === 'answer' });
+        await settle();
+        expect(loads()).toHaveLength(afterForm ? 2 : 0);
+        expect(ads.adRequests.isOpen).toBe(afterForm);
+        // The units count as loading all along, so no decision asks for a second load.
+        expect(ads.interstitials!.units.every((unit) => unit.loading)).toBe(true);
+      },
+    );
+
     it('does not wait for the consent platform before the first screen', async () => {
       const { consent, ads, start } = setUp();
       consent.holdInfoUpdate();
@@ -276,13 +325,14 @@ describe('startAds', () => {
     expect(ads.interstitials!.units[0]!.loading).toBe(true);
   });
 
-  it('keeps the interval of a ping answer that came before the units were registered', async () => {
+  it('replaces the interval of a ping answer that came before the units were registered', async () => {
     const { ads, mobileAds, usage, start } = setUp();
     usage.earlyInterval = 60_000;
     mobileAds.holdInitialization();
     const started = start(ALL_UNITS);
     await jest.advanceTimersByTimeAsync(3000);
     await started;
-    expect(ads.interstitials!.intervalMs).toBe(60_000);
+    // The configured interval comes later and wins; the next ping brings the service's back.
+    expect(ads.interstitials!.intervalMs).toBe(120_000);
   });
 });

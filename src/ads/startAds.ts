@@ -50,7 +50,8 @@ export function createStartAds(deps: StartAdsDeps): (config: AppConfig) => Promi
 
 async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void> {
   const { ads } = deps;
-  const { mobileAds, consent, logEvent, log } = ads.ports;
+  const { mobileAds } = ads;
+  const { consent, logEvent, log } = ads.ports;
 
   // The fourth ad list of the configuration has no unit kind and so no manager to make.
   const interstitials = new InterstitialManager({
@@ -73,7 +74,10 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   const allUnits = [...nativeUnits, ...bannerUnits, ...interstitialUnits];
 
   if (allUnits.length > 0) {
-    await runConsentFlow(consent, () => void ads.privacyOptions.refresh());
+    await runConsentFlow(consent, {
+      onInfoUpdated: () => void ads.privacyOptions.refresh(),
+      onAdsAllowed: () => ads.adRequests.open(),
+    });
   }
 
   // Each unit's network is initialised until one reports success. Every unit belongs to Google
@@ -89,15 +93,12 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   if (interstitialUnits.length > 0) {
     interstitials.addUnits(interstitialUnits);
     deps.navigation.addInterceptor(interstitials);
-    interstitials.applyConfiguredInterval(config.interstitialIntervalMs);
-    for (const unit of interstitials.units) {
-      interstitials.attach(unit);
-      interstitials.loadInterstitial(unit);
-    }
+    interstitials.setConfiguredInterval(config.interstitialIntervalMs);
+    for (const unit of interstitials.units) interstitials.loadInterstitial(unit);
   }
 
   if (bannerUnits.length > 0) {
-    // Banner units have no state of their own to attach: each banner view loads its own ad.
+    // Banner units have no state of their own: each banner view loads its own ad.
     ads.banners.addUnits(bannerUnits);
     deps.navigation.addInterceptor(ads.banners);
   }
@@ -114,60 +115,73 @@ function reportStartFailure(deps: StartAdsDeps, error: unknown): void {
   deps.ads.ports.log.debugPrint(text);
 }
 
+export interface ConsentFlowHooks {
+  /** Hears each successful information update (the privacy options row asks again then). */
+  readonly onInfoUpdated?: () => void;
+  /** Called when the consent SDK says that ads may be requested; possibly more than once. */
+  readonly onAdsAllowed: () => void;
+}
+
 /**
  * Starts Google's consent flow and returns once the request is on its way; the form, when one is
- * needed, appears later over whatever is on screen. The outcome is never read. `onInfoUpdated`
- * hears each successful information update (the privacy options row asks again then).
+ * needed, appears later over whatever is on screen. Ad requests wait for the consent SDK's word
+ * (`canRequestAds`), asked after every step that can change it: the information update, or its
+ * failure (an earlier session's consent may still count), and the form's dismissal or failure.
+ * A user who never answers the form sees no ad.
  */
-export async function runConsentFlow(
-  consent: Consent,
-  onInfoUpdated: () => void = () => {},
-): Promise<void> {
+export async function runConsentFlow(consent: Consent, hooks: ConsentFlowHooks): Promise<void> {
   await consent.deleteOutdatedConsent();
-  try {
-    consent.requestInfoUpdate(
-      () => {
-        onInfoUpdated();
-        void showFormIfNeeded(consent);
+  const askWhetherAdsAllowed = () => {
+    consent.canRequestAds().then(
+      (allowed) => {
+        if (allowed) hooks.onAdsAllowed();
       },
       () => {},
     );
+  };
+  try {
+    consent.requestInfoUpdate(() => {
+      hooks.onInfoUpdated?.();
+      askWhetherAdsAllowed();
+      void showFormIfNeeded(consent, askWhetherAdsAllowed);
+    }, askWhetherAdsAllowed);
   } catch {
     // Treated as a failed request: no form.
+    askWhetherAdsAllowed();
   }
 }
 
-async function showFormIfNeeded(consent: Consent): Promise<void> {
+/** Shows the form when the status asks for one; `onSettled` hears when the form is done with. */
+async function showFormIfNeeded(consent: Consent, onSettled: () => void): Promise<void> {
   try {
     if (!(await consent.isFormAvailable())) return;
-    consent.loadForm(
-      (form) => {
-        void (async () => {
-          try {
-            const status = await consent.getStatus();
-            // `unknown` with a form available is treated like `required`.
-            if (status !== 'obtained' && status !== 'notRequired') form.show(() => {});
-          } catch {
-            // A consent call that fails shows no form.
-          }
-        })();
-      },
-      () => {},
-    );
+    consent.loadForm((form) => {
+      void (async () => {
+        try {
+          const status = await consent.getStatus();
+          // `unknown` with a form available is treated like `required`.
+          if (status !== 'obtained' && status !== 'notRequired') form.show(onSettled);
+        } catch {
+          // A consent call that fails shows no form.
+          onSettled();
+        }
+      })();
+    }, onSettled);
   } catch {
     // A consent call that fails shows no form.
+    onSettled();
   }
 }
 
 /**
  * Initialises the ads SDK, waiting at most 3 seconds, and logs each adapter's status, or the
- * time-out line when the status did not come in time or the call failed. Always reports success:
- * the SDK goes on initialising by itself, and units load meanwhile.
+ * time-out line when the status did not come in time or the call failed. It never fails: the SDK
+ * goes on initialising by itself, and units load meanwhile.
  */
 export async function initializeAdSdk(
   mobileAds: Pick<MobileAds, 'initialize'>,
   log: Pick<LogOutlets, 'console'>,
-): Promise<boolean> {
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<'timeout'>((resolve) => {
     timer = setTimeout(() => resolve('timeout'), AD_SDK_INIT_TIMEOUT_MS);
@@ -187,5 +201,4 @@ export async function initializeAdSdk(
   } finally {
     clearTimeout(timer);
   }
-  return true;
 }

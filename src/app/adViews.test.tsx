@@ -26,11 +26,13 @@ const NATIVE = 'ca-app-pub-3940256099942544/2247696110';
 /** Lets effects, the first frame and the callbacks of what was just drawn run. */
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
 
-function setUpAds() {
+/** The ads subsystem as the start-up leaves it; with `adsAllowed` the consent flow has said yes. */
+function setUpAds({ adsAllowed = true }: { adsAllowed?: boolean } = {}) {
   const mobileAds = new FakeMobileAds();
   const log = new FakeLogOutlets();
   const logEvent = jest.fn();
   const ads = new AdsServices({ mobileAds, consent: new FakeConsent(), logEvent, log });
+  if (adsAllowed) ads.adRequests.open();
   const render = (page: () => ReactElement) =>
     renderInShell(() => <AdsProvider ads={ads}>{page()}</AdsProvider>);
   return { ads, mobileAds, log, logEvent, render };
@@ -233,7 +235,7 @@ describe('BannerSlot', () => {
     ]);
   });
 
-  it('keeps a failed banner box until the next redraw, then collapses it and drops the ad', async () => {
+  it('disposes a failed banner at once, keeps its box until the next redraw, then collapses it', async () => {
     const { ads, mobileAds, render } = setUpAds();
     ads.banners.addUnits([new BannerAdUnit(BANNER_A), new BannerAdUnit(BANNER_B)]);
     const Page = page(testAudioPlayer());
@@ -242,14 +244,39 @@ describe('BannerSlot', () => {
     const [banner] = mobileAds.banners;
 
     act(() => banner!.fail());
+    expect(banner!.mounted).toBe(false);
     expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
-    expect(banner!.mounted).toBe(true);
 
     fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
-    expect(banner!.mounted).toBe(false);
     // One banner per page: the redraw neither picks nor loads again.
     expect(mobileAds.banners).toHaveLength(1);
+  });
+});
+
+describe('ad requests before consent', () => {
+  it('holds banner and native ad requests until the consent flow allows ads', async () => {
+    const { ads, mobileAds, render } = setUpAds({ adsAllowed: false });
+    ads.banners.addUnits([new BannerAdUnit(BANNER_A)]);
+    const config = testDashboard();
+    render(() => (
+      <FrameShell config={config}>
+        <View style={{ width: 200, height: 200 }}>
+          <NativeAdHost unit={new NativeAdUnit(NATIVE)} onFailed={jest.fn()} />
+        </View>
+      </FrameShell>
+    ));
+    await settle();
+    expect(mobileAds.calls).toEqual([]);
+    // The slot and the card keep their places meanwhile.
+    expect(screen.getByTestId('banner-ad')).toHaveStyle({ width: 320, height: 50 });
+    expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
+
+    act(() => ads.adRequests.open());
+    await settle();
+    expect(mobileAds.callNames()).toEqual(['loadNativeAd', 'loadBanner']);
+    act(() => mobileAds.nativeAds[0]!.load());
+    expect(screen.getByTestId('fake-native-ad')).toBeTruthy();
   });
 });

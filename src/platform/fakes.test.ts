@@ -1,3 +1,4 @@
+import type { InterstitialFullScreenCallbacks } from './ads/MobileAds';
 import type { CrashReporterOptions } from './crash/CrashReporter';
 import { createFakePlatformServices } from './fakes';
 
@@ -59,5 +60,35 @@ describe('fake platform services', () => {
     await preferences.completeOpen();
     expect(loaded).toBe(true);
     expect(await (await first).getBoolean('FIREBASE_ANALYTICS_ENABLED')).toBe(false);
+  });
+
+  it('refuses a second show of an interstitial and a show after dispose, and ends an ad once', async () => {
+    const { mobileAds } = createFakePlatformServices();
+    const ended: string[] = [];
+    const callbacks: InterstitialFullScreenCallbacks = {
+      onImpression: () => ended.push('impression'),
+      onDismissed: () => ended.push('dismissed'),
+      onFailedToShow: (_ad, error) => ended.push(`failed: ${error.message}`),
+    };
+    const load = () => {
+      mobileAds.loadInterstitial('unit', { onLoaded: () => {}, onFailedToLoad: () => {} });
+      const ad = mobileAds.lastInterstitialLoad().succeed();
+      ad.setFullScreenCallbacks(callbacks);
+      return ad;
+    };
+
+    const shownTwice = load();
+    shownTwice.show();
+    shownTwice.show();
+    await Promise.resolve();
+    shownTwice.dismiss();
+
+    const disposed = load();
+    disposed.dispose();
+    disposed.show();
+    await Promise.resolve();
+    disposed.impression();
+
+    expect(ended).toEqual(['failed: The ad was shown before.', 'failed: The ad was disposed.']);
   });
 });

@@ -17,6 +17,11 @@ export class FakeConsent extends FakeService implements Consent {
   /** When set, loading the form fails with it. */
   formLoadError: AdError | undefined = undefined;
   status: ConsentStatus = 'notRequired';
+  /**
+   * What `canRequestAds` answers; by default what UMP answers: true for `obtained` and
+   * `notRequired`. A shown form's `dismiss()` sets `status` to `obtained`, as Google's does.
+   */
+  canRequestAdsAnswer: boolean | undefined = undefined;
   privacyOptionsRequiredAnswer = false;
 
   readonly shownForms: FakeConsentForm[] = [];
@@ -68,13 +73,27 @@ export class FakeConsent extends FakeService implements Consent {
     this.record('loadForm');
     later(() => {
       if (this.formLoadError) onFailure(this.formLoadError);
-      else onLoaded(new FakeConsentForm((call) => this.record(call), this.shownForms));
+      else
+        onLoaded(
+          new FakeConsentForm(
+            (call) => this.record(call),
+            this.shownForms,
+            () => (this.status = 'obtained'),
+          ),
+        );
     });
   }
 
   getStatus(): Promise<ConsentStatus> {
     this.record('getStatus');
     return Promise.resolve(this.status);
+  }
+
+  canRequestAds(): Promise<boolean> {
+    this.record('canRequestAds');
+    const answer =
+      this.canRequestAdsAnswer ?? (this.status === 'obtained' || this.status === 'notRequired');
+    return Promise.resolve(answer);
   }
 
   privacyOptionsRequired(): Promise<boolean> {
@@ -88,13 +107,14 @@ export class FakeConsent extends FakeService implements Consent {
   }
 }
 
-/** A loaded consent form; `dismiss()` closes it once it is shown. */
+/** A loaded consent form; `dismiss()` answers and closes it once it is shown. */
 export class FakeConsentForm implements ConsentForm {
   onDismissed: (() => void) | undefined;
 
   constructor(
     private readonly record: (call: string) => void,
     private readonly shownForms: FakeConsentForm[],
+    private readonly answer: () => void = () => {},
   ) {}
 
   show(onDismissed: () => void): void {
@@ -103,8 +123,10 @@ export class FakeConsentForm implements ConsentForm {
     this.shownForms.push(this);
   }
 
-  dismiss(): void {
+  /** The user's answer (either choice leaves the status `obtained`), unless `answered` is false. */
+  dismiss({ answered = true }: { answered?: boolean } = {}): void {
     if (!this.onDismissed) throw new Error('The consent form was not shown');
+    if (answered) this.answer();
     this.onDismissed();
   }
 }

@@ -171,13 +171,19 @@ export class FakeInterstitialLoad {
   }
 }
 
-/** A loaded interstitial; `impression`, `dismiss` and `failToShow` fire its full-screen callbacks. */
+/**
+ * A loaded interstitial; `impression`, `dismiss` and `failToShow` fire its full-screen callbacks,
+ * as the SDK would. Strict as the SDK: it ends once (a second `dismiss` or `failToShow` passes on
+ * nothing), a disposed ad passes on nothing, and a second show or a show after dispose is refused
+ * with `onFailedToShow` a microtask later.
+ */
 export class FakeInterstitialAd implements InterstitialAd {
   readonly description: string;
   readonly mediationAdapterClassName: string | null;
   callbacks: InterstitialFullScreenCallbacks | undefined;
   showCount = 0;
   disposed = false;
+  ended = false;
 
   constructor(
     readonly unitId: string,
@@ -195,6 +201,17 @@ export class FakeInterstitialAd implements InterstitialAd {
   show(): void {
     this.record('showInterstitial', this.unitId);
     this.showCount++;
+    const refusal = this.disposed
+      ? 'The ad was disposed.'
+      : this.showCount > 1
+        ? 'The ad was shown before.'
+        : undefined;
+    if (refusal === undefined) return;
+    void Promise.resolve().then(() =>
+      this.#end((callbacks) =>
+        callbacks.onFailedToShow(this, { code: 'refused', message: refusal }),
+      ),
+    );
   }
 
   dispose(): void {
@@ -203,15 +220,24 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 
   impression(): void {
+    if (this.disposed || this.ended) return;
     this.#callbacks().onImpression(this);
   }
 
   dismiss(): void {
-    this.#callbacks().onDismissed(this);
+    if (this.disposed) return;
+    this.#end((callbacks) => callbacks.onDismissed(this));
   }
 
   failToShow(error: AdError = { code: 0, message: 'The ad could not be shown.' }): void {
-    this.#callbacks().onFailedToShow(this, error);
+    if (this.disposed) return;
+    this.#end((callbacks) => callbacks.onFailedToShow(this, error));
+  }
+
+  #end(report: (callbacks: InterstitialFullScreenCallbacks) => void): void {
+    if (this.ended) return;
+    this.ended = true;
+    report(this.#callbacks());
   }
 
   #callbacks(): InterstitialFullScreenCallbacks {

@@ -27,11 +27,22 @@ export interface InterstitialFullScreenCallbacks {
   onFailedToShow(ad: LoadedAd, error: AdError): void;
 }
 
-/** A loaded interstitial, held by its unit until it is dismissed or fails to show. */
+/**
+ * A loaded interstitial, held by its unit until it is dismissed or fails to show. It ends once:
+ * `onDismissed` or `onFailedToShow` is called at most once in all, never both, and no callback
+ * comes after `dispose()`.
+ */
 export interface InterstitialAd extends LoadedAd {
   setFullScreenCallbacks(callbacks: InterstitialFullScreenCallbacks): void;
-  /** Shows the ad full-screen, without a host view in the app. */
+  /**
+   * Shows the ad full-screen, without a host view in the app. It never throws, and no callback
+   * comes from inside it. An ad can be shown once: a second show, a show after `dispose()` and a
+   * show the SDK cannot carry out (no activity to show on, an expired ad) are refused, and a
+   * refusal, like a failure while showing, arrives later as `onFailedToShow`, unless the ad has
+   * already ended.
+   */
   show(): void;
+  /** Gives the ad back to the SDK; safe to call more than once. */
   dispose(): void;
 }
 
@@ -96,6 +107,11 @@ export interface Consent {
   isFormAvailable(): Promise<boolean>;
   loadForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: AdError) => void): void;
   getStatus(): Promise<ConsentStatus>;
+  /**
+   * Whether ads may be requested now: consent obtained or not required, by this session's
+   * information update or, before one succeeds, by what an earlier session stored.
+   */
+  canRequestAds(): Promise<boolean>;
   /** Whether the user must be offered a way to change their privacy choices. */
   privacyOptionsRequired(): Promise<boolean>;
   showPrivacyOptionsForm(): Promise<void>;

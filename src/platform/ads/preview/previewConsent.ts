@@ -6,7 +6,9 @@ import { showPreviewOverlay, type ConsentChoice } from './PreviewAdHost';
 /**
  * The preview's consent SDK, answering as `consent` says: that status, or for `error` a failing
  * information request. The test form is offered for `required` and `unknown`; either answer in it
- * leaves the status `obtained`, as Google's form does. Privacy options are required where consent
+ * leaves the status `obtained`, as Google's form does; ads may be requested once the status is
+ * `obtained` or `notRequired`, so with `required`, `unknown` or `error` no test ad is requested
+ * before the form's answer (or ever, for `error`). Privacy options are required where consent
  * applies (`required` or `obtained`). Every call is shown on the console as
  * `[preview] consent.<call> [...]`.
  */
@@ -62,6 +64,12 @@ export function createPreviewConsent(consent: PreviewConsentOutcome): Consent {
     getStatus() {
       previewLog('consent', 'getStatus');
       return Promise.resolve(status);
+    },
+    canRequestAds() {
+      // As UMP answers: a status that no longer asks for the user's choice lets ads be requested.
+      const allowed = status === 'obtained' || status === 'notRequired';
+      previewLog('consent', 'canRequestAds');
+      return Promise.resolve(allowed);
     },
     privacyOptionsRequired() {
       previewLog('consent', 'privacyOptionsRequired');
