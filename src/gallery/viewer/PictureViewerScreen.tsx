@@ -8,7 +8,6 @@ import { useAppScope } from '../../core/AppScope';
 import { ActivityThemeProvider, useActivityTheme } from '../../core/seams/ActivityTheme';
 import { BannerSlot } from '../../core/seams/BannerSlot';
 import { SnackbarHost, useSnackbar } from '../../core/ui/Snackbar';
-import { toCssColor } from '../../lib/color';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../lib/state/react';
 import { nearestPictureIndex } from '../actions/pictureFiles';
 import { PictureViewerCubit } from '../actions/PictureViewerCubit';
@@ -133,7 +132,7 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
     );
   }
 
-  const background = controlsVisible ? toCssColor(theme.backgroundColor) : '#000000';
+  const background = controlsVisible ? theme.colors.background : '#000000';
   return (
     <View style={styles.fill} testID="picture-viewer">
       <View style={styles.fill}>

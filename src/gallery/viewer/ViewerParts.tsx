@@ -47,7 +47,7 @@ export function ViewerTitleBar({
     <View
       style={[
         inline ? styles.inlineBar : styles.bar,
-        { backgroundColor: toCssColor(theme.primaryColor), paddingTop: insets.top },
+        { backgroundColor: theme.colors.appBar, paddingTop: insets.top },
       ]}
       testID="viewer-title-bar"
     >
@@ -80,7 +80,7 @@ export function TitleBarButton({
   return (
     <IconButton
       icon={icon === 'back' ? BACK : iconSource(VIEWER_ICONS[icon])}
-      iconColor={toCssColor(theme.primaryIconTheme.color)}
+      iconColor={theme.primaryIconTheme.color}
       size={24}
       containerColor="transparent"
       accessibilityLabel={label}
