@@ -10,7 +10,6 @@ import { useActivityTheme } from '../core/seams/ActivityTheme';
 import { usePageFrame } from '../core/seams/PageFrame';
 import { ErrorPanel } from '../core/ui/ErrorPanel';
 import { useSnackbar } from '../core/ui/Snackbar';
-import { toCssColor } from '../lib/color';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
 import { PictureGrid } from './grid/PictureGrid';
 import { GridScroll } from './grid/GridScroll';
@@ -92,7 +91,7 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
     case 'GalleryLoading':
       return (
         <View style={styles.center} testID="gallery-loading">
-          <ActivityIndicator color={toCssColor(theme.colorScheme.primary)} />
+          <ActivityIndicator color={theme.colors.primary} />
         </View>
       );
     case 'GalleryLoaded':
@@ -105,7 +104,7 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
           scroll={scroll}
           count={state.pictures.length}
           columns={config.gridColumns}
-          spinnerColor={toCssColor(theme.colorScheme.primary)}
+          spinnerColor={theme.colors.primary}
           renderCell={(index) => (
             <PictureTile config={config} pictures={state.pictures} index={index} />
           )}

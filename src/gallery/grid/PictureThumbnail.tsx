@@ -3,7 +3,6 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../config/ActivityConfig';
-import { toCssColor } from '../../lib/color';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import { materialIcon } from '../../platform/icons/iconGlyphs';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
@@ -44,14 +43,14 @@ export function PictureThumbnail({ index, picture }: { index: number; picture: G
         />
       )}
       {phase === 'decoding' && (
-        <ActivityIndicator color={toCssColor(theme.colorScheme.primary)} style={styles.center} />
+        <ActivityIndicator color={theme.colors.primary} style={styles.center} />
       )}
       {phase === 'failed' && (
         <View style={styles.center}>
           <ConfigIcon
             icon={ERROR_ICON}
             size={24}
-            color={toCssColor(theme.colorScheme.error)}
+            color={theme.colors.error}
             testID={`thumbnail-error-${index}`}
           />
         </View>

@@ -3,7 +3,6 @@ import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { toCssColor } from '../../lib/color';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import type { CropRect } from '../../platform/imageCropper/ImageCropper';
 import type { CropSource } from '../actions/PictureViewerCubit';
@@ -66,7 +65,7 @@ export function CropScreen({
             cropSize={area}
             resolution={source.size}
             OverlayComponent={() => (
-              <CropOverlay area={area} handleColor={toCssColor(theme.colorScheme.onSecondary)} />
+              <CropOverlay area={area} handleColor={theme.colors.onSecondary} />
             )}
           >
             <Image

@@ -11,7 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { toCssColor } from '../../lib/color';
 import { ConfigIcon, iconSource } from '../../platform/icons/ConfigIcon';
 import { materialIcon } from '../../platform/icons/iconGlyphs';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
@@ -106,13 +105,10 @@ export function ViewerFab({
   testID?: string;
 }) {
   const theme = useActivityTheme();
-  const foreground = toCssColor(theme.colorScheme.onSecondary);
+  const foreground = theme.colors.onSecondary;
   return (
     <Surface
-      style={[
-        extended ? styles.extended : styles.fab,
-        { backgroundColor: toCssColor(theme.colorScheme.secondary) },
-      ]}
+      style={[extended ? styles.extended : styles.fab, { backgroundColor: theme.colors.secondary }]}
       elevation={3}
     >
       <TouchableRipple
@@ -141,7 +137,7 @@ export function BusyOverlay() {
   const theme = useActivityTheme();
   return (
     <View style={styles.busy} pointerEvents="auto" testID="viewer-busy">
-      <ActivityIndicator size={40} color={toCssColor(theme.colorScheme.primary)} />
+      <ActivityIndicator size={40} color={theme.colors.primary} />
     </View>
   );
 }
@@ -157,7 +153,7 @@ export function WallpaperLocationDialog({
   onDismiss: () => void;
 }) {
   const theme = useActivityTheme();
-  const iconColor = toCssColor(theme.colorScheme.primaryContainer);
+  const iconColor = theme.colors.primaryContainer;
   const rows: readonly [WallpaperLocation, string][] = [
     ['homeScreen', 'Home screen'],
     ['lockScreen', 'Lock screen'],
@@ -197,7 +193,7 @@ export function SharingDialog({ visible }: { visible: boolean }) {
       <Dialog visible={visible} dismissable={false} style={styles.dialog} testID="sharing-dialog">
         <Dialog.Title style={[theme.textTheme.titleLarge, styles.centerText]}>Sharing</Dialog.Title>
         <Dialog.Content style={styles.center}>
-          <ActivityIndicator color={toCssColor(theme.colorScheme.primary)} />
+          <ActivityIndicator color={theme.colors.primary} />
         </Dialog.Content>
       </Dialog>
     </Portal>
