@@ -7,7 +7,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
  * The app's native settings come from the previewed project: its name, Android application id and
  * version. CORVANO_PROJECT names the project folder; the sample project is the default.
  */
-const projectDir = path.resolve(__dirname, process.env.CORVANO_PROJECT ?? 'projects/sample');
+const projectDir = () => path.resolve(__dirname, process.env.CORVANO_PROJECT ?? 'projects/sample');
 
 /** Google's published test application id: its apps are served test ads only. */
 export const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -16,7 +16,7 @@ export const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713'
  * Set by the release scripts (`npm run android:release`, `npm run prebuild:release`): a release
  * build must carry the project's own AdMob application id.
  */
-const release = process.env.CORVANO_RELEASE === '1';
+const isRelease = () => process.env.CORVANO_RELEASE === '1';
 
 /**
  * What the app asks for in its manifest, beyond what the libraries' manifests bring.
@@ -46,7 +46,7 @@ interface ProjectSettings {
 
 function readProject(): ProjectSettings {
   try {
-    return JSON.parse(fs.readFileSync(path.join(projectDir, 'app-config.json'), 'utf8'));
+    return JSON.parse(fs.readFileSync(path.join(projectDir(), 'app-config.json'), 'utf8'));
   } catch {
     // The project check reports a missing or broken document in its own words before any build.
     return {
@@ -89,10 +89,10 @@ function embeddedFonts(project: ProjectSettings): string[] {
  * and earn nothing.
  */
 function adMobAppId(project: ProjectSettings): string {
-  if (!release) return project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID;
+  if (!isRelease()) return project.adMobAppId ?? GOOGLE_TEST_ADMOB_APP_ID;
   if (project.adMobAppId === undefined || project.adMobAppId === GOOGLE_TEST_ADMOB_APP_ID) {
     throw new Error(
-      `adMobAppId: a release build needs the project's own AdMob application id in ${path.join(projectDir, 'app-config.json')}`,
+      `adMobAppId: a release build needs the project's own AdMob application id in ${path.join(projectDir(), 'app-config.json')}`,
     );
   }
   return project.adMobAppId;
@@ -100,7 +100,7 @@ function adMobAppId(project: ProjectSettings): string {
 
 export default ({ config }: ConfigContext): ExpoConfig => {
   const project = readProject();
-  const googleServices = path.join(projectDir, 'google-services.json');
+  const googleServices = path.join(projectDir(), 'google-services.json');
   const hasFirebase = fs.existsSync(googleServices);
   return {
     ...config,
