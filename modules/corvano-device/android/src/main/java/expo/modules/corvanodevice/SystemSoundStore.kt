@@ -44,7 +44,8 @@ internal class SystemSoundStore(context: Context) {
       output.use { out -> open().use { it.copyTo(out) } }
       resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
     } catch (error: Exception) {
-      if (earlier == null) resolver.delete(uri, null, null)
+      // A half-written or still pending entry would linger in the sound pickers.
+      resolver.delete(uri, null, null)
       throw error
     }
     return uri
