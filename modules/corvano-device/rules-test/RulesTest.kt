@@ -50,7 +50,8 @@ private fun Row.text(key: String): String =
 private fun Row.long(key: String): Long =
   this[key] as? Long ?: throw IllegalArgumentException("\"$key\" is not a whole number")
 
-private fun Row.millis(key: String): Long? = (this[key] as String?)?.let { Instant.parse(it).toEpochMilli() }
+private fun Row.millis(key: String): Long? =
+  (this[key] as String?)?.let { Instant.parse(it).toEpochMilli() }
 
 fun main(args: Array<String>) {
   val file = File(args.getOrNull(0) ?: "vectors.json")

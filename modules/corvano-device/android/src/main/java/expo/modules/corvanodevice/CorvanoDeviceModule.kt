@@ -132,7 +132,11 @@ class CorvanoDeviceModule : Module() {
   private fun setWallpaper(fileUri: String, location: Int): Boolean {
     val flags =
       WallpaperFlags.forLocation(location)
-        ?: throw CodedException("ERR_WALLPAPER_LOCATION", "no wallpaper location $location (1, 2 or 3)", null)
+        ?: throw CodedException(
+          "ERR_WALLPAPER_LOCATION",
+          "no wallpaper location $location (1, 2 or 3)",
+          null,
+        )
     val source =
       SourceFiles.classify(fileUri)
         ?: throw CodedException("ERR_FILE_URI", "cannot read a picture from \"$fileUri\"", null)

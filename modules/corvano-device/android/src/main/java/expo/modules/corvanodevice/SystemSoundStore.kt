@@ -29,7 +29,11 @@ internal class SystemSoundStore(context: Context) {
     else saveInPublicFolder(kind, name, open)
 
   @RequiresApi(Build.VERSION_CODES.Q)
-  private fun saveInMediaStore(kind: SystemSoundKind, name: SoundFileName, open: () -> InputStream): Uri? {
+  private fun saveInMediaStore(
+    kind: SystemSoundKind,
+    name: SoundFileName,
+    open: () -> InputStream,
+  ): Uri? {
     val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
     val values = describe(kind, name).apply {
       put(MediaStore.MediaColumns.RELATIVE_PATH, kind.relativePath)
@@ -42,7 +46,8 @@ internal class SystemSoundStore(context: Context) {
     try {
       val output = resolver.openOutputStream(uri, "wt") ?: throw IOException("cannot write $uri")
       output.use { out -> open().use { it.copyTo(out) } }
-      resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
+      val done = ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }
+      resolver.update(uri, done, null, null)
     } catch (error: Exception) {
       // A half-written or still pending entry would linger in the sound pickers.
       resolver.delete(uri, null, null)
@@ -61,11 +66,17 @@ internal class SystemSoundStore(context: Context) {
         arrayOf(relativePath, displayName),
         null,
       )
-      ?.use { cursor -> if (cursor.moveToFirst()) ContentUris.withAppendedId(collection, cursor.getLong(0)) else null }
+      ?.use { cursor ->
+        if (cursor.moveToFirst()) ContentUris.withAppendedId(collection, cursor.getLong(0)) else null
+      }
 
   /** Below API level 29: a file in the public folder, which needs WRITE_EXTERNAL_STORAGE. */
   @Suppress("DEPRECATION")
-  private fun saveInPublicFolder(kind: SystemSoundKind, name: SoundFileName, open: () -> InputStream): Uri? {
+  private fun saveInPublicFolder(
+    kind: SystemSoundKind,
+    name: SoundFileName,
+    open: () -> InputStream,
+  ): Uri? {
     val folder = Environment.getExternalStoragePublicDirectory(kind.folder)
     if (!folder.isDirectory && !folder.mkdirs()) throw IOException("cannot create $folder")
     val file = File(folder, name.displayName)
