@@ -431,6 +431,45 @@ describe('the consent form in the preview', () => {
     },
   );
 
+  it('with ?consent=required requests no ad before the answer, and the first ones after "Consent"', async () => {
+    const app = await openWithService({ path: `${SECOND_DASHBOARD}?consent=required` });
+    try {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      const dialog = app.page.getByTestId('preview-consentForm');
+      await dialog.waitFor({ state: 'visible' });
+      // Long enough for every held request to have been answered, had it gone out.
+      await app.page.waitForTimeout(1_000);
+      const adRequests = () =>
+        app.console
+          .callsTo('ads')
+          .filter((c) => ['loadInterstitial', 'loadBanner', 'loadNativeAd'].includes(c.call));
+      expect(adRequests()).toEqual([]);
+      expect(await dashboard.getByTestId('preview-banner').count()).toBe(0);
+      expect(await dashboard.getByTestId('native-ad-spinner').isVisible()).toBe(true);
+
+      await dialog.getByRole('button', { name: 'Consent', exact: true }).click();
+      await interstitialReady(app);
+      await dashboard.getByTestId('preview-banner').waitFor({ state: 'visible' });
+      await dashboard.getByTestId('preview-native-ad').waitFor({ state: 'visible' });
+      // Each request went out once, after the answer.
+      expect(
+        adRequests()
+          .map((c) => c.call)
+          .sort(),
+      ).toEqual(['loadBanner', 'loadInterstitial', 'loadNativeAd']);
+      const answeredAt = app.console.entries.findIndex((e) =>
+        e.text.includes('consent.formDismissed'),
+      );
+      const firstRequestAt = app.console.entries.findIndex((e) =>
+        /\[preview\] ads\.load(Interstitial|Banner|NativeAd) /.test(e.text),
+      );
+      expect(firstRequestAt).toBeGreaterThan(answeredAt);
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('with ?consent=obtained shows no form', async () => {
     const app = await openWithService({ path: '/?consent=obtained' });
     try {

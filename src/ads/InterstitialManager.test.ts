@@ -244,6 +244,9 @@ describe('InterstitialManager pending navigation', () => {
     const adB = mobileAds.loadSucceeds(B);
     const second = await navigate();
     expect(adB.showCount).toBe(1);
+    // The decision asked A for a new ad, and A gave back the one that never called back.
+    expect(silent.disposed).toBe(true);
+    expect(mobileAds.requestsFor(A)).toBe(2);
 
     silent.dismiss();
     expect(first.finish).not.toHaveBeenCalled();

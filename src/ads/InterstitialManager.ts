@@ -126,9 +126,18 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
     for (const unit of units) this.#units.push(new InterstitialUnitState(unit));
   }
 
-  /** Requests an ad for the unit, unless a load failed less than 30 seconds ago. */
+  /**
+   * Requests an ad for the unit, unless a load failed less than 30 seconds ago. An ad the unit
+   * still holds (one shown that never called back) is disposed first.
+   */
   loadInterstitial(unit: InterstitialUnitState): void {
     if (this.#now() < unit.lastFailedAt + LOAD_FAILURE_BLOCK_MS) return;
+    // An ad still held here was shown and never called back: it is given back before the next.
+    const stale = unit.ad;
+    if (stale) {
+      unit.ad = undefined;
+      stale.dispose();
+    }
     unit.loading = true;
     unit.loaded = false;
     // Each request answers once; a second answer of the same request would stack a second ad.

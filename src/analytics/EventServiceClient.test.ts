@@ -5,7 +5,12 @@ import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpCl
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
-import { EventServiceClient, PING_INTERVAL_MS } from './EventServiceClient';
+import {
+  EventServiceClient,
+  MAX_ANSWER_BYTES,
+  MAX_LOG_CHARS,
+  PING_INTERVAL_MS,
+} from './EventServiceClient';
 
 const APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const SIGNING_KEY = '3fa85f64';
@@ -301,6 +306,36 @@ describe('EventServiceClient ping answers', () => {
     const { log } = setUp({ answer: { contentType, body } });
     await settle();
     expect(log.consoleLines[1]).toBe(logged);
+  });
+});
+
+describe('EventServiceClient answer size', () => {
+  /** A JSON object switching ads off, padded to exactly `bytes` bytes. */
+  function paddedAnswer(bytes: number): FakeHttpAnswer {
+    const head = '{"isEnabled":false,"pad":"';
+    const tail = '"}';
+    return {
+      contentType: 'application/json; charset=utf-8',
+      body: head + 'x'.repeat(bytes - head.length - tail.length) + tail,
+    };
+  }
+
+  it.each<[string, number, boolean, RegExp]>([
+    ['at the limit: applied, its log line cut', MAX_ANSWER_BYTES, false, /… \(65536 characters\)$/],
+    [
+      'one byte over: dropped unread with one line',
+      MAX_ANSWER_BYTES + 1,
+      true,
+      /^ResponseTooLargeError: The answer of 65537 bytes is over the limit of 65536 bytes/,
+    ],
+  ])('%s', async (_name, bytes, adsEnabled, logged) => {
+    const { client, log } = setUp({ answer: paddedAnswer(bytes) });
+    await settle();
+    expect(client.serverAdsEnabled).toBe(adsEnabled);
+    expect(log.consoleLines).toHaveLength(2);
+    expect(log.consoleLines[1]).toMatch(logged);
+    expect(log.consoleLines[1]!.length).toBeLessThan(MAX_LOG_CHARS + 100);
+    expect(jest.getTimerCount()).toBe(1);
   });
 });
 

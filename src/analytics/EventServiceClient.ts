@@ -23,6 +23,15 @@ import { decodeResponseText } from './textDecoding';
 /** Time from the end of one ping to the next while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
 
+/**
+ * The largest answer the client reads. A ping answer is a handful of keys; a larger one is
+ * dropped unread, so a broken or hostile service cannot freeze the app decoding and logging it.
+ */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+
+/** The longest text of one console line the client writes; longer ones are cut. */
+export const MAX_LOG_CHARS = 1000;
+
 /** The platform services the client uses. */
 export interface EventServicePorts {
   readonly http: HttpClient;
@@ -93,15 +102,16 @@ export class EventServiceClient implements UsageServiceClient {
       this.#log.console(`Ping url -> ${url}`);
       // fetch keeps no client to open and close per request: the ping's "fresh client" and the
       // reports' long-lived one are the same port.
-      const response = await this.#http.get(url);
+      const response = await this.#http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES });
       const answer: unknown = JSON.parse(
         decodeResponseText(response.body, response.headers('content-type')),
       );
-      this.#log.console(JSON.stringify(answer));
+      this.#log.console(excerpt(JSON.stringify(answer)));
       // The status is not looked at: an error page that is a JSON object is applied like any answer.
       this.#apply(answer);
     } catch (error) {
-      this.#log.console(String(error));
+      // A parse error may quote the answer it could not read.
+      this.#log.console(excerpt(String(error)));
     } finally {
       this.#armPingTimer();
     }
@@ -122,9 +132,10 @@ export class EventServiceClient implements UsageServiceClient {
         ['_s', reportSignature(signingKey, `${appKey}:${t}:admob:i`)],
       ]);
       this.#log.console(`Report url -> ${url}`);
-      await this.#http.get(url);
+      // The answer is not read; the limit only keeps a large one from being taken in.
+      await this.#http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES });
     } catch (error) {
-      this.#log.console(String(error));
+      this.#log.console(excerpt(String(error)));
     }
   }
 
@@ -222,6 +233,12 @@ export class EventServiceClient implements UsageServiceClient {
     clearTimeout(this.#pingTimer);
     this.#pingTimer = undefined;
   }
+}
+
+/** The text, or its beginning and its length when it is longer than a log line may be. */
+function excerpt(text: string): string {
+  if (text.length <= MAX_LOG_CHARS) return text;
+  return `${text.slice(0, MAX_LOG_CHARS)}… (${text.length} characters)`;
 }
 
 function integer(key: string, value: unknown): number {

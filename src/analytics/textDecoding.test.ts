@@ -1,4 +1,10 @@
-import { charsetOf, decodeLatin1, decodeUtf8, MalformedTextError } from './textDecoding';
+import {
+  charsetOf,
+  decodeLatin1,
+  decodeUtf8,
+  decodeUtf8ByHand,
+  MalformedTextError,
+} from './textDecoding';
 
 describe('charsetOf', () => {
   it.each<[string | null, string | undefined]>([
@@ -20,7 +26,10 @@ describe('decodeLatin1', () => {
   });
 });
 
-describe('decodeUtf8', () => {
+describe.each([
+  ['decodeUtf8 (TextDecoder)', decodeUtf8],
+  ['decodeUtf8ByHand', decodeUtf8ByHand],
+])('%s', (_decoder, decodeUtf8) => {
   const reference = new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
   it.each<[string, number[]]>([

@@ -1,16 +1,17 @@
 /** Thrown for bytes that are not well-formed UTF-8. */
 export class MalformedTextError extends Error {
-  constructor(offset: number) {
-    super(`Malformed UTF-8 at byte ${offset}`);
+  constructor(offset?: number) {
+    super(offset === undefined ? 'Malformed UTF-8' : `Malformed UTF-8 at byte ${offset}`);
     this.name = 'MalformedTextError';
   }
 }
 
 /**
  * The text of a response body, by the charset its Content-Type names: UTF-8, or ISO-8859-1 when
- * none is named. Hermes has no dependable `TextDecoder`, and these two are the only charsets a
- * JSON answer comes in, so both are decoded here; any other charset is read as ISO-8859-1 too,
- * as HTTP clients commonly fall back, which keeps an ASCII answer readable.
+ * none is named; any other charset is read as ISO-8859-1 too, as HTTP clients commonly fall back,
+ * which keeps an ASCII answer readable. UTF-8 goes through the engine's `TextDecoder` (Hermes has
+ * one from React Native 0.85; the hand-written decoder stands in where it is missing). ISO-8859-1
+ * does not: a `TextDecoder` given that label decodes windows-1252, which differs in 0x80 to 0x9F.
  */
 export function decodeResponseText(body: Uint8Array, contentType: string | null): string {
   const charset = charsetOf(contentType);
@@ -32,16 +33,33 @@ export function charsetOf(contentType: string | null): string | undefined {
 
 /** ISO-8859-1: each byte is the code point of the same number. */
 export function decodeLatin1(bytes: Uint8Array): string {
-  const units: number[] = [];
-  for (const byte of bytes) units.push(byte);
-  return fromCodeUnits(units);
+  let text = '';
+  for (let start = 0; start < bytes.length; start += SLICE) {
+    text += String.fromCharCode(...bytes.subarray(start, start + SLICE));
+  }
+  return text;
 }
+
+const utf8Decoder =
+  typeof TextDecoder === 'undefined'
+    ? undefined
+    : new TextDecoder('utf-8', { fatal: true, ignoreBOM: true });
 
 /**
  * Strict UTF-8: overlong forms, surrogates, code points above U+10FFFF and cut-off sequences are
- * refused, as `TextDecoder` with `fatal` refuses them, so a damaged answer fails as a whole.
+ * refused, so a damaged answer fails as a whole. A byte order mark is kept, as it was sent.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
+  if (!utf8Decoder) return decodeUtf8ByHand(bytes);
+  try {
+    return utf8Decoder.decode(bytes);
+  } catch {
+    throw new MalformedTextError();
+  }
+}
+
+/** `decodeUtf8` for engines without `TextDecoder`: the same refusals as its `fatal` mode. */
+export function decodeUtf8ByHand(bytes: Uint8Array): string {
   const units: number[] = [];
   let index = 0;
   while (index < bytes.length) {
@@ -80,9 +98,10 @@ export function decodeUtf8(bytes: Uint8Array): string {
   return fromCodeUnits(units);
 }
 
-/** `String.fromCharCode` in slices: engines limit how many arguments one call may take. */
+/** Engines limit how many arguments one call may take, so `String.fromCharCode` goes in slices. */
+const SLICE = 4096;
+
 function fromCodeUnits(units: readonly number[]): string {
-  const SLICE = 4096;
   let text = '';
   for (let start = 0; start < units.length; start += SLICE) {
     text += String.fromCharCode(...units.slice(start, start + SLICE));

@@ -33,12 +33,16 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       deviceInfo: platform.deviceInfo,
       navigation: services.navigation,
       crashReporter: platform.crashReporter,
-      createUsageClient: (config, interstitials) =>
-        new EventServiceClient(config, interstitials, {
+      createUsageClient: (config, interstitials) => {
+        const client = new EventServiceClient(config, interstitials, {
           http: platform.http,
           lifecycle: platform.lifecycle,
           log: platform.log,
-        }),
+        });
+        // Nothing listens to the splash delays; the stream ends with the root view.
+        host.onGone(() => client.splashDelays.close());
+        return client;
+      },
       registerNativeAdLayout: registerCorvanoNativeAdLayout,
     }),
     buildRootView: (config) => {

@@ -1,5 +1,10 @@
 import { FakeCallLog, FakeService } from '../FakeCallLog';
-import type { HttpClient, HttpResponse } from './HttpClient';
+import {
+  ResponseTooLargeError,
+  type HttpClient,
+  type HttpGetOptions,
+  type HttpResponse,
+} from './HttpClient';
 
 /** What the fake answers: a response (text bodies are sent as UTF-8), or an error to reject with. */
 export type FakeHttpAnswer =
@@ -13,7 +18,8 @@ export type FakeHttpAnswer =
 
 /**
  * HTTP for tests. Every request is recorded in `urls`. Requests are answered at once with
- * `answer`, unless `hold` is set: then they wait until `release` answers the oldest of them.
+ * `answer`, unless `hold` is set: then they wait until `release` answers the oldest of them. A
+ * body over the request's `maxBodyBytes` rejects, as the real client does.
  */
 export class FakeHttpClient extends FakeService implements HttpClient {
   readonly urls: string[] = [];
@@ -25,12 +31,12 @@ export class FakeHttpClient extends FakeService implements HttpClient {
     super('http', callLog);
   }
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options: HttpGetOptions = {}): Promise<HttpResponse> {
     this.record('get', url);
     this.urls.push(url);
-    if (!this.hold) return toResponse(this.answer);
+    if (!this.hold) return toResponse(this.answer, options);
     return new Promise((resolve, reject) => {
-      this.#held.push((answer) => toResponse(answer).then(resolve, reject));
+      this.#held.push((answer) => toResponse(answer, options).then(resolve, reject));
     });
   }
 
@@ -47,12 +53,19 @@ export class FakeHttpClient extends FakeService implements HttpClient {
   }
 }
 
-function toResponse(answer: FakeHttpAnswer): Promise<HttpResponse> {
+function toResponse(
+  answer: FakeHttpAnswer,
+  { maxBodyBytes }: HttpGetOptions,
+): Promise<HttpResponse> {
   if (answer instanceof Error) return Promise.reject(answer);
   const { status = 200, contentType = null, body = '' } = answer;
+  const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
+  if (maxBodyBytes !== undefined && bytes.byteLength > maxBodyBytes) {
+    return Promise.reject(new ResponseTooLargeError(bytes.byteLength, maxBodyBytes));
+  }
   return Promise.resolve({
     status,
     headers: (name) => (name.toLowerCase() === 'content-type' ? contentType : null),
-    body: typeof body === 'string' ? new TextEncoder().encode(body) : body,
+    body: bytes,
   });
 }

@@ -10,9 +10,9 @@ import type { HttpClient } from './HttpClient';
 export function createHttpClient(): HttpClient {
   const http = createFetchHttpClient();
   return {
-    get(url) {
+    get(url, options) {
       previewLog('http', 'get', url);
-      return http.get(url);
+      return http.get(url, options);
     },
   };
 }

@@ -1,8 +1,14 @@
 import { AppState } from 'react-native';
 
+import { addAppVisibilityListener, isAppInForeground } from '../../../modules/corvano-device';
 import type { AppLifecycle } from './AppLifecycle';
 import { appStateLifecycle } from './appStateLifecycle';
+import { processLifecycle } from './processLifecycle';
 
+/** The process lifecycle from the local module, with the activity's `AppState` for interruptions. */
 export function createAppLifecycle(): AppLifecycle {
-  return appStateLifecycle(AppState);
+  return processLifecycle(
+    { isAppInForeground, addAppVisibilityListener },
+    appStateLifecycle(AppState),
+  );
 }

@@ -2,6 +2,8 @@
  * @jest-environment jsdom
  */
 import type { AppLifecycleState } from './AppLifecycle';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { processLifecycle, type ProcessVisibility } from './processLifecycle';
 import { createAppLifecycle as createWebLifecycle } from './appLifecycle.web';
 import { type AppStateSource, appStateLifecycle } from './appStateLifecycle';
 
@@ -86,5 +88,62 @@ describe('lifecycle in the preview', () => {
     visibility = 'visible';
     document.dispatchEvent(new Event('visibilitychange'));
     expect(heard).toHaveLength(3);
+  });
+});
+
+describe('lifecycle on Android: the process for leaving and coming back, the activity for interruptions', () => {
+  /** The local module's process lifecycle, raised by hand; `null` stands for a missing module. */
+  function fakeProcess(foreground: boolean | null) {
+    const listeners = new Set<(event: { foreground: boolean }) => void>();
+    const process: ProcessVisibility = {
+      isAppInForeground() {
+        if (foreground === null) throw new Error("Cannot find native module 'CorvanoDevice'");
+        return foreground;
+      },
+      addAppVisibilityListener(listener) {
+        listeners.add(listener);
+        return { remove: () => listeners.delete(listener) };
+      },
+    };
+    const raise = (visible: boolean) =>
+      listeners.forEach((listener) => listener({ foreground: visible }));
+    return { process, raise, count: () => listeners.size };
+  }
+
+  // "app:" steps are the process lifecycle, the others the activity's (AppState) states.
+  it.each<[string, boolean | null, string[], AppLifecycleState[]]>([
+    [
+      'our own interstitial, a permission dialog, the share sheet',
+      true,
+      ['paused', 'resumed'],
+      ['inactive', 'resumed'],
+    ],
+    ['the notification shade', true, ['inactive', 'resumed'], ['inactive', 'resumed']],
+    [
+      'leaving the app and coming back',
+      true,
+      ['inactive', 'paused', 'app:background', 'app:foreground', 'resumed'],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    [
+      'coming back, the activity heard first',
+      true,
+      ['paused', 'app:background', 'resumed', 'app:foreground'],
+      ['inactive', 'paused', 'resumed'],
+    ],
+    ['started in the background', false, ['resumed', 'app:foreground'], ['resumed']],
+    ['no module: the activity alone', null, ['paused', 'resumed'], ['paused', 'resumed']],
+  ])('%s', (_name, foreground, steps, expected) => {
+    const { process, raise, count } = fakeProcess(foreground);
+    const activity = new FakeAppLifecycle();
+    const heard: AppLifecycleState[] = [];
+    const stop = processLifecycle(process, activity).subscribe((state) => heard.push(state));
+    for (const step of steps) {
+      if (step.startsWith('app:')) raise(step === 'app:foreground');
+      else activity.move(step as AppLifecycleState);
+    }
+    expect(heard).toEqual(expected);
+    stop();
+    expect([count(), activity.listenerCount]).toEqual([0, 0]);
   });
 });

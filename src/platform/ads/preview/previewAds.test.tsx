@@ -124,19 +124,23 @@ describe('preview consent', () => {
       outcome,
       formAvailable: await sdk.isFormAvailable(),
       status: await sdk.getStatus(),
+      canRequestAds: await sdk.canRequestAds(),
     };
   }
 
   it.each([
-    ['required', 'updated', true, 'required'],
-    ['unknown', 'updated', true, 'unknown'],
-    ['obtained', 'updated', false, 'obtained'],
-    ['notRequired', 'updated', false, 'notRequired'],
-    ['error', 'failed: consent-update-failed', false, 'unknown'],
-  ] as const)('with ?consent=%s the request is %s, a form %s, the status %s', async (...row) => {
-    const [consent, outcome, formAvailable, status] = row;
-    expect(await flow(consent)).toMatchObject({ outcome, formAvailable, status });
-  });
+    ['required', 'updated', true, 'required', false],
+    ['unknown', 'updated', true, 'unknown', false],
+    ['obtained', 'updated', false, 'obtained', true],
+    ['notRequired', 'updated', false, 'notRequired', true],
+    ['error', 'failed: consent-update-failed', false, 'unknown', false],
+  ] as const)(
+    'with ?consent=%s the request is %s, a form %s, the status %s, ads allowed %s',
+    async (...row) => {
+      const [consent, outcome, formAvailable, status, canRequestAds] = row;
+      expect(await flow(consent)).toMatchObject({ outcome, formAvailable, status, canRequestAds });
+    },
+  );
 
   it('shows the test form, which either answer closes with consent obtained', async () => {
     render(<PreviewAdHost />);
@@ -156,6 +160,8 @@ describe('preview consent', () => {
     expect(dismissed).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Test consent form')).not.toBeOnTheScreen();
     expect(await sdk.getStatus()).toBe('obtained');
+    // Google's form allows ads after either answer (without consent, non-personalised ones).
+    expect(await sdk.canRequestAds()).toBe(true);
     expect(lines).toContain('[preview] consent.formDismissed ["doNotConsent"]');
   });
 });

@@ -1,0 +1,126 @@
+import { createConsent } from '../platform/ads/google/consent';
+import { runConsentFlow } from './startAds';
+
+/**
+ * The consent flow over the phone's consent adapter, with react-native-google-mobile-ads'
+ * `AdsConsent` played by the test (its real module cannot load under Jest): each call is noted in
+ * `calls`, and `info` is what the consent SDK reports.
+ */
+jest.mock('react-native-google-mobile-ads', () => {
+  const mockState = {
+    calls: [] as string[],
+    info: {
+      status: 'REQUIRED',
+      canRequestAds: false,
+      isConsentFormAvailable: true,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    },
+    requestError: undefined as unknown,
+    answerForm: (): void => {},
+  };
+  const note = (call: string) => mockState.calls.push(call);
+  return {
+    mockState,
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsent: {
+      requestInfoUpdate: async (options?: unknown) => {
+        note(`requestInfoUpdate ${JSON.stringify(options ?? {})}`);
+        if (mockState.requestError) throw mockState.requestError;
+        return { ...mockState.info };
+      },
+      getConsentInfo: async () => {
+        note('getConsentInfo');
+        return { ...mockState.info };
+      },
+      showForm: () => {
+        note('showForm');
+        return new Promise((resolve) => {
+          mockState.answerForm = () => {
+            mockState.info = { ...mockState.info, status: 'OBTAINED', canRequestAds: true };
+            resolve({ ...mockState.info });
+          };
+        });
+      },
+    },
+  };
+});
+
+interface MockState {
+  calls: string[];
+  info: { status: string; canRequestAds: boolean; isConsentFormAvailable: boolean };
+  requestError: unknown;
+  answerForm(): void;
+}
+
+const { mockState: sdk } = jest.requireMock<{ mockState: MockState }>(
+  'react-native-google-mobile-ads',
+);
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function run(info: Partial<MockState['info']>) {
+  sdk.calls = [];
+  sdk.info = { ...sdk.info, ...info };
+  const consent = createConsent({
+    deleteOutdatedConsent: async () => {
+      sdk.calls.push('deleteOutdatedConsent');
+      return false;
+    },
+  });
+  return runConsentFlow(consent, { onAdsAllowed: () => sdk.calls.push('adsAllowed') });
+}
+
+describe('the consent flow on the phone', () => {
+  afterEach(() => {
+    sdk.requestError = undefined;
+  });
+
+  it('cleans up, asks with default parameters, shows the form, and allows ads only after its answer', async () => {
+    await run({ status: 'REQUIRED', canRequestAds: false });
+    await settle();
+    expect(sdk.calls).toEqual([
+      'deleteOutdatedConsent',
+      'requestInfoUpdate {}',
+      'getConsentInfo', // may ads be requested? not yet
+      'getConsentInfo', // is a form available?
+      'getConsentInfo', // the status: required
+      'showForm',
+    ]);
+
+    sdk.answerForm();
+    await settle();
+    expect(sdk.calls.slice(6)).toEqual(['getConsentInfo', 'adsAllowed']);
+  });
+
+  it.each([
+    ['consent obtained before', { status: 'OBTAINED', canRequestAds: true }],
+    ['consent not required', { status: 'NOT_REQUIRED', canRequestAds: true }],
+  ])('%s: allows ads at once and shows no form', async (_name, info) => {
+    await run(info);
+    await settle();
+    expect(sdk.calls).toContain('adsAllowed');
+    expect(sdk.calls).not.toContain('showForm');
+  });
+
+  it('offline: no form, and the consent an earlier session stored decides', async () => {
+    sdk.requestError = Object.assign(new Error('offline'), { code: 'consent/network' });
+    await run({ status: 'OBTAINED', canRequestAds: true });
+    await settle();
+    expect(sdk.calls).toEqual([
+      'deleteOutdatedConsent',
+      'requestInfoUpdate {}',
+      'getConsentInfo',
+      'adsAllowed',
+    ]);
+  });
+});

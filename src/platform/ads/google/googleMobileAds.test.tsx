@@ -1,0 +1,380 @@
+import { act, render } from '@testing-library/react-native';
+
+import { TEST_AD_UNIT_IDS } from '../adUnitIds';
+import type { AdError, InterstitialAd, LoadedAd } from '../MobileAds';
+import { registerNativeAdLayout } from '../nativeAdLayouts';
+import { createMobileAds } from '../mobileAds';
+
+/**
+ * react-native-google-mobile-ads cannot load under Jest (its native modules are missing), so it
+ * is replaced by a stand-in with its real names and the behaviour the adapter relies on: the
+ * event names of `AdEventType`, `InterstitialAd.createForAdRequest` whose `show()` throws for an
+ * ad destroyed, not loaded or already shown, listeners dropped by `destroy()`, the `BannerAd`
+ * view's callbacks, and `NativeAd.createForAdRequest` resolving with the loaded ad.
+ */
+type MockListener = (payload?: unknown) => void;
+
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View: MockView } = jest.requireActual<typeof import('react-native')>('react-native');
+  class InterstitialAd {
+    static readonly created: InterstitialAd[] = [];
+    static createForAdRequest(adUnitId: string, requestOptions?: unknown) {
+      const ad = new InterstitialAd(adUnitId, requestOptions);
+      InterstitialAd.created.push(ad);
+      return ad;
+    }
+
+    readonly listeners = new Map<string, Set<MockListener>>();
+    loadCalls = 0;
+    destroyed = false;
+    loaded = false;
+    showRequested = false;
+    responseInfo: unknown = null;
+    showResult: Promise<void> = Promise.resolve();
+
+    readonly adUnitId: string;
+    readonly requestOptions: unknown;
+
+    constructor(adUnitId: string, requestOptions: unknown) {
+      this.adUnitId = adUnitId;
+      this.requestOptions = requestOptions;
+    }
+
+    addAdEventListener(type: string, listener: MockListener) {
+      if (this.destroyed)
+        throw new Error('InterstitialAd.addAdEventListener(*) ad has been destroyed.');
+      const set = this.listeners.get(type) ?? new Set();
+      this.listeners.set(type, set);
+      set.add(listener);
+      return () => set.delete(listener);
+    }
+
+    load() {
+      this.loadCalls++;
+    }
+
+    show() {
+      if (this.destroyed)
+        throw new Error('InterstitialAd.show() The requested InterstitialAd has been destroyed.');
+      if (!this.loaded)
+        throw new Error(
+          'InterstitialAd.show() The requested InterstitialAd has not loaded and could not be shown.',
+        );
+      if (this.showRequested)
+        throw new Error(
+          'InterstitialAd.show() Show has already been requested for this InterstitialAd.',
+        );
+      this.showRequested = true;
+      return this.showResult;
+    }
+
+    destroy() {
+      this.destroyed = true;
+      this.listeners.clear();
+    }
+
+    /** An event from the native side; a destroyed ad hears none. */
+    emit(type: string, payload?: unknown) {
+      if (this.destroyed) return;
+      if (type === 'loaded') this.loaded = true;
+      if (type === 'closed' || type === 'error') {
+        this.loaded = false;
+        this.showRequested = false;
+      }
+      for (const listener of [...(this.listeners.get(type) ?? [])]) listener(payload);
+    }
+  }
+
+  const bannerProps: Record<string, unknown>[] = [];
+  function BannerAd(props: Record<string, unknown>) {
+    bannerProps.push(props);
+    return createElement(MockView, { testID: 'sdk-banner' });
+  }
+
+  const nativeRequests: {
+    adUnitId: string;
+    resolve(ad: unknown): void;
+    reject(e: unknown): void;
+  }[] = [];
+  const NativeAd = {
+    createForAdRequest: (adUnitId: string) =>
+      new Promise((resolve, reject) => nativeRequests.push({ adUnitId, resolve, reject })),
+  };
+  const NativeAdView = ({ children }: { children?: import('react').ReactNode }) =>
+    createElement(MockView, { testID: 'sdk-native-ad-view' }, children);
+  const NativeAsset = ({ children }: { children?: import('react').ReactNode }) => children;
+
+  return {
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+    InitializationState: {
+      AdapterInitializationStateNotReady: 0,
+      AdapterInitializationStateReady: 1,
+    },
+    BannerAdSize: { BANNER: 'BANNER' },
+    NativeAssetType: {
+      HEADLINE: 'headline',
+      ADVERTISER: 'advertiser',
+      BODY: 'body',
+      STORE: 'store',
+      PRICE: 'price',
+      CALL_TO_ACTION: 'callToAction',
+    },
+    AdsConsentStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+      OBTAINED: 'OBTAINED',
+    },
+    AdsConsentPrivacyOptionsRequirementStatus: {
+      UNKNOWN: 'UNKNOWN',
+      REQUIRED: 'REQUIRED',
+      NOT_REQUIRED: 'NOT_REQUIRED',
+    },
+    AdsConsent: {},
+    MobileAds: () => ({ initialize: jest.fn() }),
+    InterstitialAd,
+    BannerAd,
+    bannerProps,
+    NativeAd,
+    nativeRequests,
+    NativeAdView,
+    NativeAsset,
+  };
+});
+
+interface MockInterstitial {
+  readonly adUnitId: string;
+  readonly loadCalls: number;
+  readonly destroyed: boolean;
+  responseInfo: unknown;
+  showResult: Promise<void>;
+  emit(type: string, payload?: unknown): void;
+}
+
+interface MockSdk {
+  InterstitialAd: { created: MockInterstitial[] };
+  bannerProps: Record<string, (payload?: unknown) => void>[];
+  nativeRequests: { adUnitId: string; resolve(ad: unknown): void; reject(e: unknown): void }[];
+}
+
+const sdk = jest.requireMock<MockSdk>('react-native-google-mobile-ads');
+const CONFIGURED = 'ca-app-pub-1234567890123456/1234567890';
+const RESPONSE = {
+  responseId: 'r-1',
+  adapterClassName: 'com.google.ads.mediation.admob.AdMobAdapter',
+};
+
+beforeEach(() => {
+  sdk.InterstitialAd.created.length = 0;
+  sdk.bannerProps.length = 0;
+  sdk.nativeRequests.length = 0;
+});
+
+/** Loads one interstitial through the adapter, with every callback noted in `heard`. */
+function loadInterstitial(release = true) {
+  const heard: string[] = [];
+  let loaded: InterstitialAd | undefined;
+  createMobileAds({ release }).loadInterstitial(CONFIGURED, {
+    onLoaded: (ad) => {
+      loaded = ad;
+      heard.push(`loaded ${ad.description} ${ad.mediationAdapterClassName}`);
+      ad.setFullScreenCallbacks({
+        onImpression: () => heard.push('impression'),
+        onDismissed: () => heard.push('dismissed'),
+        onFailedToShow: (_ad: LoadedAd, error: AdError) => heard.push(`failedToShow ${error.code}`),
+      });
+    },
+    onFailedToLoad: (error) => heard.push(`failedToLoad ${error.code} ${error.message}`),
+  });
+  const sdkAd = sdk.InterstitialAd.created.at(-1)!;
+  return { heard, sdkAd, ad: () => loaded! };
+}
+
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
+describe('Google interstitials', () => {
+  it('requests the configured unit in release builds and the test unit in development builds', () => {
+    expect(loadInterstitial(true).sdkAd).toMatchObject({ adUnitId: CONFIGURED, loadCalls: 1 });
+    expect(loadInterstitial(false).sdkAd.adUnitId).toBe(TEST_AD_UNIT_IDS.interstitial);
+  });
+
+  it('maps the SDK events to the callbacks, and passes on only the first end of a shown ad', async () => {
+    const { heard, sdkAd, ad } = loadInterstitial();
+    sdkAd.responseInfo = RESPONSE;
+    sdkAd.emit('loaded');
+    ad().show();
+    await flush();
+    sdkAd.emit('impression');
+    sdkAd.emit('closed');
+    sdkAd.emit('error', { code: 'googleMobileAds/internal-error', message: 'late' });
+    sdkAd.emit('closed');
+    expect(heard).toEqual([
+      `loaded InterstitialAd(adUnitId: ${CONFIGURED}, responseId: r-1) ${RESPONSE.adapterClassName}`,
+      'impression',
+      'dismissed',
+    ]);
+  });
+
+  type Step = (sdkAd: MockInterstitial, ad: InterstitialAd) => void;
+  const nothing: Step = () => {};
+  it.each<[string, Step, Step, string]>([
+    [
+      'an error event while shown',
+      nothing,
+      (sdkAd) => sdkAd.emit('error', { reason: 'show-failed' }),
+      'failedToShow show-failed',
+    ],
+    [
+      'a rejected show (no activity)',
+      (sdkAd) => {
+        sdkAd.showResult = Promise.reject(
+          Object.assign(new Error('no activity'), { code: 'googleMobileAds/no-activity' }),
+        );
+      },
+      nothing,
+      'failedToShow googleMobileAds/no-activity',
+    ],
+    [
+      'a second show, which the SDK refuses',
+      nothing,
+      (_sdkAd, ad) => ad.show(),
+      'failedToShow unknown',
+    ],
+    ['a show after dispose', (_sdkAd, ad) => ad.dispose(), nothing, 'failedToShow unknown'],
+  ])(
+    'reports %s as a failure to show, never from inside show()',
+    async (_name, before, after, expected) => {
+      const { heard, sdkAd, ad } = loadInterstitial();
+      sdkAd.emit('loaded');
+      const shown = ad();
+      before(sdkAd, shown);
+      expect(() => shown.show()).not.toThrow();
+      expect(heard).toHaveLength(1);
+      await flush();
+      expect(() => after(sdkAd, shown)).not.toThrow();
+      await flush();
+      expect(heard.slice(1)).toEqual([expected]);
+    },
+  );
+
+  it('destroys a failed load at once and the ad on dispose, after which nothing is passed on', async () => {
+    const failed = loadInterstitial();
+    failed.sdkAd.emit('error', { reason: 'no-fill', message: 'No fill.' });
+    expect(failed.heard).toEqual(['failedToLoad no-fill No fill.']);
+    expect(failed.sdkAd.destroyed).toBe(true);
+
+    const { heard, sdkAd, ad } = loadInterstitial();
+    sdkAd.emit('loaded');
+    ad().dispose();
+    expect(sdkAd.destroyed).toBe(true);
+    sdkAd.emit('impression');
+    sdkAd.emit('closed');
+    expect(heard).toHaveLength(1);
+  });
+});
+
+describe('Google banners', () => {
+  function renderBanner(release: boolean) {
+    const heard: string[] = [];
+    const { BannerView } = createMobileAds({ release });
+    render(
+      <BannerView
+        unitId={CONFIGURED}
+        onLoaded={(ad) => heard.push(`loaded ${ad.description}`)}
+        onFailedToLoad={(error) => heard.push(`failed ${error.code}`)}
+        onImpression={(ad) => heard.push(`impression ${ad.mediationAdapterClassName}`)}
+      />,
+    );
+    return { heard, props: sdk.bannerProps.at(-1)! };
+  }
+
+  it('draws one standard banner of the configured unit in release builds, the test unit otherwise', () => {
+    expect(renderBanner(true).props).toMatchObject({ unitId: CONFIGURED, size: 'BANNER' });
+    expect(renderBanner(false).props.unitId).toBe(TEST_AD_UNIT_IDS.banner);
+  });
+
+  it('passes on the load with its response, the failure by its reason, and the impression', () => {
+    const { heard, props } = renderBanner(true);
+    act(() => props.onAdLoaded!({ width: 320, height: 50, responseInfo: RESPONSE }));
+    act(() => props.onAdImpression!());
+    act(() => props.onAdFailedToLoad!(Object.assign(new Error('No fill.'), { reason: 'no-fill' })));
+    expect(heard).toEqual([
+      `loaded BannerAd(adUnitId: ${CONFIGURED}, responseId: r-1)`,
+      `impression ${RESPONSE.adapterClassName}`,
+      'failed no-fill',
+    ]);
+  });
+});
+
+describe('Google native ads', () => {
+  const FACTORY = 'googleMobileAdsTestLayout';
+  registerNativeAdLayout(FACTORY, ({ assets: { headline: Headline } }) => <Headline />);
+  const sdkNativeAd = () => ({
+    headline: 'Headline',
+    advertiser: null,
+    body: 'Body',
+    store: null,
+    price: null,
+    callToAction: 'Install',
+    responseInfo: RESPONSE,
+    destroy: jest.fn(),
+  });
+
+  function load(release = true) {
+    const heard: string[] = [];
+    const handle = createMobileAds({ release }).loadNativeAd(
+      CONFIGURED,
+      FACTORY,
+      {},
+      {
+        onLoaded: (ad) => heard.push(`loaded ${ad.description}`),
+        onFailedToLoad: (error) => heard.push(`failed ${error.code}`),
+      },
+    );
+    return { heard, handle, request: sdk.nativeRequests.at(-1)! };
+  }
+
+  it('requests the configured unit in release builds and the test unit in development builds', () => {
+    expect(load(true).request.adUnitId).toBe(CONFIGURED);
+    expect(load(false).request.adUnitId).toBe(TEST_AD_UNIT_IDS.native);
+  });
+
+  it('draws the loaded ad with its layout inside the SDK view, and destroys it on dispose', async () => {
+    const { heard, handle, request } = load();
+    const ad = sdkNativeAd();
+    await act(async () => request.resolve(ad));
+    const { View: AdView } = handle;
+    const view = render(<AdView />);
+    expect(heard).toEqual([`loaded NativeAd(adUnitId: ${CONFIGURED}, responseId: r-1)`]);
+    expect(view.getByTestId('sdk-native-ad-view')).toBeTruthy();
+    expect(view.getByText('Headline')).toBeTruthy();
+
+    act(() => handle.dispose());
+    expect(ad.destroy).toHaveBeenCalledTimes(1);
+    expect(view.queryByTestId('sdk-native-ad-view')).toBeNull();
+  });
+
+  it('reports a failed request, and destroys an ad that arrives after dispose without a word', async () => {
+    const failed = load();
+    await act(async () =>
+      failed.request.reject(Object.assign(new Error('No fill.'), { reason: 'no-fill' })),
+    );
+    expect(failed.heard).toEqual(['failed no-fill']);
+
+    const { heard, handle, request } = load();
+    handle.dispose();
+    const late = sdkNativeAd();
+    await act(async () => request.resolve(late));
+    expect(late.destroy).toHaveBeenCalledTimes(1);
+    expect(heard).toEqual([]);
+  });
+});
