@@ -12,6 +12,13 @@ const PAPER = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
 const PAPER_ICON_SETS = /(?:\/MaterialCommunityIcons|\/material-design-icons)$/;
 
+// Paper needs color 3 and React Navigation color 4; the parts of React Navigation the app draws only
+// set alphas with it, which the two versions do alike, so both share Paper's copy.
+const PAPER_COLOR = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+
 /**
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
@@ -20,6 +27,7 @@ const PAPER_ICON_SETS = /(?:\/MaterialCommunityIcons|\/material-design-icons)$/;
  * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
+ * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -30,6 +38,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (origin.includes(PAPER) && PAPER_ICON_SETS.test(moduleName)) {
     return { type: 'empty' };
+  }
+  if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   return context.resolveRequest(context, moduleName, platform);
 }
