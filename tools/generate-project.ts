@@ -8,12 +8,15 @@
  * does not match the project. --release (or CORVANO_RELEASE=1) refuses a project without its own
  * AdMob application id.
  */
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { displayFolder, parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
 import { bundlerAssetExtensions, generateProject } from './project/generate';
+import { writeIconGlyphMaps } from './project/iconGlyphMaps';
 
 const OUTPUT = path.join(REPO_ROOT, 'src', 'generated');
+const GLYPH_MAPS = path.join(REPO_ROOT, 'src', 'platform', 'icons', 'generated');
 
 runTool(async () => {
   const args = parseToolArgs(process.argv.slice(2), process.env, ['--check', '--release']);
@@ -34,14 +37,23 @@ runTool(async () => {
   if (!result.ok) return 1;
   console.log(`ok: ${result.summary.activities} activities, ${result.summary.assets} assets`);
   const output = displayFolder(OUTPUT);
-  const { written, removed } = result;
+  const { removed } = result;
+  // The project has passed the check, so its document parses.
+  const document: unknown = JSON.parse(readFileSync(path.join(args.folder, 'app-config.json'), 'utf8'));
+  const glyphMaps = displayFolder(GLYPH_MAPS);
+  const written = [
+    ...result.written.map((file) => `${output}/${file}`),
+    ...writeIconGlyphMaps(document, GLYPH_MAPS, { checkOnly }).map(
+      (file) => `${glyphMaps}/${file}`,
+    ),
+  ];
   if (checkOnly) {
-    for (const file of written) console.log(`stale: ${output}/${file}`);
+    for (const file of written) console.log(`stale: ${file}`);
     for (const file of removed) console.log(`extra: ${output}/${file}`);
     const fresh = written.length === 0 && removed.length === 0;
     console.log(fresh ? `${output} is up to date` : `${output} is out of date`);
     return fresh ? 0 : 1;
   }
-  console.log(`${output}: ${written.length} written, ${removed.length} removed`);
+  console.log(`${output}, ${glyphMaps}: ${written.length} written, ${removed.length} removed`);
   return 0;
 });

@@ -23,6 +23,7 @@ import { flag, parseBenchArgs } from '../support/args';
 import { median } from '../support/stats';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
+import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
 import type { ProjectDocument } from '../../tools/project/schema';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -91,6 +92,11 @@ async function exportApp(count: number, project: string): Promise<string> {
   if (!generated.ok) {
     throw new Error(`project of ${count} items refused:\n${JSON.stringify(generated.problems)}`);
   }
+  // As npm run generate does: the bundles carry only the icons the project draws.
+  writeIconGlyphMaps(
+    JSON.parse(readFileSync(path.join(project, 'app-config.json'), 'utf8')),
+    path.join(SHADOW, 'src/platform/icons/generated'),
+  );
   const dist = path.join(OUT, `dist-${count}`);
   console.log(`exporting the app with ${count} dashboard items ...`);
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {

@@ -17,7 +17,6 @@ import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppL
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { endpointHost } from './endpointHost';
 import { EventStream, type ReadableEventStream } from './EventStream';
-import { reportSignature } from './reportSignature';
 import { decodeResponseText } from './textDecoding';
 
 /** Time from the end of one ping to the next while the app stays in the foreground. */
@@ -123,6 +122,8 @@ export class EventServiceClient implements UsageServiceClient {
     try {
       const { appKey, signingKey } = this.#config;
       const t = String(Date.now());
+      // The hashing code is loaded with the first report, not with the first screen.
+      const { reportSignature } = await import('./reportSignature');
       const url = this.#requestUrl(this.eventPath, [
         ['_v', '3'],
         ['a', appKey],

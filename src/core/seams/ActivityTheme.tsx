@@ -7,6 +7,7 @@ import { localizeTheme } from '../../theme/buildTheme';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { scriptCategoryOf, type ScriptCategory } from '../../theme/typography';
 import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
+import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { supportedLocales } from '../../config/supportedLocales';
 
 const ActivityThemeContext = createContext<AppTheme | null>(null);
@@ -46,7 +47,9 @@ export function ActivityThemeProvider({
   const localized = localizeTheme(theme, useScriptCategory());
   return (
     <ActivityThemeContext.Provider value={localized}>
-      <PaperProvider theme={toPaperTheme(theme)}>{children}</PaperProvider>
+      <PaperProvider theme={toPaperTheme(theme)} settings={PAPER_SETTINGS}>
+        {children}
+      </PaperProvider>
     </ActivityThemeContext.Provider>
   );
 }

@@ -1,6 +1,8 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { MATERIAL_BY_BUILDER_CODE_POINT } from './materialGlyphNames';
+
 /** The icon fonts a configuration can name. */
 export type IconFontFamily = 'FontAwesome5_Solid' | 'MaterialIcons';
 
@@ -38,30 +40,6 @@ export function fontAwesomeSolidGlyph(codePoint: number): string | undefined {
   const name = fontAwesomeByCodePoint.get(codePoint);
   return name !== undefined && statics.hasIcon(name, 'solid') ? name : undefined;
 }
-
-/**
- * Material icons by the builder's code points. The builder numbers Material icons as Flutter's
- * MaterialIcons font does, which renumbered the glyphs; the Material Icons font of
- * @expo/vector-icons keeps Google's original code points, where 0xE567 is another icon
- * ("add-location"). So these code points are translated by name, never looked up in that font's
- * glyph map. The table holds the icons the app draws; add rows as configurations need them.
- */
-const MATERIAL_BY_BUILDER_CODE_POINT: ReadonlyMap<number, string> = new Map([
-  [0xe33d, 'info-outline'],
-  [0xe093, 'arrow-back-ios'],
-  [0xe567, 'search'],
-  [0xe139, 'cancel'],
-  // The gallery: thumbnail error, viewer buttons, crop screen, wallpaper locations.
-  [0xe237, 'error'],
-  [0xe6ff, 'zoom-in'],
-  [0xe593, 'share'],
-  [0xe6ca, 'wallpaper'],
-  [0xe16a, 'close'],
-  [0xe1a3, 'crop'],
-  [0xe318, 'home'],
-  [0xe3ae, 'lock'],
-  [0xe5c6, 'smartphone'],
-]);
 
 /** The Material icons the shell draws, by the builder's code points. */
 export const MATERIAL_ICON_CODE_POINTS = Object.freeze({

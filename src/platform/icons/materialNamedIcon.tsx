@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
-/** The Material Icons glyphs the toolkit's own buttons use (menu, back, overflow). */
-export type ToolkitGlyph = 'menu' | 'arrow-back' | 'more-vert';
+import type { ToolkitGlyph } from './materialGlyphNames';
+
+export type { ToolkitGlyph };
 
 /**
  * A Material Icons glyph by name for toolkit components that take a render function. The app

@@ -1,10 +1,11 @@
 import { previewLog } from '../preview/previewLog';
-import type { DeviceLocales } from './DeviceLocales';
-import { readDeviceLocales } from './readDeviceLocales';
+import type { DeviceLocale, DeviceLocales } from './DeviceLocales';
+import { browserLocales, navigatorLanguageTags } from './readBrowserLocales';
 
 /**
- * The browser's languages (navigator.languages, through expo-localization), and the layout
- * direction as the document's `dir`, which takes effect at once.
+ * The browser's languages (navigator.languages), read once: the root and the activity theme both
+ * ask, and the languages do not change under a running page. The layout direction is the
+ * document's `dir`, which takes effect at once.
  *
  * The attribute sets the CSS direction of the whole page, portals included, so rows and text run
  * right to left. react-native-web resolves start/end styles (marginStart, paddingEnd, start, end)
@@ -13,9 +14,10 @@ import { readDeviceLocales } from './readDeviceLocales';
  * phone React Native swaps them), and I18nManager keeps reporting left to right.
  */
 export function createDeviceLocales(): DeviceLocales {
+  let locales: readonly DeviceLocale[] | undefined;
   return {
     preferredLocales() {
-      const locales = readDeviceLocales();
+      locales ??= Object.freeze(browserLocales(navigatorLanguageTags()));
       previewLog('locale', 'preferredLocales');
       return locales;
     },

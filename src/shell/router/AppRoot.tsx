@@ -28,6 +28,7 @@ import {
 import { PlayerStateRefreshObserver } from '../../core/navigation/PlayerStateRefreshObserver';
 import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { PageFrameProvider } from '../../core/seams/PageFrame';
+import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { LayoutDirection } from './LayoutDirection';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
@@ -63,7 +64,7 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
       <PageFrameProvider value={ActivityPageFrame}>
         <SafeAreaProvider>
           <LayoutDirection rtl={root.rtl}>
-            <PaperProvider theme={root.paperTheme}>
+            <PaperProvider theme={root.paperTheme} settings={PAPER_SETTINGS}>
               <NavigationContainer
                 ref={container}
                 linking={root.linking}

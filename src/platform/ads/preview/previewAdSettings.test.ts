@@ -2,7 +2,7 @@ import { DEFAULT_PREVIEW_AD_SETTINGS, parsePreviewAdSettings } from './previewAd
 
 describe('parsePreviewAdSettings', () => {
   it.each([
-    ['no query', '', { ads: 'fill', initMs: 50, consent: 'notRequired' }],
+    ['no query', '', { ads: 'fill', initMs: 0, consent: 'notRequired' }],
     ['ads=fail', '?ads=fail', { ads: 'fail' }],
     ['ads=none', '?ads=none', { ads: 'none' }],
     ['a slow SDK', '?adsInitMs=4000', { initMs: 4000 }],

@@ -21,7 +21,7 @@ export interface PreviewAdSettings {
 
 export const DEFAULT_PREVIEW_AD_SETTINGS: PreviewAdSettings = {
   ads: 'fill',
-  initMs: 50,
+  initMs: 0,
   consent: 'notRequired',
 };
 

@@ -1,0 +1,62 @@
+/* global __dirname */
+// The Metro settings of the runtime's bundles (the web export, the dev server and the Android
+// bundle), shared with the start-up benchmark's blank app so both are built alike.
+const fs = require('node:fs');
+const path = require('node:path');
+
+/** Where `npm run generate` writes the glyph maps cut to what the project draws. */
+const CUT_GLYPH_MAPS = path.join(__dirname, 'src/platform/icons/generated');
+const GLYPH_MAP_REQUEST = /(?:^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([\w-]+\.json)$/;
+const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const PAPER = `${path.sep}react-native-paper${path.sep}`;
+// Paper tries each of these in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
+const PAPER_ICON_SETS = /(?:\/MaterialCommunityIcons|\/material-design-icons)$/;
+
+// Paper needs color 3 and React Navigation color 4; the parts of React Navigation the app draws only
+// set alphas with it, which the two versions do alike, so both share Paper's copy.
+const PAPER_COLOR = require.resolve('color', {
+  paths: [path.dirname(require.resolve('react-native-paper/package.json'))],
+});
+const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
+
+/**
+ * Module requests answered differently from Node's resolution:
+ * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
+ *   replaced by the cut ones, when they have been generated. Unused names cost bytes and parse
+ *   time on the first screen; a name missing from a cut map draws a "?".
+ * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
+ *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
+ *   placeholder icon, should a component draw one without the settings.
+ * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
+ */
+function resolveRequest(context, moduleName, platform) {
+  const origin = context.originModulePath;
+  if (origin.includes(VECTOR_ICONS)) {
+    const glyphMap = GLYPH_MAP_REQUEST.exec(moduleName);
+    const cut = glyphMap && path.join(CUT_GLYPH_MAPS, glyphMap[1]);
+    if (cut && fs.existsSync(cut)) return { type: 'sourceFile', filePath: cut };
+  }
+  if (origin.includes(PAPER) && PAPER_ICON_SETS.test(moduleName)) {
+    return { type: 'empty' };
+  }
+  if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+}
+
+/** The runtime's settings on top of Expo's defaults for `projectRoot`. */
+function withRuntimeSettings(config) {
+  // The browser preview's production export drops unused exports (EXPO_UNSTABLE_TREE_SHAKING,
+  // set by `npm run export:web`): that needs Metro's own handling of import/export, which the
+  // other builds keep off.
+  if (process.env.EXPO_UNSTABLE_TREE_SHAKING === '1') {
+    config.transformer.getTransformOptions = async () => ({
+      transform: { experimentalImportSupport: true, inlineRequires: true },
+    });
+  }
+  config.resolver.resolveRequest = resolveRequest;
+  return config;
+}
+
+module.exports = { withRuntimeSettings };
