@@ -9,7 +9,6 @@ import { performance } from 'node:perf_hooks';
 
 import { fixtureDocument } from '../../tools/project/__fixtures__/document';
 import type { ActivityEntryDocument, ProjectDocument } from '../../tools/project/schema';
-import { DashboardActivityConfig } from '../../src/config/ActivityConfig';
 import { AppConfig } from '../../src/config/AppConfig';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';
@@ -91,7 +90,7 @@ function buildOnce(document: ProjectDocument, assets: Record<string, number>): n
   buildRouteConfigs(app);
   let items = 0;
   for (const entry of app.activities) {
-    if (entry.config instanceof DashboardActivityConfig) {
+    if (entry.config.kind === 'dashboard') {
       items += resolveDashboardItems(app, entry.config).length;
     }
   }

@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { AnalyticsEvent } from '../core/events';
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { ADMOB_BANNER } from '../config/adNetworks';
 import type { LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { adLogText } from './adLogText';
 import { useAdsServices } from './AdsContext';
-import { ADMOB_BANNER, chooseBannerUnit } from './BannerManager';
+import { chooseBannerUnit } from './BannerManager';
 
 /** The standard banner size, in logical pixels. */
 export const BANNER_WIDTH = 320;

@@ -1,9 +1,7 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { ADMOB_BANNER } from '../config/adNetworks';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
-
-/** The network name that lets a page's banner slot show Google Mobile Ads banners. */
-export const ADMOB_BANNER = 'adMobBanner';
 
 /**
  * The app's banner units, filled once by the ads start-up. A unit has no load state: every banner

@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import { EventServiceConfig, InterstitialAdUnit } from '../config/adUnits';
+import { interstitialAdUnit } from '../config/adUnits';
 import { testAbout, testAudioPlayer, testDashboard } from '../config/testing';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
@@ -44,16 +44,16 @@ function setUp(
     mobileAds,
     logEvent,
     log,
-    eventService: new EventServiceConfig(
-      'https://events.example.com',
-      '0f8e2a4c-1b3d-4e5f-8a9b-0c1d2e3f4a5b',
-      '3fa9c01d',
-      options.serviceEnabled ?? true,
-    ),
+    eventService: {
+      endpoint: 'https://events.example.com',
+      appKey: '0f8e2a4c-1b3d-4e5f-8a9b-0c1d2e3f4a5b',
+      signingKey: '3fa9c01d',
+      enabled: options.serviceEnabled ?? true,
+    },
     now: () => now,
   });
   manager.connectEventService(eventClient);
-  manager.addUnits((options.units ?? [A]).map((id) => new InterstitialAdUnit(id)));
+  manager.addUnits((options.units ?? [A]).map((id) => interstitialAdUnit(id)));
   manager.setConfiguredInterval(options.intervalMs ?? 120_000);
   for (const unit of manager.units) manager.loadInterstitial(unit);
   const navigate = async (to = target) => {
@@ -187,7 +187,7 @@ describe('InterstitialManager.beforeNavigate decisions', () => {
     ['About (interstitials off)', testAbout()],
     ['interstitials off', testDashboard({ interstitialEnabled: false })],
     ['no networks', testDashboard({ interstitialNetworks: [] })],
-    ['only networks nothing serves', testDashboard({ interstitialNetworks: ['facebookInter'] })],
+    ['only networks nothing serves', testDashboard({ interstitialNetworks: ['facebookNative'] })],
   ])('never shows an interstitial for a target with %s, nor loads for it', async (_name, to) => {
     const { mobileAds, navigate } = setUp();
     mobileAds.loadFails(A);

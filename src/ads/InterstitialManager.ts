@@ -1,14 +1,13 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
-import type { EventServiceConfig, InterstitialAdUnit } from '../config/adUnits';
+import { ADMOB_INTERSTITIAL } from '../config/adNetworks';
+import type { InterstitialAdUnit } from '../config/adUnits';
+import type { EventServiceConfig } from '../config/serviceConfigs';
 import { AnalyticsEvent, type LogEvent } from '../core/events';
 import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
 import type { AdError, InterstitialAd, LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { adLogText } from './adLogText';
-
-/** The network name that lets a page's moves show Google Mobile Ads interstitials. */
-export const ADMOB_INTERSTITIAL = 'adMobInterstitial';
 
 /** A failed load blocks new requests for the unit this long. */
 export const LOAD_FAILURE_BLOCK_MS = 30_000;

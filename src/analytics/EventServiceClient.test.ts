@@ -1,6 +1,6 @@
 import { createHmac } from 'crypto';
 
-import { EventServiceConfig } from '../config/adUnits';
+import type { EventServiceConfig } from '../config/serviceConfigs';
 import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
 import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
@@ -38,12 +38,12 @@ function setUp(options: SetUpOptions = {}) {
       this.intervalMs = ms;
     },
   };
-  const config = new EventServiceConfig(
-    options.endpoint ?? ENDPOINT,
-    APP_KEY,
-    SIGNING_KEY,
-    options.enabled ?? true,
-  );
+  const config: EventServiceConfig = {
+    endpoint: options.endpoint ?? ENDPOINT,
+    appKey: APP_KEY,
+    signingKey: SIGNING_KEY,
+    enabled: options.enabled ?? true,
+  };
   const client = new EventServiceClient(config, interstitials, {
     http,
     lifecycle,

@@ -10,7 +10,7 @@
  * Both requests are plain GETs to "https://" + the endpoint's host; nothing here ever fails towards
  * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
  */
-import type { EventServiceConfig } from '../config/adUnits';
+import type { EventServiceConfig } from '../config/serviceConfigs';
 import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { type ActivityConfig, ThemeOverride } from '../config/ActivityConfig';
-import { BannerAdUnit, NativeAdUnit } from '../config/adUnits';
+import { type ActivityConfig, themeOverride } from '../config/ActivityConfig';
+import { bannerAdUnit, nativeAdUnit, type BannerAdUnit } from '../config/adUnits';
 import { testAudioPlayer, testDashboard } from '../config/testing';
 import { themeFromColors } from '../theme/buildTheme';
 import { themeColors } from '../theme/ThemeColors';
@@ -68,7 +68,7 @@ describe('NativeAdHost', () => {
       return (
         <FrameShell config={config}>
           <View style={{ width: 200, height: 200 }}>
-            <NativeAdHost unit={new NativeAdUnit(NATIVE)} onFailed={onFailed} />
+            <NativeAdHost unit={nativeAdUnit(NATIVE)} onFailed={onFailed} />
           </View>
         </FrameShell>
       );
@@ -156,7 +156,7 @@ describe('NativeAdHost', () => {
     const { mobileAds, render } = setUpAds();
     const colors = themeColors('dark', { onSurface: 0xffeeeeee, secondary: 0xff4400aa });
     const themed = testDashboard({
-      theme: new ThemeOverride(colors, () => themeFromColors(colors)),
+      theme: themeOverride(colors, () => themeFromColors(colors)),
     });
     const view = render(card(themed, jest.fn()));
     await settle();
@@ -170,20 +170,20 @@ describe('NativeAdHost', () => {
 });
 
 describe('chooseBannerUnit', () => {
-  const units = [new BannerAdUnit(BANNER_A), new BannerAdUnit(BANNER_B)];
+  const units = [bannerAdUnit(BANNER_A), bannerAdUnit(BANNER_B)];
   it.each<[string, ActivityConfig, readonly BannerAdUnit[], string | undefined]>([
     ['no units', testAudioPlayer(), [], undefined],
     ['banners off', testAudioPlayer({ bannerEnabled: false }), units, undefined],
     ['no networks', testAudioPlayer({ bannerNetworks: [] }), units, undefined],
     [
       'without "adMobBanner"',
-      testAudioPlayer({ bannerNetworks: ['facebookBanner'] }),
+      testAudioPlayer({ bannerNetworks: ['facebookNative'] }),
       units,
       undefined,
     ],
     [
       '"adMobBanner" among others',
-      testAudioPlayer({ bannerNetworks: ['x', 'adMobBanner'] }),
+      testAudioPlayer({ bannerNetworks: ['adMobNative', 'adMobBanner'] }),
       units,
       BANNER_B,
     ],
@@ -210,8 +210,8 @@ describe('BannerSlot', () => {
 
   it('draws an empty strip and requests nothing without a unit for "adMobBanner"', async () => {
     const { ads, mobileAds, render } = setUpAds();
-    ads.banners.addUnits([new BannerAdUnit(BANNER_A)]);
-    render(() => <BannerSlot config={testAudioPlayer({ bannerNetworks: ['facebookBanner'] })} />);
+    ads.banners.addUnits([bannerAdUnit(BANNER_A)]);
+    render(() => <BannerSlot config={testAudioPlayer({ bannerNetworks: ['facebookNative'] })} />);
     await settle();
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     expect(screen.queryByTestId('banner-ad')).toBeNull();
@@ -220,7 +220,7 @@ describe('BannerSlot', () => {
 
   it('shows a loaded banner, and logs each impression as an event and a developer line', async () => {
     const { ads, mobileAds, log, logEvent, render } = setUpAds();
-    ads.banners.addUnits([new BannerAdUnit(BANNER_A)]);
+    ads.banners.addUnits([bannerAdUnit(BANNER_A)]);
     render(() => <BannerSlot config={testAudioPlayer()} />);
     await settle();
     const [banner] = mobileAds.banners;
@@ -237,7 +237,7 @@ describe('BannerSlot', () => {
 
   it('disposes a failed banner at once, keeps its box until the next redraw, then collapses it', async () => {
     const { ads, mobileAds, render } = setUpAds();
-    ads.banners.addUnits([new BannerAdUnit(BANNER_A), new BannerAdUnit(BANNER_B)]);
+    ads.banners.addUnits([bannerAdUnit(BANNER_A), bannerAdUnit(BANNER_B)]);
     const Page = page(testAudioPlayer());
     render(() => <Page />);
     await settle();
@@ -258,12 +258,12 @@ describe('BannerSlot', () => {
 describe('ad requests before consent', () => {
   it('holds banner and native ad requests until the consent flow allows ads', async () => {
     const { ads, mobileAds, render } = setUpAds({ adsAllowed: false });
-    ads.banners.addUnits([new BannerAdUnit(BANNER_A)]);
+    ads.banners.addUnits([bannerAdUnit(BANNER_A)]);
     const config = testDashboard();
     render(() => (
       <FrameShell config={config}>
         <View style={{ width: 200, height: 200 }}>
-          <NativeAdHost unit={new NativeAdUnit(NATIVE)} onFailed={jest.fn()} />
+          <NativeAdHost unit={nativeAdUnit(NATIVE)} onFailed={jest.fn()} />
         </View>
       </FrameShell>
     ));

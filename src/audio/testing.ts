@@ -1,7 +1,7 @@
 import { FakeAudioEngine } from '../platform/audio/FakeAudioEngine';
 import { FakeMediaSession } from '../platform/audio/FakeMediaSession';
 import type { AudioEngineFactory } from '../platform/audio/AudioEngine';
-import { Track, TrackMetadata } from '../config/ActivityConfig';
+import type { Track } from '../config/ActivityConfig';
 import { ActivePlayerCubit } from '../core/ActivePlayerCubit';
 import { HandlerSlot } from './handler/HandlerSlot';
 import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
@@ -16,7 +16,7 @@ export async function settle(rounds = 5): Promise<void> {
 }
 
 export function assetTrack(key: string, title = key): Track {
-  return new Track(0, key, new TrackMetadata(title, title));
+  return { source: { kind: 'asset', assetKey: key }, metadata: { title, artist: title } };
 }
 
 export function entries(...keys: string[]): MediaEntry[] {

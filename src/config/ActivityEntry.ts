@@ -6,6 +6,7 @@ import type {
   GalleryActivityConfig,
 } from './ActivityConfig';
 import type { DashboardItemView } from './DashboardItemView';
+import { record } from './records';
 
 /** The page builders of the four kinds; the shell supplies them, so the model draws nothing itself. */
 export interface PageCatalog<P> {
@@ -15,41 +16,34 @@ export interface PageCatalog<P> {
   about(config: AboutActivityConfig): P;
 }
 
-/** One activity: its config, the dashboard items that belong to it, and the page it builds. */
-export abstract class ActivityEntry<C extends ActivityConfig = ActivityConfig> {
-  constructor(
-    readonly config: C,
-    readonly itemViews: ReadonlyMap<string, DashboardItemView>,
-  ) {
-    Object.freeze(this);
-  }
+/** One activity: its config and the dashboard items that open it or belong to it, by key. */
+export type ActivityEntry<C extends ActivityConfig = ActivityConfig> = Readonly<{
+  config: C;
+  itemViews: ReadonlyMap<string, DashboardItemView>;
+}>;
 
-  /** Builds this kind's page around its config. */
-  abstract buildPage<P>(pages: PageCatalog<P>): P;
+export type DashboardEntry = ActivityEntry<DashboardActivityConfig>;
+export type AudioPlayerEntry = ActivityEntry<AudioPlayerActivityConfig>;
+export type GalleryEntry = ActivityEntry<GalleryActivityConfig>;
+export type AboutEntry = ActivityEntry<AboutActivityConfig>;
+
+export function activityEntry<C extends ActivityConfig>(
+  config: C,
+  itemViews: ReadonlyMap<string, DashboardItemView>,
+): ActivityEntry<C> {
+  return record({ config, itemViews });
 }
 
-export class DashboardEntry extends ActivityEntry<DashboardActivityConfig> {
-  buildPage<P>(pages: PageCatalog<P>): P {
-    return pages.dashboard(this.config);
+/** The page of the config's kind, from the catalogue. */
+export function buildPage<P>(config: ActivityConfig, pages: PageCatalog<P>): P {
+  switch (config.kind) {
+    case 'dashboard':
+      return pages.dashboard(config);
+    case 'audioPlayer':
+      return pages.audioPlayer(config);
+    case 'gallery':
+      return pages.gallery(config);
+    case 'about':
+      return pages.about(config);
   }
 }
-
-export class AudioPlayerEntry extends ActivityEntry<AudioPlayerActivityConfig> {
-  buildPage<P>(pages: PageCatalog<P>): P {
-    return pages.audioPlayer(this.config);
-  }
-}
-
-export class GalleryEntry extends ActivityEntry<GalleryActivityConfig> {
-  buildPage<P>(pages: PageCatalog<P>): P {
-    return pages.gallery(this.config);
-  }
-}
-
-export class AboutEntry extends ActivityEntry<AboutActivityConfig> {
-  buildPage<P>(pages: PageCatalog<P>): P {
-    return pages.about(this.config);
-  }
-}
-
-export type AnyActivityEntry = DashboardEntry | AudioPlayerEntry | GalleryEntry | AboutEntry;

@@ -1,12 +1,20 @@
 import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures__/document';
 import type { ProjectDocument } from '../../tools/project/schema';
+import { valueEquals } from '../lib/equality';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
+import type { ActivityConfig } from './ActivityConfig';
 import { AppConfig } from './AppConfig';
 
 const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
 
 function appConfig(document: ProjectDocument = fixtureDocument()) {
   return new AppConfig(document, assets, catalogueFontLookup());
+}
+
+function ofKind<K extends ActivityConfig['kind']>(app: AppConfig, kind: K) {
+  const config = app.activities.find((e) => e.config.kind === kind)?.config;
+  if (config?.kind !== kind) throw new Error(`no ${kind} in the fixture`);
+  return config as Extract<ActivityConfig, { kind: K }>;
 }
 
 describe('AppConfig', () => {
@@ -19,37 +27,71 @@ describe('AppConfig', () => {
 
     a.activities.forEach((entry, i) => {
       expect(entry.config).not.toBe(b.activities[i]!.config);
-      expect(entry.config.equals(b.activities[i]!.config)).toBe(true);
+      expect(valueEquals(entry.config, b.activities[i]!.config)).toBe(true);
+      expect(valueEquals(entry.itemViews, b.activities[i]!.itemViews)).toBe(true);
     });
-    expect(a.drawer.equals(b.drawer)).toBe(true);
-    expect(a.activities[0]!.config.equals(c.activities[0]!.config)).toBe(false);
+    expect(valueEquals(a.drawer, b.drawer)).toBe(true);
+    expect(valueEquals(a.activities[0]!.config, c.activities[0]!.config)).toBe(false);
     // Building a lazy part on one side does not make equal records differ.
     void a.activities[0]!.config.theme?.theme;
-    expect(a.activities[0]!.config.equals(b.activities[0]!.config)).toBe(true);
+    expect(valueEquals(a.activities[0]!.config, b.activities[0]!.config)).toBe(true);
   });
 
   it('gives each kind its identifiers and uses the app theme where there is no override', () => {
     const document = fixtureDocument();
     delete document.activities[0]!.config.theme;
     const app = appConfig(document);
+    const names = {
+      dashboard_activity: ['dashboard', 'Dashboard page', 'DashboardActivityConfig'],
+      audio_player_activity: ['audioPlayer', 'Audio player page', 'AudioPlayerActivityConfig'],
+      gallery_activity: ['gallery', 'Gallery page', 'GalleryActivityConfig'],
+      about_activity: ['about', 'About page', 'AboutActivityConfig'],
+    };
     expect(
-      app.activities.map((e) => [e.config.kindId, e.config.pageLabel, e.config.typeName]),
-    ).toEqual(
-      document.activities.map((d) => {
-        const names: Record<string, [string, string]> = {
-          dashboard_activity: ['Dashboard page', 'DashboardActivityConfig'],
-          audio_player_activity: ['Audio player page', 'AudioPlayerActivityConfig'],
-          gallery_activity: ['Gallery page', 'GalleryActivityConfig'],
-          about_activity: ['About page', 'AboutActivityConfig'],
-        };
-        return [d.kind, ...names[d.kind]!];
-      }),
-    );
+      app.activities.map(({ config: c }) => [c.kindId, c.kind, c.pageLabel, c.typeName]),
+    ).toEqual(document.activities.map((d) => [d.kind, ...names[d.kind]]));
     expect(app.activities[0]!.config.theme).toBeUndefined();
     expect(app.themeFor(app.activities[0]!.config)).toBe(app.theme);
     const override = app.activities[1]!.config.theme;
     expect(override?.theme).toBe(override?.theme);
     expect(override?.theme.colorScheme).toEqual(override?.colors);
     expect(app.themeFor(app.activities[1]!.config)).toBe(override?.theme);
+  });
+
+  it('tells track sources apart by kind, keeping an index it does not know for the player to refuse', () => {
+    const document = fixtureDocument();
+    const player = document.activities.find((a) => a.kind === 'audio_player_activity')!;
+    if (player.kind !== 'audio_player_activity') throw new Error('fixture');
+    player.config.tracks.push({
+      sourceType: 7,
+      path: 'downloaded_assets/x/file_1.mp3',
+      metadata: { title: 'Odd', artist: 'Odd' },
+    });
+    const tracks = ofKind(appConfig(document), 'audioPlayer').tracks.tracks;
+    expect(tracks.map((t) => t.source)).toEqual([
+      { kind: 'asset', assetKey: FIXTURE_ASSETS[3] },
+      { kind: 'url', url: 'https://media.example.com/evening.mp3' },
+      { kind: 'unsupported', typeIndex: 7, path: 'downloaded_assets/x/file_1.mp3' },
+    ]);
+  });
+
+  it.each([
+    ['drawer', 'drawer'],
+    ['none', 'none'],
+    ['backButton', 'backButton'],
+    ['null', 'null'],
+    // Any other text leaves the automatic button, which is what "backButton" does.
+    ['Drawer', 'backButton'],
+    ['', 'backButton'],
+  ])('reads the navigation button %j as %j', (text, expected) => {
+    const document = fixtureDocument();
+    document.activities[0]!.config.navigationButton = text;
+    expect(appConfig(document).activities[0]!.config.navigationButton).toBe(expected);
+  });
+
+  it('refuses an ad network name the project check would have refused', () => {
+    const document = fixtureDocument();
+    document.activities[0]!.config.bannerNetworks = ['facebookBanner'];
+    expect(() => appConfig(document).activities).toThrow('unknown ad network "facebookBanner"');
   });
 });

@@ -1,18 +1,22 @@
 import type { ProjectDocument } from '../../tools/project/schema';
+import { lazy } from '../lib/lazy';
 import type { FontLookup } from '../platform/fonts/FontLookup';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildAppTheme } from '../theme/buildTheme';
 import type { ActivityConfig } from './ActivityConfig';
-import type { AnyActivityEntry } from './ActivityEntry';
+import type { ActivityEntry } from './ActivityEntry';
 import {
-  BannerAdUnit,
-  CrashReportConfig,
-  EventServiceConfig,
-  InterstitialAdUnit,
-  NativeAdUnit,
+  bannerAdUnit,
+  interstitialAdUnit,
+  nativeAdUnit,
+  type BannerAdUnit,
+  type InterstitialAdUnit,
+  type NativeAdUnit,
 } from './adUnits';
 import type { DrawerConfig } from './DrawerConfig';
 import { buildActivities, buildDrawer, type AssetModules } from './fromDocument';
+import { record } from './records';
+import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 
 /**
  * The app's whole configuration, built by one constructor call from the generated document. Its
@@ -36,16 +40,38 @@ export class AppConfig {
   readonly #document: ProjectDocument;
   readonly #assets: AssetModules;
   readonly #fonts: FontLookup;
-  #activities?: readonly AnyActivityEntry[];
-  #configByRoute?: ReadonlyMap<string, ActivityConfig>;
-  #entryByRoute?: ReadonlyMap<string, AnyActivityEntry>;
-  #theme?: AppTheme;
-  #drawer?: DrawerConfig;
-  #interstitialAdUnits?: readonly InterstitialAdUnit[];
-  #bannerAdUnits?: readonly BannerAdUnit[];
-  #nativeAdUnits?: readonly NativeAdUnit[];
-  #eventService?: EventServiceConfig;
-  #crashReport?: CrashReportConfig;
+
+  readonly #built = lazy(() =>
+    buildActivities(this.#document.activities, this.#assets, () => this.theme),
+  );
+  readonly #entryByRoute = lazy(() => {
+    const map = new Map<string, ActivityEntry>();
+    for (const entry of this.activities) {
+      if (!map.has(entry.config.route)) map.set(entry.config.route, entry);
+    }
+    return map;
+  });
+  readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
+  readonly #drawer = lazy(() =>
+    buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),
+  );
+  readonly #interstitialAdUnits = lazy(() =>
+    Object.freeze(this.#document.interstitialAdUnits.map((u) => interstitialAdUnit(u.unitId))),
+  );
+  readonly #bannerAdUnits = lazy(() =>
+    Object.freeze(this.#document.bannerAdUnits.map((u) => bannerAdUnit(u.unitId))),
+  );
+  readonly #nativeAdUnits = lazy(() =>
+    Object.freeze(this.#document.nativeAdUnits.map((u) => nativeAdUnit(u.unitId))),
+  );
+  readonly #eventService = lazy((): EventServiceConfig => {
+    const { endpoint, appKey, signingKey, enabled } = this.#document.eventService;
+    return record({ endpoint, appKey, signingKey, enabled });
+  });
+  readonly #crashReport = lazy((): CrashReportConfig => {
+    const { userId, dsn } = this.#document.crashReport;
+    return record({ userId, dsn });
+  });
 
   constructor(document: ProjectDocument, assets: AssetModules, fonts: FontLookup) {
     this.#document = document;
@@ -62,41 +88,25 @@ export class AppConfig {
     this.flurryIosKey = document.flurryIosKey;
     this.projectId = document.projectId;
     this.searchEnabled = document.searchEnabled ?? true;
-    // Not frozen: the compiled private fields that hold the lazily built parts are plain
-    // properties, and freezing would silently keep them from ever being set.
   }
 
   /** All activities in the builder's order. */
-  get activities(): readonly AnyActivityEntry[] {
-    if (!this.#activities) {
-      const built = buildActivities(this.#document.activities, this.#assets, () => this.theme);
-      this.#activities = built.entries;
-      this.#configByRoute = built.configByRoute;
-    }
-    return this.#activities;
+  get activities(): readonly ActivityEntry[] {
+    return this.#built().entries;
   }
 
   /** The first activity with this route, as references between activities resolve it. */
   activityByRoute(route: string): ActivityConfig | undefined {
-    void this.activities;
-    return this.#configByRoute?.get(route);
+    return this.#built().configByRoute.get(route);
   }
 
   /** The first entry with this route: whose item views a dashboard reference reads. */
-  entryByRoute(route: string): AnyActivityEntry | undefined {
-    if (!this.#entryByRoute) {
-      const map = new Map<string, AnyActivityEntry>();
-      for (const entry of this.activities) {
-        if (!map.has(entry.config.route)) map.set(entry.config.route, entry);
-      }
-      this.#entryByRoute = map;
-    }
-    return this.#entryByRoute.get(route);
+  entryByRoute(route: string): ActivityEntry | undefined {
+    return this.#entryByRoute().get(route);
   }
 
   get theme(): AppTheme {
-    this.#theme ??= buildAppTheme(this.#document.theme, this.#fonts);
-    return this.#theme;
+    return this.#theme();
   }
 
   /** The theme an activity's page uses: its own override, else the app theme. */
@@ -105,40 +115,26 @@ export class AppConfig {
   }
 
   get drawer(): DrawerConfig {
-    this.#drawer ??= buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route));
-    return this.#drawer;
+    return this.#drawer();
   }
 
   get interstitialAdUnits(): readonly InterstitialAdUnit[] {
-    this.#interstitialAdUnits ??= Object.freeze(
-      this.#document.interstitialAdUnits.map((u) => new InterstitialAdUnit(u.unitId)),
-    );
-    return this.#interstitialAdUnits;
+    return this.#interstitialAdUnits();
   }
 
   get bannerAdUnits(): readonly BannerAdUnit[] {
-    this.#bannerAdUnits ??= Object.freeze(
-      this.#document.bannerAdUnits.map((u) => new BannerAdUnit(u.unitId)),
-    );
-    return this.#bannerAdUnits;
+    return this.#bannerAdUnits();
   }
 
   get nativeAdUnits(): readonly NativeAdUnit[] {
-    this.#nativeAdUnits ??= Object.freeze(
-      this.#document.nativeAdUnits.map((u) => new NativeAdUnit(u.unitId)),
-    );
-    return this.#nativeAdUnits;
+    return this.#nativeAdUnits();
   }
 
   get eventService(): EventServiceConfig {
-    const e = this.#document.eventService;
-    this.#eventService ??= new EventServiceConfig(e.endpoint, e.appKey, e.signingKey, e.enabled);
-    return this.#eventService;
+    return this.#eventService();
   }
 
   get crashReport(): CrashReportConfig {
-    const c = this.#document.crashReport;
-    this.#crashReport ??= new CrashReportConfig(c.userId, c.dsn);
-    return this.#crashReport;
+    return this.#crashReport();
   }
 }

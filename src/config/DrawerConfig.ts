@@ -1,39 +1,34 @@
 import type { ActivityConfig } from './ActivityConfig';
-import { ConfigRecord } from './records';
+import { record } from './records';
 
 /** A drawer row that opens one activity. */
-export class DrawerTile extends ConfigRecord {
-  readonly kind = 'tile';
+export type DrawerTile = Readonly<{ kind: 'tile'; activity: ActivityConfig }>;
 
-  constructor(readonly activity: ActivityConfig) {
-    super();
-    Object.freeze(this);
-  }
-}
-
-/** A line between drawer rows. */
-export class DrawerDivider extends ConfigRecord {
-  readonly kind = 'divider';
-  readonly height = 10;
-  readonly thickness = 1;
-  readonly indent = 15;
-
-  constructor() {
-    super();
-    Object.freeze(this);
-  }
-}
+/** A line between drawer rows; sizes in logical pixels. */
+export type DrawerDivider = Readonly<{
+  kind: 'divider';
+  height: number;
+  thickness: number;
+  indent: number;
+}>;
 
 export type DrawerEntry = DrawerTile | DrawerDivider;
 
 /** The navigation drawer of pages whose navigation button is "drawer"; About is added below the list. */
-export class DrawerConfig extends ConfigRecord {
-  constructor(
-    readonly entries: readonly DrawerEntry[],
-    readonly headerTitle: string,
-    readonly headerSubtitle: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
+export type DrawerConfig = Readonly<{
+  entries: readonly DrawerEntry[];
+  headerTitle: string;
+  headerSubtitle: string;
+}>;
+
+export function drawerTile(activity: ActivityConfig): DrawerTile {
+  return record({ kind: 'tile', activity });
 }
+
+/** Every divider has the same size. */
+export const DRAWER_DIVIDER: DrawerDivider = record({
+  kind: 'divider',
+  height: 10,
+  thickness: 1,
+  indent: 15,
+});

@@ -1,43 +1,28 @@
-import { ConfigRecord } from './records';
+import type { AdNetworkName } from './adNetworks';
+import { record } from './records';
 
-/** Common base of the ad unit records; ids have the form "ca-app-pub-" + 16 digits + "/" + 10 digits. */
-export abstract class AdUnit extends ConfigRecord {
-  constructor(readonly unitId: string) {
-    super();
-  }
+/**
+ * The ad unit records, one kind per format. Ids have the form "ca-app-pub-" + 16 digits + "/" +
+ * 10 digits. The load state of a unit lives with the ads subsystem, not in the record.
+ */
+export type BannerAdUnit = Readonly<{ kind: 'banner'; unitId: string }>;
+export type InterstitialAdUnit = Readonly<{ kind: 'interstitial'; unitId: string }>;
+export type NativeAdUnit = Readonly<{ kind: 'native'; unitId: string }>;
+
+/** Any of the three unit kinds. */
+export type AdUnit = BannerAdUnit | InterstitialAdUnit | NativeAdUnit;
+
+export function bannerAdUnit(unitId: string): BannerAdUnit {
+  return record({ kind: 'banner', unitId });
 }
 
-export class BannerAdUnit extends AdUnit {}
-export class InterstitialAdUnit extends AdUnit {}
-export class NativeAdUnit extends AdUnit {}
+export function interstitialAdUnit(unitId: string): InterstitialAdUnit {
+  return record({ kind: 'interstitial', unitId });
+}
+
+export function nativeAdUnit(unitId: string): NativeAdUnit {
+  return record({ kind: 'native', unitId });
+}
 
 /** A dashboard's native networks; cards load only when the list holds "adMobNative". */
-export class NativeAdNetworks extends ConfigRecord {
-  constructor(readonly networks: readonly string[]) {
-    super();
-    Object.freeze(this);
-  }
-}
-
-export class EventServiceConfig extends ConfigRecord {
-  constructor(
-    readonly endpoint: string,
-    readonly appKey: string,
-    /** Signs event reports; never sent, logged or shown. */
-    readonly signingKey: string,
-    readonly enabled: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
-
-export class CrashReportConfig extends ConfigRecord {
-  constructor(
-    readonly userId: string,
-    readonly dsn: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type NativeAdNetworks = Readonly<{ networks: readonly AdNetworkName[] }>;

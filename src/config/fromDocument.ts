@@ -4,7 +4,6 @@ import type {
   ActivityEntryDocument,
   DashboardButtonDocument,
   DashboardItemViewDocument,
-  IconDocument,
   ProjectDocument,
   TextStyleDocument,
 } from '../../tools/project/schema';
@@ -12,37 +11,24 @@ import { cssColorOf } from '../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';
 import { themeColorsFromDocument } from '../theme/ThemeColors';
+import { aboutActivity } from './AboutActivityConfig';
+import type { ActivityConfig } from './ActivityConfig';
+import { activityEntry, type ActivityEntry } from './ActivityEntry';
+import { NAVIGATION_BUTTONS, type ActivityFields, type NavigationButton } from './activityFields';
+import { isAdNetworkName, type AdNetworkName } from './adNetworks';
+import { audioPlayerActivity, trackSource } from './AudioPlayerActivityConfig';
+import { dashboardActivity } from './DashboardActivityConfig';
 import {
-  AboutActivityConfig,
-  type ActivityConfig,
-  type ActivityFields,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  DashboardItemRef,
-  GalleryActivityConfig,
-  GalleryPicture,
-  PictureList,
-  ThemeOverride,
-  Track,
-  TrackList,
-  TrackMetadata,
-} from './ActivityConfig';
-import {
-  AboutEntry,
-  type AnyActivityEntry,
-  AudioPlayerEntry,
-  DashboardEntry,
-  GalleryEntry,
-} from './ActivityEntry';
-import { NativeAdNetworks } from './adUnits';
-import {
-  DashboardButton,
+  dashboardButton,
+  galleryPreview,
+  nativeAdCard,
+  type DashboardButton,
   type DashboardItemView,
-  GalleryPreviewItem,
-  NativeAdCardItem,
 } from './DashboardItemView';
-import { DrawerConfig, DrawerDivider, type DrawerEntry, DrawerTile } from './DrawerConfig';
-import { Asset, CardShape, EdgeInsets, IconRef, LabelStyle, TileSpan } from './records';
+import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
+import { galleryActivity } from './GalleryActivityConfig';
+import { record, type Asset, type CardShape, type LabelStyle } from './records';
+import { themeOverride } from './ThemeOverride';
 
 /** The bundled module of every asset path the document names. */
 export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
@@ -56,7 +42,7 @@ export class ConfigurationError extends Error {
 }
 
 interface Built {
-  readonly entries: readonly AnyActivityEntry[];
+  readonly entries: readonly ActivityEntry[];
   /** First activity per route: how references between activities resolve. */
   readonly configByRoute: ReadonlyMap<string, ActivityConfig>;
 }
@@ -70,10 +56,10 @@ export function buildActivities(
   assets: AssetModules,
   appTheme: () => AppTheme,
 ): Built {
-  const asset = (path: string) => {
+  const asset = (path: string): Asset => {
     const source = assets[path];
     if (source === undefined) throw new ConfigurationError(`asset "${path}" is not bundled`);
-    return new Asset(path, source);
+    return record({ path, source });
   };
   const configs = documents.map((doc) => buildConfig(doc, asset, appTheme));
   const configByRoute = new Map<string, ActivityConfig>();
@@ -86,27 +72,15 @@ export function buildActivities(
     return config;
   };
   const entries = documents.map((doc, i) => {
-    const config = configs[i]!;
     const itemViews = new Map(
       Object.entries(doc.itemViews).map(([key, view]) => [
         key,
         buildItemView(view, key, asset, target),
       ]),
     );
-    return buildEntry(config, itemViews);
+    return activityEntry(configs[i]!, itemViews);
   });
   return { entries: Object.freeze(entries), configByRoute };
-}
-
-function buildEntry(
-  config: ActivityConfig,
-  itemViews: ReadonlyMap<string, DashboardItemView>,
-): AnyActivityEntry {
-  if (config instanceof DashboardActivityConfig) return new DashboardEntry(config, itemViews);
-  if (config instanceof AudioPlayerActivityConfig) return new AudioPlayerEntry(config, itemViews);
-  if (config instanceof GalleryActivityConfig) return new GalleryEntry(config, itemViews);
-  if (config instanceof AboutActivityConfig) return new AboutEntry(config, itemViews);
-  throw new ConfigurationError(`unknown activity kind ${String(config)}`);
 }
 
 function buildConfig(
@@ -118,63 +92,90 @@ function buildConfig(
   const colors = c.theme && themeColorsFromDocument(c.theme.colors);
   const fields: ActivityFields = {
     route: c.route,
-    icon: iconRef(c.icon),
+    icon: record({
+      codePoint: c.icon.codePoint,
+      fontFamily: c.icon.fontFamily,
+      fontPackage: c.icon.fontPackage,
+      matchTextDirection: c.icon.matchTextDirection,
+    }),
     title: c.title,
     searchKeywords: Object.freeze([...c.searchKeywords]),
-    navigationButton: c.navigationButton,
+    navigationButton: navigationButton(c.navigationButton),
     extraActions: Object.freeze([]),
-    theme: colors && new ThemeOverride(colors, () => buildActivityTheme(appTheme(), colors)),
+    theme: colors && themeOverride(colors, () => buildActivityTheme(appTheme(), colors)),
     backgroundImage: c.backgroundImage === undefined ? undefined : asset(c.backgroundImage),
     bannerEnabled: c.bannerEnabled,
     interstitialEnabled: c.interstitialEnabled,
-    bannerNetworks: Object.freeze([...c.bannerNetworks]),
-    interstitialNetworks: Object.freeze([...c.interstitialNetworks]),
+    bannerNetworks: networks(c.bannerNetworks),
+    interstitialNetworks: networks(c.interstitialNetworks),
   };
   switch (doc.kind) {
     case 'dashboard_activity':
-      return new DashboardActivityConfig(
-        fields,
-        Object.freeze(doc.config.items.map((i) => new DashboardItemRef(i.ownerRoute, i.itemKey))),
-        doc.config.columns,
-        doc.config.nativeAdNetworks &&
-          new NativeAdNetworks(Object.freeze([...doc.config.nativeAdNetworks.networks])),
-      );
+      return dashboardActivity(fields, {
+        items: Object.freeze(
+          doc.config.items.map((i) => record({ ownerRoute: i.ownerRoute, itemKey: i.itemKey })),
+        ),
+        columns: doc.config.columns,
+        nativeAdNetworks:
+          doc.config.nativeAdNetworks &&
+          record({ networks: networks(doc.config.nativeAdNetworks.networks) }),
+      });
     case 'audio_player_activity':
-      return new AudioPlayerActivityConfig(
-        fields,
-        new TrackList(
-          Object.freeze(
-            doc.config.tracks.map(
-              (t) =>
-                new Track(
-                  t.sourceType,
-                  t.path,
-                  new TrackMetadata(t.metadata.title, t.metadata.artist),
-                ),
+      return audioPlayerActivity(fields, {
+        tracks: record({
+          tracks: Object.freeze(
+            doc.config.tracks.map((t) =>
+              record({
+                source: trackSource(t.sourceType, t.path),
+                metadata: record({ title: t.metadata.title, artist: t.metadata.artist }),
+              }),
             ),
           ),
-        ),
-        doc.config.allowSetAsNotification,
-        doc.config.allowSetAsAlarm,
-      );
+        }),
+        allowSetAsNotification: doc.config.allowSetAsNotification,
+        allowSetAsAlarm: doc.config.allowSetAsAlarm,
+      });
     case 'gallery_activity':
-      return new GalleryActivityConfig(
-        fields,
-        new PictureList(
-          Object.freeze(
-            doc.config.pictures.map(
-              (p) => new GalleryPicture(asset(p.image), p.title, p.description, p.fileName),
+      return galleryActivity(fields, {
+        pictures: record({
+          pictures: Object.freeze(
+            doc.config.pictures.map((p) =>
+              record({
+                image: asset(p.image),
+                title: p.title,
+                description: p.description,
+                fileName: p.fileName,
+              }),
             ),
           ),
-        ),
-        doc.config.gridColumns,
-        doc.config.tileStyle,
-        doc.config.shareEnabled,
-        doc.config.wallpaperEnabled,
-      );
+        }),
+        gridColumns: doc.config.gridColumns,
+        tileStyle: doc.config.tileStyle,
+        shareEnabled: doc.config.shareEnabled,
+        wallpaperEnabled: doc.config.wallpaperEnabled,
+      });
     case 'about_activity':
-      return new AboutActivityConfig(fields, doc.config.aboutText, doc.config.developerPageUrl);
+      return aboutActivity(fields, {
+        aboutText: doc.config.aboutText,
+        developerPageUrl: doc.config.developerPageUrl,
+      });
   }
+}
+
+/** Every text but the four the builder writes leaves the automatic button, as "backButton" does. */
+function navigationButton(text: string): NavigationButton {
+  return (NAVIGATION_BUTTONS as readonly string[]).includes(text)
+    ? (text as NavigationButton)
+    : 'backButton';
+}
+
+function networks(names: readonly string[]): readonly AdNetworkName[] {
+  return Object.freeze(
+    names.map((name) => {
+      if (!isAdNetworkName(name)) throw new ConfigurationError(`unknown ad network "${name}"`);
+      return name;
+    }),
+  );
 }
 
 function buildItemView(
@@ -187,21 +188,21 @@ function buildItemView(
     case 'dashboardButton':
       return buildButton(doc, asset, target);
     case 'galleryPreview':
-      return new GalleryPreviewItem(buildButton(doc.button, asset, target), doc.pictureCount);
+      return galleryPreview(buildButton(doc.button, asset, target), doc.pictureCount);
     case 'nativeAdCard': {
       const owner = target(doc.owner);
-      if (!(owner instanceof DashboardActivityConfig)) {
+      if (owner.kind !== 'dashboard') {
         throw new ConfigurationError(`native ad card "${key}" belongs to a non-dashboard`);
       }
-      return new NativeAdCardItem(
+      return nativeAdCard({
         owner,
-        new TileSpan(doc.span.crossAxis, doc.span.mainAxis),
-        edgeInsets(doc.margin),
-        cardShape(doc.shape),
-        asset(doc.backgroundImage),
-        cssColorOf(doc.color),
+        span: record({ ...doc.span }),
+        margin: record({ ...doc.margin }),
+        shape: cardShape(doc.shape),
+        backgroundImage: asset(doc.backgroundImage),
+        color: cssColorOf(doc.color),
         key,
-      );
+      });
     }
   }
 }
@@ -211,17 +212,17 @@ function buildButton(
   asset: (path: string) => Asset,
   target: (route: string) => ActivityConfig,
 ): DashboardButton {
-  return new DashboardButton(
-    target(doc.target),
-    doc.label,
-    labelStyle(doc.labelStyle),
-    labelStyle(doc.secondTextStyle),
-    cssColorOf(doc.labelBandColor),
-    asset(doc.picture),
-    edgeInsets(doc.margin),
-    cardShape(doc.shape),
-    new TileSpan(doc.span.crossAxis, doc.span.mainAxis),
-  );
+  return dashboardButton({
+    target: target(doc.target),
+    label: doc.label,
+    labelStyle: labelStyle(doc.labelStyle),
+    secondTextStyle: labelStyle(doc.secondTextStyle),
+    labelBandColor: cssColorOf(doc.labelBandColor),
+    picture: asset(doc.picture),
+    margin: record({ ...doc.margin }),
+    shape: cardShape(doc.shape),
+    span: record({ ...doc.span }),
+  });
 }
 
 export function buildDrawer(
@@ -229,26 +230,31 @@ export function buildDrawer(
   activity: (route: string) => ActivityConfig | undefined,
 ): DrawerConfig {
   const entries: DrawerEntry[] = doc.entries.map((entry) => {
-    if (entry.kind === 'divider') return new DrawerDivider();
+    if (entry.kind === 'divider') return DRAWER_DIVIDER;
     const config = activity(entry.route);
     if (!config) throw new ConfigurationError(`drawer tile names no activity: "${entry.route}"`);
-    return new DrawerTile(config);
+    return drawerTile(config);
   });
-  return new DrawerConfig(Object.freeze(entries), doc.headerTitle, doc.headerSubtitle);
-}
-
-function iconRef(doc: IconDocument): IconRef {
-  return new IconRef(doc.codePoint, doc.fontFamily, doc.fontPackage, doc.matchTextDirection);
+  return record({
+    entries: Object.freeze(entries),
+    headerTitle: doc.headerTitle,
+    headerSubtitle: doc.headerSubtitle,
+  });
 }
 
 function labelStyle(doc: TextStyleDocument): LabelStyle {
-  return new LabelStyle(doc.fontFamily, doc.fontSize, doc.fontWeight, cssColorOf(doc.color));
+  return record({
+    fontFamily: doc.fontFamily,
+    fontSize: doc.fontSize,
+    fontWeight: doc.fontWeight,
+    color: cssColorOf(doc.color),
+  });
 }
 
-function edgeInsets(doc: { left: number; top: number; right: number; bottom: number }) {
-  return new EdgeInsets(doc.left, doc.top, doc.right, doc.bottom);
-}
-
-function cardShape(doc: { radius: number; borderColor: string; borderWidth: number }) {
-  return new CardShape(doc.radius, cssColorOf(doc.borderColor), doc.borderWidth);
+function cardShape(doc: { radius: number; borderColor: string; borderWidth: number }): CardShape {
+  return record({
+    radius: doc.radius,
+    borderColor: cssColorOf(doc.borderColor),
+    borderWidth: doc.borderWidth,
+  });
 }

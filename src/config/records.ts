@@ -1,83 +1,40 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { valueEquals } from '../lib/equality';
+/**
+ * Configuration records are plain readonly objects: each type is declared once, records are built
+ * by small factory functions (or `record` where a record has nothing to add to its fields), and
+ * they compare by value (`valueEquals` in src/lib/equality.ts). Where record kinds differ, a
+ * `kind` field tells them apart.
+ */
 
-/** Base of the configuration records: immutable, compared by value over all their fields. */
-export abstract class ConfigRecord {
-  equals(other: unknown): boolean {
-    return valueEquals(this, other);
-  }
+/** A record of the given fields, frozen: the one place configuration records are frozen. */
+export function record<T extends object>(fields: T): Readonly<T> {
+  return Object.freeze(fields);
 }
 
 /** A picture or sound packed with the app: its path in the project and the bundled module. */
-export class Asset extends ConfigRecord {
-  constructor(
-    readonly path: string,
-    readonly source: ImageSourcePropType,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type Asset = Readonly<{ path: string; source: ImageSourcePropType }>;
 
 /** A glyph of an icon font by code point. */
-export class IconRef extends ConfigRecord {
-  constructor(
-    readonly codePoint: number,
-    readonly fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons',
-    readonly fontPackage: string | undefined,
-    readonly matchTextDirection: boolean,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type IconRef = Readonly<{
+  codePoint: number;
+  fontFamily: 'FontAwesome5_Solid' | 'MaterialIcons';
+  fontPackage: string | undefined;
+  matchTextDirection: boolean;
+}>;
 
 /** Cross-axis and main-axis cell counts of a dashboard tile. */
-export class TileSpan extends ConfigRecord {
-  constructor(
-    readonly crossAxis: number,
-    readonly mainAxis: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type TileSpan = Readonly<{ crossAxis: number; mainAxis: number }>;
 
-export class EdgeInsets extends ConfigRecord {
-  constructor(
-    readonly left: number,
-    readonly top: number,
-    readonly right: number,
-    readonly bottom: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type EdgeInsets = Readonly<{ left: number; top: number; right: number; bottom: number }>;
 
-/** A rounded rectangle with a solid border. */
-export class CardShape extends ConfigRecord {
-  constructor(
-    readonly radius: number,
-    /** A style value, as every colour of the records. */
-    readonly borderColor: string,
-    readonly borderWidth: number,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+/** A rounded rectangle with a solid border; the colour is a style value, as in every record. */
+export type CardShape = Readonly<{ radius: number; borderColor: string; borderWidth: number }>;
 
 /** A label style as the builder writes it: a family from the font catalogue, size, weight, colour. */
-export class LabelStyle extends ConfigRecord {
-  constructor(
-    readonly fontFamily: string,
-    readonly fontSize: number,
-    readonly fontWeight: number,
-    readonly color: string,
-  ) {
-    super();
-    Object.freeze(this);
-  }
-}
+export type LabelStyle = Readonly<{
+  fontFamily: string;
+  fontSize: number;
+  fontWeight: number;
+  color: string;
+}>;

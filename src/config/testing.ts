@@ -1,17 +1,24 @@
 import {
-  AboutActivityConfig,
+  aboutActivity,
+  type AboutActivityConfig,
   type ActivityFields,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  TrackList,
+  audioPlayerActivity,
+  type AudioPlayerActivityConfig,
+  dashboardActivity,
+  type DashboardActivityConfig,
+  type DashboardFields,
 } from './ActivityConfig';
-import { IconRef } from './records';
 
 /** Activity fields with generated-looking values, for tests that need a config or two. */
 export function activityFields(overrides: Partial<ActivityFields> = {}): ActivityFields {
   return {
     route: '/dashboard_1700000000_00000000aa',
-    icon: new IconRef(61450, 'FontAwesome5_Solid', undefined, false),
+    icon: {
+      codePoint: 61450,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: undefined,
+      matchTextDirection: false,
+    },
     title: 'Dashboard',
     searchKeywords: [],
     navigationButton: 'drawer',
@@ -26,26 +33,29 @@ export function activityFields(overrides: Partial<ActivityFields> = {}): Activit
   };
 }
 
-export function testDashboard(overrides: Partial<ActivityFields> = {}): DashboardActivityConfig {
-  return new DashboardActivityConfig(activityFields(overrides), [], 2, undefined);
+export function testDashboard(
+  overrides: Partial<ActivityFields & DashboardFields> = {},
+): DashboardActivityConfig {
+  const { items = [], columns = 2, nativeAdNetworks, ...fields } = overrides;
+  return dashboardActivity(activityFields(fields), { items, columns, nativeAdNetworks });
 }
 
-export function testAudioPlayer(overrides: Partial<ActivityFields> = {}) {
-  return new AudioPlayerActivityConfig(
+export function testAudioPlayer(
+  overrides: Partial<ActivityFields> = {},
+): AudioPlayerActivityConfig {
+  return audioPlayerActivity(
     activityFields({
       route: '/audioplayer_1700000000_00000000bb',
       title: 'Audio player',
       navigationButton: 'backButton',
       ...overrides,
     }),
-    new TrackList([]),
-    true,
-    true,
+    { tracks: { tracks: [] }, allowSetAsNotification: true, allowSetAsAlarm: true },
   );
 }
 
-export function testAbout(): AboutActivityConfig {
-  return new AboutActivityConfig(
+export function testAbout(overrides: Partial<ActivityFields> = {}): AboutActivityConfig {
+  return aboutActivity(
     activityFields({
       route: '/about',
       title: 'About',
@@ -54,8 +64,11 @@ export function testAbout(): AboutActivityConfig {
       interstitialEnabled: false,
       bannerNetworks: [],
       interstitialNetworks: [],
+      ...overrides,
     }),
-    '',
-    'https://builder.example.invalid/hub/0123456789abcdef0123456789abcdef/',
+    {
+      aboutText: '',
+      developerPageUrl: 'https://builder.example.invalid/hub/0123456789abcdef0123456789abcdef/',
+    },
   );
 }

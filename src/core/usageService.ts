@@ -1,4 +1,4 @@
-import type { EventServiceConfig } from '../config/adUnits';
+import type { EventServiceConfig } from '../config/serviceConfigs';
 
 /**
  * Where the usage service's answers set the minimum time between two interstitials. The ads

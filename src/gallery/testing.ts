@@ -1,23 +1,22 @@
 import {
   type ActivityFields,
-  GalleryActivityConfig,
-  GalleryPicture,
-  PictureList,
+  galleryActivity,
+  type GalleryActivityConfig,
+  type GalleryPicture,
 } from '../config/ActivityConfig';
 import { activityFields } from '../config/testing';
-import { Asset } from '../config/records';
 
 export const GALLERY_ROUTE = '/photogallery_1700000000_00000000cc';
 
 /** The n-th test picture, under the gallery's folder as the builder lays them out. */
 export function testPicture(index: number, extension = 'jpg'): GalleryPicture {
   const path = `downloaded_assets/${GALLERY_ROUTE.slice(1)}/file_17000000${String(index).padStart(5, '0')}.${extension}`;
-  return new GalleryPicture(
-    new Asset(path, { uri: `https://preview.invalid/${path}`, width: 1200, height: 800 }),
-    `Picture ${index + 1}`,
-    '',
-    `picture-${index + 1}.${extension}`,
-  );
+  return {
+    image: { path, source: { uri: `https://preview.invalid/${path}`, width: 1200, height: 800 } },
+    title: `Picture ${index + 1}`,
+    description: '',
+    fileName: `picture-${index + 1}.${extension}`,
+  };
 }
 
 export function testPictures(count: number): GalleryPicture[] {
@@ -30,17 +29,19 @@ export function testGallery(
   options: Partial<{ shareEnabled: boolean; wallpaperEnabled: boolean; gridColumns: number }> = {},
   overrides: Partial<ActivityFields> = {},
 ): GalleryActivityConfig {
-  return new GalleryActivityConfig(
+  return galleryActivity(
     activityFields({
       route: GALLERY_ROUTE,
       title: 'Photo gallery',
       navigationButton: 'backButton',
       ...overrides,
     }),
-    new PictureList(testPictures(count)),
-    options.gridColumns ?? 2,
-    'imageOnly',
-    options.shareEnabled ?? true,
-    options.wallpaperEnabled ?? true,
+    {
+      pictures: { pictures: testPictures(count) },
+      gridColumns: options.gridColumns ?? 2,
+      tileStyle: 'imageOnly',
+      shareEnabled: options.shareEnabled ?? true,
+      wallpaperEnabled: options.wallpaperEnabled ?? true,
+    },
   );
 }

@@ -23,7 +23,7 @@ describe('the shell and the configuration', () => {
     expect(app.theme).toBe(app.theme);
 
     // The drawer, the dashboards' item views and the route table all hold the same configs.
-    const tiles = app.drawer.entries.filter((e): e is DrawerTile => e instanceof DrawerTile);
+    const tiles = app.drawer.entries.filter((e): e is DrawerTile => e.kind === 'tile');
     expect(tiles.map((t) => t.activity.route)).toEqual([DASHBOARD, PLAYER, GALLERY]);
     expect(tiles[1]!.activity).toBe(player);
     expect(buildRouteTable(app).get(PLAYER)!.config).toBe(player);

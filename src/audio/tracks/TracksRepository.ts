@@ -1,10 +1,6 @@
 import type { Track } from '../../config/ActivityConfig';
 import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './MediaEntry';
 
-/** The configured kind of a track's source, by index: 0 a file packed with the app, 1 a URL. */
-export const SOURCE_ASSETS = 0;
-export const SOURCE_URL = 1;
-
 /** The conversion was refused: the configuration is not one the runtime understands. */
 export class TrackFormatError extends Error {
   constructor(message: string) {
@@ -39,16 +35,18 @@ function toEntry(track: Track): MediaEntry {
 }
 
 function entryId(track: Track): string {
-  const path = track.path.trim();
-  switch (track.sourceTypeIndex) {
-    case SOURCE_ASSETS:
-      return ASSET_PREFIX + path;
-    case SOURCE_URL:
+  const { source } = track;
+  switch (source.kind) {
+    case 'asset':
+      return ASSET_PREFIX + source.assetKey.trim();
+    case 'url': {
       // The engine and the set-as download open the id as given: only web addresses may reach
       // them, never a file:, content: or javascript: URI written into a project.
-      if (!isWebUrl(path)) throw new TrackFormatError(`Not a web address: ${path}`);
-      return path;
-    default:
+      const url = source.url.trim();
+      if (!isWebUrl(url)) throw new TrackFormatError(`Not a web address: ${url}`);
+      return url;
+    }
+    case 'unsupported':
       throw new TrackFormatError('Wrong audio type');
   }
 }

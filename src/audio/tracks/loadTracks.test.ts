@@ -1,10 +1,11 @@
-import { Track, TrackMetadata } from '../../config/ActivityConfig';
+import { trackSource, type Track } from '../../config/ActivityConfig';
 import { collectStates } from '../../lib/state/testing';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { audioWorld } from '../testing';
 
-function track(sourceTypeIndex: number, path: string, title = 'Song') {
-  return new Track(sourceTypeIndex, path, new TrackMetadata(title, title));
+/** A track as the document gives it: the source kind by index, and a path. */
+function track(sourceTypeIndex: number, path: string, title = 'Song'): Track {
+  return { source: trackSource(sourceTypeIndex, path), metadata: { title, artist: title } };
 }
 
 async function load(tracks: Track[]) {

@@ -55,7 +55,7 @@ export class NavigationService {
       if (!taken) finish();
     } catch (error) {
       await this.#crashReporter.captureException(error, {
-        exception: `Error when navigating to ${String(target)}`,
+        exception: `Error when navigating to ${target.kindId}`,
       });
       finish();
     }

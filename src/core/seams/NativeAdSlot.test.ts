@@ -1,19 +1,21 @@
-import { DashboardActivityConfig } from '../../config/ActivityConfig';
-import { NativeAdNetworks, NativeAdUnit } from '../../config/adUnits';
-import { activityFields } from '../../config/testing';
+import type { AdNetworkName } from '../../config/adNetworks';
+import { nativeAdUnit, type NativeAdUnit } from '../../config/adUnits';
+import { testDashboard } from '../../config/testing';
 import { chooseNativeAdUnit } from './NativeAdSlot';
 
 const UNITS = [
-  new NativeAdUnit('ca-app-pub-3940256099942544/2247696110'),
-  new NativeAdUnit('ca-app-pub-3940256099942544/1044960115'),
-  new NativeAdUnit('ca-app-pub-3940256099942544/0000000001'),
+  nativeAdUnit('ca-app-pub-3940256099942544/2247696110'),
+  nativeAdUnit('ca-app-pub-3940256099942544/1044960115'),
+  nativeAdUnit('ca-app-pub-3940256099942544/0000000001'),
 ];
 
-const dashboard = (networks: readonly string[] | undefined) =>
-  new DashboardActivityConfig(activityFields(), [], 2, networks && new NativeAdNetworks(networks));
+const dashboard = (networks: readonly AdNetworkName[] | undefined) =>
+  testDashboard({ nativeAdNetworks: networks && { networks } });
 
 describe('chooseNativeAdUnit', () => {
-  it.each<[string, readonly string[] | undefined, readonly NativeAdUnit[], number, number | null]>([
+  it.each<
+    [string, readonly AdNetworkName[] | undefined, readonly NativeAdUnit[], number, number | null]
+  >([
     ['no networks named', undefined, UNITS, 0, null],
     ['no unit registered', ['adMobNative'], [], 0, null],
     ['only networks nothing serves', ['facebookNative', 'startioNative'], UNITS, 0, null],

@@ -1,10 +1,8 @@
 import { createContext, useContext, useState, type ComponentType, type ReactNode } from 'react';
 
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import { ADMOB_NATIVE } from '../../config/adNetworks';
 import type { NativeAdUnit } from '../../config/adUnits';
-
-/** The network name that lets a dashboard's cards load Google Mobile Ads native ads. */
-export const ADMOB_NATIVE = 'adMobNative';
 
 /** The app's native units, as the ads start-up registered them (in `nativeAdUnits` order). */
 export interface NativeAdUnitSource {

@@ -1,4 +1,4 @@
-import { PictureList } from '../../config/ActivityConfig';
+import type { PictureList } from '../../config/ActivityConfig';
 import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { holderTest } from '../../lib/state/testing';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
@@ -21,7 +21,7 @@ const PICTURES = testPictures(3);
 /** A cubit over fakes; `fetchErrors` are thrown by the fetches in turn (undefined: it succeeds). */
 function setup(options: { count?: number; fetchErrors?: unknown[] } = {}) {
   const files = new FakeTempFiles();
-  const list = new PictureList(testPictures(options.count ?? 3));
+  const list: PictureList = { pictures: testPictures(options.count ?? 3) };
   const repository = new GalleryRepository(list, files);
   const errors = [...(options.fetchErrors ?? [])];
   const fetchPage = repository.fetchPage.bind(repository);

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { GalleryActivityConfig } from '../../config/ActivityConfig';
+import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppConfig } from '../../core/AppScope';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
 import { loadViewer } from './preloadViewer';
@@ -24,7 +24,7 @@ function PictureViewerPage() {
     .map((entry) => entry.config)
     .find(
       (candidate): candidate is GalleryActivityConfig =>
-        candidate instanceof GalleryActivityConfig && candidate.route === params?.gallery,
+        candidate.kind === 'gallery' && candidate.route === params?.gallery,
     );
   const count = config?.pictures.pictures.length ?? 0;
   const missing = !config || !params || count === 0;

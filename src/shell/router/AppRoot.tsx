@@ -13,7 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
 import type { AppServices } from '../../core/AppServices';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
-import type { PageCatalog } from '../../config/ActivityEntry';
+import { buildPage, type PageCatalog } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
@@ -116,7 +116,7 @@ function createRoot(
 
   const table = buildRouteTable(config);
   const screens = [...table].map(([route, entry]) => {
-    const Page: ComponentType = () => entry.buildPage(pages);
+    const Page: ComponentType = () => buildPage(entry.config, pages);
     Page.displayName = `Page(${route})`;
     return { route, Page };
   });

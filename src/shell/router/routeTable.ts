@@ -1,5 +1,5 @@
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import type { AnyActivityEntry } from '../../config/ActivityEntry';
+import type { ActivityEntry } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
 
 /**
@@ -7,8 +7,8 @@ import type { AppConfig } from '../../config/AppConfig';
  * one wins. The winning entry builds its page with its own config, so a page is never handed a
  * config of another kind.
  */
-export function buildRouteTable(app: AppConfig): ReadonlyMap<string, AnyActivityEntry> {
-  const table = new Map<string, AnyActivityEntry>();
+export function buildRouteTable(app: AppConfig): ReadonlyMap<string, ActivityEntry> {
+  const table = new Map<string, ActivityEntry>();
   for (const entry of app.activities) table.set(entry.config.route, entry);
   return table;
 }

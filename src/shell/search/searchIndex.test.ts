@@ -1,5 +1,5 @@
-import { AboutActivityConfig, type ActivityConfig } from '../../config/ActivityConfig';
-import { activityFields, testAbout, testAudioPlayer, testDashboard } from '../../config/testing';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { testAbout, testAudioPlayer, testDashboard } from '../../config/testing';
 import { buildSearchIndex, searchWords } from './searchIndex';
 
 function activity(title: string, searchKeywords: string[]): ActivityConfig {
@@ -63,11 +63,7 @@ describe('search index', () => {
   });
 
   it('finds About when it has keywords', () => {
-    const about = new AboutActivityConfig(
-      activityFields({ route: '/about', title: 'About', searchKeywords: ['info'] }),
-      '',
-      'https://builder.example.invalid/hub/',
-    );
+    const about = testAbout({ searchKeywords: ['info'] });
     const results = buildSearchIndex([about]).query('info');
     expect(results.map((r) => r.activity)).toEqual([about]);
   });

@@ -59,7 +59,7 @@ export function searchWords(text: string): string[] {
  */
 export function buildSearchIndex(activities: readonly ActivityConfig[]): SearchIndex {
   const searchable = activities.filter(
-    (activity) => activity.kindId !== 'about_activity' || activity.searchKeywords.length > 0,
+    (activity) => activity.kind !== 'about' || activity.searchKeywords.length > 0,
   );
   const results = searchable.map((activity): SearchResult => Object.freeze({ activity }));
   const exactTitles = new Map<string, number[]>();

@@ -1,0 +1,81 @@
+import type { AdNetworkName } from './adNetworks';
+import type { Asset, IconRef } from './records';
+import type { ThemeOverride } from './ThemeOverride';
+
+/**
+ * The leading app-bar button: "drawer" attaches the app's drawer and shows its menu button, "none"
+ * hides the button, and "backButton" and the text "null" (About) leave the toolkit's automatic
+ * back button. The builder writes no other value; any other text reads as "backButton", which
+ * behaves the same.
+ */
+export type NavigationButton = 'backButton' | 'drawer' | 'none' | 'null';
+
+export const NAVIGATION_BUTTONS: readonly NavigationButton[] = [
+  'backButton',
+  'drawer',
+  'none',
+  'null',
+];
+
+/** The fields every activity has, in the builder's order. */
+export type ActivityFields = Readonly<{
+  /** The activity's identity everywhere: route table, drawer, dashboards, navigation events. */
+  route: string;
+  icon: IconRef;
+  title: string;
+  searchKeywords: readonly string[];
+  navigationButton: NavigationButton;
+  extraActions: readonly never[];
+  /** The page's own theme; without one the page uses the app theme. */
+  theme: ThemeOverride | undefined;
+  backgroundImage: Asset | undefined;
+  bannerEnabled: boolean;
+  interstitialEnabled: boolean;
+  bannerNetworks: readonly AdNetworkName[];
+  interstitialNetworks: readonly AdNetworkName[];
+}>;
+
+/**
+ * The four activity kinds and their fixed names: `kindId` is also the text form of a config (in
+ * navigation error reports), `pageLabel` the accessibility label of its page, and `typeName` the
+ * "to" of navigation events, written out because minified code has no class names to read.
+ */
+export const ACTIVITY_KINDS = {
+  dashboard: {
+    kindId: 'dashboard_activity',
+    pageLabel: 'Dashboard page',
+    typeName: 'DashboardActivityConfig',
+  },
+  audioPlayer: {
+    kindId: 'audio_player_activity',
+    pageLabel: 'Audio player page',
+    typeName: 'AudioPlayerActivityConfig',
+  },
+  gallery: {
+    kindId: 'gallery_activity',
+    pageLabel: 'Gallery page',
+    typeName: 'GalleryActivityConfig',
+  },
+  about: { kindId: 'about_activity', pageLabel: 'About page', typeName: 'AboutActivityConfig' },
+} as const;
+
+export type ActivityKind = keyof typeof ACTIVITY_KINDS;
+
+/** The four kinds' fixed identifiers. */
+export type KindId = (typeof ACTIVITY_KINDS)[ActivityKind]['kindId'];
+
+/** A config of kind K: its kind and fixed names, the common fields, and the kind's own fields. */
+export type ActivityRecord<K extends ActivityKind, Own> = Readonly<
+  { kind: K } & (typeof ACTIVITY_KINDS)[K] & ActivityFields & Own
+>;
+
+/** A config of kind K from the common fields and the kind's own; its names come from the table. */
+export function activityRecord<K extends ActivityKind, Own extends object>(
+  kind: K,
+  fields: ActivityFields,
+  own: Own,
+): ActivityRecord<K, Own> {
+  const { kindId, pageLabel, typeName } = ACTIVITY_KINDS[kind];
+  const config = { kind, kindId, pageLabel, typeName, ...fields, ...own };
+  return Object.freeze(config) as ActivityRecord<K, Own>;
+}
