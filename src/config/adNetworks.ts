@@ -1,6 +1,7 @@
 /**
  * The ad network names activity configurations carry. Only the three AdMob names are served; the
- * builder may also name two native networks that nothing serves.
+ * builder may also name two native networks that nothing serves. The project schema reads them
+ * from here, so this file imports nothing.
  */
 
 /** Banners of Google Mobile Ads, in `bannerNetworks`. */

@@ -8,6 +8,13 @@
  */
 import { z } from 'zod';
 
+import {
+  ADMOB_BANNER,
+  ADMOB_INTERSTITIAL,
+  ADMOB_NATIVE,
+  FACEBOOK_NATIVE,
+  STARTIO_NATIVE,
+} from '../../src/config/adNetworks';
 import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/theme/themeNames';
 import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
 
@@ -18,9 +25,9 @@ const ARGB = /^0x[0-9A-Fa-f]{8}$/;
 const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 /** Network names per ad list; other names a configuration may carry are served by nothing. */
-export const BANNER_NETWORKS = ['adMobBanner'] as const;
-export const INTERSTITIAL_NETWORKS = ['adMobInterstitial'] as const;
-export const NATIVE_NETWORKS = ['adMobNative', 'facebookNative', 'startioNative'] as const;
+export const BANNER_NETWORKS = [ADMOB_BANNER] as const;
+export const INTERSTITIAL_NETWORKS = [ADMOB_INTERSTITIAL] as const;
+export const NATIVE_NETWORKS = [ADMOB_NATIVE, FACEBOOK_NATIVE, STARTIO_NATIVE] as const;
 
 /**
  * Generous ranges for the layout numbers: well past anything the builder writes (2 columns, spans
