@@ -56,13 +56,29 @@ async function settledScale(page: Page, index: number): Promise<number> {
   return last;
 }
 
+/** Waits until the viewer's pictures have arrived and its gestures are listening. */
+async function viewerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="picture-viewer"] img')).every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  // Gesture Handler attaches its listeners in an effect after the first frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+}
+
 /** A horizontal drag across the middle of the screen, as a finger swipe would go. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const y = PHONE_VIEWPORT.height / 2;
   const x = PHONE_VIEWPORT.width / 2 - dx / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x + (dx * step) / 10, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
@@ -88,6 +104,45 @@ describe('the gallery grid', () => {
   });
 });
 
+/** Pulls the grid down from its top by `distance` pixels and lets go. */
+async function pullDown(page: Page, distance = 200): Promise<void> {
+  const box = (await tile(page, 0).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
+describe('refreshing the gallery', () => {
+  it('pulled down, it refreshes from the top; offline, it waits and offers a refresh once online', async () => {
+    const app = await openGallery('&network=offline');
+    try {
+      await pullDown(app.page);
+      // The pull refreshes; it does not open the picture it started on.
+      await app.page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
+      expect(await tile(app.page, 0).isVisible()).toBe(true);
+      expect(app.console.callsTo('connectivity', 'subscribe')).toHaveLength(1);
+
+      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
+      const notice = app.page.getByText('Network connection restored');
+      await notice.waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, 'gallery-connection-restored');
+      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
+      expect(await notice.count()).toBe(1);
+
+      await app.page.getByRole('button', { name: 'REFRESH' }).click();
+      await notice.waitFor({ state: 'detached' });
+      expect(await tile(app.page, 8).count()).toBe(1);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the picture viewer', () => {
   it('opens on the tapped picture, swipes, zooms and hides its controls', async () => {
     const app = await openGallery();
@@ -96,9 +151,12 @@ describe('the picture viewer', () => {
       expect(await viewerTitle(app.page)).toBe('Desert Dunes');
       await saveScreenshot(app.page, 'gallery-viewer');
 
+      await viewerReady(app.page);
       await swipe(app.page, -250);
       await app.page.waitForFunction(
-        () => document.querySelector('[data-testid="viewer-title"]')?.textContent === 'Skyline After Dark',
+        () =>
+          document.querySelector('[data-testid="viewer-title"]')?.textContent ===
+          'Skyline After Dark',
       );
 
       const picture = app.page.getByTestId('viewer-image-3');
