@@ -179,3 +179,98 @@ describe('the picture viewer', () => {
     }
   });
 });
+
+describe('picture actions', () => {
+  it('shares the picture on screen as one file named after its asset', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 2).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'Share', exact: true }).click();
+      const call = await app.console.waitForPreviewCall((c) => c.service === 'share');
+      expect(call.args[0]).toBe('file_1712135262390.JPG');
+      await app.page.getByTestId('sharing-dialog').waitFor({ state: 'detached' });
+      expect(app.console.callsTo('share')).toHaveLength(1);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['', 'Lock screen', 2, '😊 Wallpaper applied successfully.'],
+    ['&wallpaper=fail', 'Both', 3, '😢 Wallpaper could not be applied.'],
+  ])('crops and sets the wallpaper (%s) at %s', async (query, row, code, message) => {
+    const app = await openGallery(query);
+    try {
+      await tile(app.page, 1).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await app.page.getByTestId('crop-area').waitFor({ state: 'visible' });
+      expect(await viewerTitle(app.page)).toBe('Pine Ridge');
+      await saveScreenshot(app.page, `gallery-crop${query}`);
+      await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await app.page.getByRole('button', { name: row, exact: true }).click();
+
+      const call = await app.console.waitForPreviewCall(
+        (c) => c.service === 'wallpaper' && c.call === 'setFromFile',
+      );
+      expect(call.args[1]).toBe(code);
+      await app.page.getByText(message).waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, `gallery-wallpaper${query}`);
+      const crop = app.console.callsTo('imageCropper', 'crop')[0]!;
+      expect(crop.args[1]).toMatch(/^cropped_image_\d+\.jpg$/);
+      expect(app.console.callsTo('tempFiles', 'delete')).toEqual([
+        expect.objectContaining({ args: [crop.args[1]] }),
+      ]);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('applies nothing when the location dialog is dismissed', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 0).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await app.page.getByRole('button', { name: 'Home screen', exact: true }).waitFor();
+      // A tap outside the dialog, on its backdrop.
+      await app.page.mouse.click(8, 8);
+      await app.page.getByTestId('wallpaper-dialog').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(300);
+      expect(app.console.callsTo('wallpaper')).toEqual([]);
+      expect(await app.page.getByTestId('snackbar').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('leaving the viewer', () => {
+  it('goes back to the grid at the same scroll position', async () => {
+    const app = await openApp(browser(), {
+      path: `${GALLERY}?ads=none`,
+      viewport: { width: 412, height: 600 },
+    });
+    try {
+      await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
+      // Scrolled as a wheel would scroll it, to its end.
+      await app.page.mouse.move(200, 400);
+      await app.page.mouse.wheel(0, 500);
+      await app.page.waitForTimeout(300);
+      const before = (await tile(app.page, 6).boundingBox())!.y;
+      await tile(app.page, 6).click();
+      expect(await viewerTitle(app.page)).toBe('Sunflower');
+      await app.page.goBack();
+      await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(300);
+      expect(before).toBeLessThan(680);
+      expect((await tile(app.page, 6).boundingBox())!.y).toBeCloseTo(before, 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
