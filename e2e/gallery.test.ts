@@ -56,13 +56,29 @@ async function settledScale(page: Page, index: number): Promise<number> {
   return last;
 }
 
+/** Waits until the viewer's pictures have arrived and its gestures are listening. */
+async function viewerReady(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('[data-testid="picture-viewer"] img')).every(
+      (img) => (img as HTMLImageElement).complete,
+    ),
+  );
+  // Gesture Handler attaches its listeners in an effect after the first frame.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 50))),
+  );
+}
+
 /** A horizontal drag across the middle of the screen, as a finger swipe would go. */
 async function swipe(page: Page, dx: number): Promise<void> {
   const y = PHONE_VIEWPORT.height / 2;
   const x = PHONE_VIEWPORT.width / 2 - dx / 2;
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+  for (let step = 1; step <= 10; step++) {
+    await page.mouse.move(x + (dx * step) / 10, y);
+    await page.waitForTimeout(16);
+  }
   await page.mouse.up();
 }
 
@@ -88,6 +104,45 @@ describe('the gallery grid', () => {
   });
 });
 
+/** Pulls the grid down from its top by `distance` pixels and lets go. */
+async function pullDown(page: Page, distance = 200): Promise<void> {
+  const box = (await tile(page, 0).boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (distance * step) / 10);
+  await page.mouse.up();
+}
+
+describe('refreshing the gallery', () => {
+  it('pulled down, it refreshes from the top; offline, it waits and offers a refresh once online', async () => {
+    const app = await openGallery('&network=offline');
+    try {
+      await pullDown(app.page);
+      // The pull refreshes; it does not open the picture it started on.
+      await app.page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
+      expect(await tile(app.page, 0).isVisible()).toBe(true);
+      expect(app.console.callsTo('connectivity', 'subscribe')).toHaveLength(1);
+
+      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
+      const notice = app.page.getByText('Network connection restored');
+      await notice.waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, 'gallery-connection-restored');
+      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
+      expect(await notice.count()).toBe(1);
+
+      await app.page.getByRole('button', { name: 'REFRESH' }).click();
+      await notice.waitFor({ state: 'detached' });
+      expect(await tile(app.page, 8).count()).toBe(1);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the picture viewer', () => {
   it('opens on the tapped picture, swipes, zooms and hides its controls', async () => {
     const app = await openGallery();
@@ -96,9 +151,12 @@ describe('the picture viewer', () => {
       expect(await viewerTitle(app.page)).toBe('Desert Dunes');
       await saveScreenshot(app.page, 'gallery-viewer');
 
+      await viewerReady(app.page);
       await swipe(app.page, -250);
       await app.page.waitForFunction(
-        () => document.querySelector('[data-testid="viewer-title"]')?.textContent === 'Skyline After Dark',
+        () =>
+          document.querySelector('[data-testid="viewer-title"]')?.textContent ===
+          'Skyline After Dark',
       );
 
       const picture = app.page.getByTestId('viewer-image-3');
@@ -116,6 +174,101 @@ describe('the picture viewer', () => {
         .evaluate((element) => getComputedStyle(element).backgroundColor);
       expect(background).toBe('rgb(0, 0, 0)');
       expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('picture actions', () => {
+  it('shares the picture on screen as one file named after its asset', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 2).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'Share', exact: true }).click();
+      const call = await app.console.waitForPreviewCall((c) => c.service === 'share');
+      expect(call.args[0]).toBe('file_1712135262390.JPG');
+      await app.page.getByTestId('sharing-dialog').waitFor({ state: 'detached' });
+      expect(app.console.callsTo('share')).toHaveLength(1);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['', 'Lock screen', 2, '😊 Wallpaper applied successfully.'],
+    ['&wallpaper=fail', 'Both', 3, '😢 Wallpaper could not be applied.'],
+  ])('crops and sets the wallpaper (%s) at %s', async (query, row, code, message) => {
+    const app = await openGallery(query);
+    try {
+      await tile(app.page, 1).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await app.page.getByTestId('crop-area').waitFor({ state: 'visible' });
+      expect(await viewerTitle(app.page)).toBe('Pine Ridge');
+      await saveScreenshot(app.page, `gallery-crop${query}`);
+      await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await app.page.getByRole('button', { name: row, exact: true }).click();
+
+      const call = await app.console.waitForPreviewCall(
+        (c) => c.service === 'wallpaper' && c.call === 'setFromFile',
+      );
+      expect(call.args[1]).toBe(code);
+      await app.page.getByText(message).waitFor({ state: 'visible' });
+      await saveScreenshot(app.page, `gallery-wallpaper${query}`);
+      const crop = app.console.callsTo('imageCropper', 'crop')[0]!;
+      expect(crop.args[1]).toMatch(/^cropped_image_\d+\.jpg$/);
+      expect(app.console.callsTo('tempFiles', 'delete')).toEqual([
+        expect.objectContaining({ args: [crop.args[1]] }),
+      ]);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('applies nothing when the location dialog is dismissed', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 0).click();
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
+      await app.page.getByRole('button', { name: 'Home screen', exact: true }).waitFor();
+      // A tap outside the dialog, on its backdrop.
+      await app.page.mouse.click(8, 8);
+      await app.page.getByTestId('wallpaper-dialog').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(300);
+      expect(app.console.callsTo('wallpaper')).toEqual([]);
+      expect(await app.page.getByTestId('snackbar').count()).toBe(0);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('leaving the viewer', () => {
+  it('goes back to the grid at the same scroll position', async () => {
+    const app = await openApp(browser(), {
+      path: `${GALLERY}?ads=none`,
+      viewport: { width: 412, height: 600 },
+    });
+    try {
+      await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
+      // Scrolled as a wheel would scroll it, to its end.
+      await app.page.mouse.move(200, 400);
+      await app.page.mouse.wheel(0, 500);
+      await app.page.waitForTimeout(300);
+      const before = (await tile(app.page, 6).boundingBox())!.y;
+      await tile(app.page, 6).click();
+      expect(await viewerTitle(app.page)).toBe('Sunflower');
+      await app.page.goBack();
+      await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(300);
+      expect(before).toBeLessThan(680);
+      expect((await tile(app.page, 6).boundingBox())!.y).toBeCloseTo(before, 0);
     } finally {
       await app.close();
     }

@@ -6,7 +6,13 @@ import { FakeLogOutlets } from '../../platform/log/FakeLogOutlets';
 import { FakeShareSheet } from '../../platform/sharing/FakeShareSheet';
 import { FakeWallpaperSetter } from '../../platform/wallpaper/FakeWallpaperSetter';
 import { testPicture } from '../testing';
-import { controlsAfter, coverScale, doubleTapTarget, scaleStateOf } from '../viewer/scaleStates';
+import {
+  controlsAfter,
+  coverScale,
+  doubleTapTarget,
+  scaleStateOf,
+  settleStep,
+} from '../viewer/scaleStates';
 import { croppedFileName, nearestPictureIndex, pictureFileName } from './pictureFiles';
 import {
   DOWNLOAD_FAILED,
@@ -232,4 +238,16 @@ describe('viewer controls and zoom', () => {
       expect(doubleTapTarget(state)).toBe(next);
     },
   );
+});
+
+describe('where a swipe settles', () => {
+  it.each([
+    ['a short drag', -40, 0, 0],
+    ['a drag past a fifth of the page', -120, 0, 1],
+    ['the same to the right', 120, 0, -1],
+    ['a short fling', -30, -900, 1],
+    ['a fling against the drag', -30, 900, 0],
+  ])('%s', (_name, translation, velocity, step) => {
+    expect(settleStep(translation, velocity, 453)).toBe(step);
+  });
 });

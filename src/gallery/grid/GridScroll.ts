@@ -66,8 +66,10 @@ export class GridScroll {
   /** The page shows again: put the kept position back. */
   focus(): void {
     this.#focused = true;
+    // Nothing to put back at the top: the user's first scroll is theirs.
+    if (this.#offset <= 0) return;
     this.#restoreUntil = Date.now() + RESTORE_WINDOW_MS;
-    if (this.#offset > 0) this.#scrollTo(this.#offset);
+    this.#scrollTo(this.#offset);
   }
 
   blur(): void {

@@ -128,6 +128,14 @@ describe('GalleryCubit loads and refreshes', () => {
     expect(connectivity.callNames()).toEqual([]);
   });
 
+  it('fetches the first page from the app, and later ones from where the pictures come from', async () => {
+    const files = new FakeTempFiles();
+    files.unreachable = new SocketError('offline');
+    const repository = new GalleryRepository(new PictureList(PICTURES), files);
+    await expect(repository.fetchPage()).resolves.toEqual({ items: PICTURES });
+    await expect(repository.fetchPage()).rejects.toBeInstanceOf(SocketError);
+  });
+
   it('emits nothing for a fetch that ends after the page has gone', async () => {
     const { cubit } = setup();
     const loading = cubit.loadPictures(SCREEN);

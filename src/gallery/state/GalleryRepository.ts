@@ -11,14 +11,19 @@ export interface PicturePage {
  * out as it is (same order, not copied).
  */
 export class GalleryRepository {
+  #fetched = false;
+
   constructor(
     private readonly list: PictureList,
     private readonly assets: Pick<TempFiles, 'ensureAssetsReachable'>,
   ) {}
 
   async fetchPage(): Promise<PicturePage> {
-    // Packed pictures need no network on the phone; the preview loads them from its server.
-    await this.assets.ensureAssetsReachable();
+    // The first page comes with the app. Fetching again asks where the pictures come from: on the
+    // phone that is the app itself, which is always there; the preview fetches them from its
+    // server, which an offline browser cannot reach.
+    if (this.#fetched) await this.assets.ensureAssetsReachable();
+    this.#fetched = true;
     return { items: this.list.pictures };
   }
 }

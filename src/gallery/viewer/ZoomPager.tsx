@@ -1,4 +1,12 @@
-import { forwardRef, useCallback, useEffect, useImperativeHandle, useMemo, useState } from 'react';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -11,13 +19,17 @@ import {
 
 import type { GalleryPicture } from '../../config/ActivityConfig';
 import { packedImageSize } from '../../platform/images/packedImages';
-import { coverScale, doubleTapTarget, scaleStateOf, type ScaleState } from './scaleStates';
+import {
+  coverScale,
+  doubleTapTarget,
+  scaleStateOf,
+  settleStep,
+  type ScaleState,
+} from './scaleStates';
 
 /** Each page is this much wider than the screen, so neighbours show a gap while swiping. */
 export const VIEWPORT_FRACTION = 1.1;
 const SETTLE_MS = 250;
-/** How far a fling carries the pager, in seconds of its speed. */
-const FLING_SECONDS = 0.2;
 
 export interface ZoomPagerHandle {
   /** The pager's position in pages, fractional while it moves. */
@@ -71,91 +83,103 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     [pictures, width, height],
   );
   const last = pictures.length - 1;
+  const zoomed = scaleState === 'zoomedIn' || scaleState === 'covering';
+
+  // What the gesture callbacks read when they run; they are made once per page size and zoom.
+  const latest = useRef({ index, scaleState, fits, onIndexChange, onScaleState, onTap });
+  useEffect(() => {
+    latest.current = { index, scaleState, fits, onIndexChange, onScaleState, onTap };
+  });
 
   useEffect(() => {
-    offset.set(-index * pageWidth);
-    // Only the page size changed: the current page stays in place.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [pageWidth]);
+    offset.set(-latest.current.index * pageWidth);
+  }, [offset, pageWidth]);
+
+  const changeScaleState = useCallback((next: ScaleState) => {
+    if (next === latest.current.scaleState) return;
+    latest.current.scaleState = next;
+    setScaleState(next);
+    latest.current.onScaleState(next);
+  }, []);
 
   const moveTo = useCallback(
     (next: number) => {
-      setIndex((previous) => {
-        if (previous !== next) {
-          zooms.get(previous)?.reset(false);
-          setScaleState('initial');
-          onScaleState('initial');
-          onIndexChange(next);
-        }
-        return next;
-      });
+      const previous = latest.current.index;
+      if (previous === next) return;
+      zooms.get(previous)?.reset(false);
+      latest.current.index = next;
+      setIndex(next);
+      changeScaleState('initial');
+      latest.current.onIndexChange(next);
     },
-    [onIndexChange, onScaleState, zooms],
+    [zooms, changeScaleState],
   );
 
   const reportZoom = useCallback(
     (page: number, scale: number, moved: boolean) => {
-      if (page !== index) return;
-      const next = scaleStateOf(scale, fits[page]?.cover ?? 1, moved);
-      setScaleState((current) => {
-        if (current !== next) onScaleState(next);
-        return next;
-      });
+      const { index: current, fits: sizes } = latest.current;
+      if (page !== current) return;
+      changeScaleState(scaleStateOf(scale, sizes[page]?.cover ?? 1, moved));
     },
-    [index, fits, onScaleState],
+    [changeScaleState],
   );
 
-  const zoomed = scaleState === 'zoomedIn' || scaleState === 'covering';
+  /* eslint-disable react-hooks/refs -- the gesture callbacks run on gestures, never in render */
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .runOnJS(true)
+      .enabled(!zoomed)
+      .maxPointers(1)
+      .activeOffsetX([-10, 10])
+      .failOffsetY([-20, 20])
+      .onStart(() => {
+        dragStart.set(offset.get());
+      })
+      .onUpdate((event) => {
+        let next = dragStart.get() + event.translationX;
+        // Past the first or the last picture the strip only gives a little.
+        const min = -last * pageWidth;
+        if (next > 0) next /= 3;
+        if (next < min) next = min + (next - min) / 3;
+        offset.set(next);
+      })
+      .onEnd((event) => {
+        const from = Math.round(-dragStart.get() / pageWidth);
+        const target = Math.min(
+          Math.max(from + settleStep(event.translationX, event.velocityX, pageWidth), 0),
+          last,
+        );
+        offset.set(withTiming(-target * pageWidth, { duration: SETTLE_MS }));
+        moveTo(target);
+      });
 
-  const pan = Gesture.Pan()
-    .runOnJS(true)
-    .enabled(!zoomed)
-    .maxPointers(1)
-    .activeOffsetX([-10, 10])
-    .failOffsetY([-20, 20])
-    .onStart(() => {
-      dragStart.set(offset.get());
-    })
-    .onUpdate((event) => {
-      let next = dragStart.get() + event.translationX;
-      // Past the first or the last picture the strip only gives a little.
-      const min = -last * pageWidth;
-      if (next > 0) next /= 3;
-      if (next < min) next = min + (next - min) / 3;
-      offset.set(next);
-    })
-    .onEnd((event) => {
-      const projected = -(offset.get() + event.velocityX * FLING_SECONDS) / pageWidth;
-      const from = Math.round(-dragStart.get() / pageWidth);
-      const target = Math.min(Math.max(Math.round(projected), from - 1, 0), from + 1, last);
-      offset.set(withTiming(-target * pageWidth, { duration: SETTLE_MS }));
-      moveTo(target);
-    });
+    const doubleTap = Gesture.Tap()
+      .runOnJS(true)
+      .numberOfTaps(2)
+      .maxDuration(250)
+      .onEnd((event) => {
+        const { index: current, fits: sizes, scaleState: state } = latest.current;
+        const zoom = zooms.get(current);
+        const page = sizes[current];
+        if (!zoom || !page) return;
+        if (doubleTapTarget(state) === 'covering') {
+          zoom.zoom(page.cover, {
+            x: event.x - (width - page.width) / 2,
+            y: event.y - (height - page.height) / 2,
+          });
+        } else {
+          zoom.reset(true);
+        }
+      });
 
-  const doubleTap = Gesture.Tap()
-    .runOnJS(true)
-    .numberOfTaps(2)
-    .maxDuration(250)
-    .onEnd((event) => {
-      const zoom = zooms.get(index);
-      const page = fits[index];
-      if (!zoom || !page) return;
-      if (doubleTapTarget(scaleState) === 'covering') {
-        zoom.zoom(page.cover, {
-          x: event.x - (width - page.width) / 2,
-          y: event.y - (height - page.height) / 2,
-        });
-      } else {
-        zoom.reset(true);
-      }
-    });
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .maxDuration(250)
+      .onEnd(() => latest.current.onTap());
 
-  const tap = Gesture.Tap()
-    .runOnJS(true)
-    .maxDuration(250)
-    .onEnd(() => onTap());
-
-  const gesture = Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
+    return Gesture.Race(pan, Gesture.Exclusive(doubleTap, tap));
+  }, [zoomed, last, pageWidth, width, height, offset, dragStart, zooms, moveTo]);
+  /* eslint-enable react-hooks/refs */
 
   useImperativeHandle(
     ref,

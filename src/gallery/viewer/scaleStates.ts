@@ -51,3 +51,19 @@ export function controlsAfter(visible: boolean, event: ControlsEvent): boolean {
       return event.state === 'zoomedOut' ? true : visible;
   }
 }
+
+/** A drag past this share of a page, or a fling faster than this, turns the page. */
+const TURN_SHARE = 0.2;
+const FLING_SPEED = 500;
+
+/**
+ * Where a drag of the strip settles: one page on in the drag's direction when it went far enough
+ * or was flung that way, otherwise back where it started. A fling against the drag does not count:
+ * pointer speeds measured from a few events can point anywhere.
+ */
+export function settleStep(translation: number, velocity: number, pageWidth: number): -1 | 0 | 1 {
+  const far = Math.abs(translation) > pageWidth * TURN_SHARE;
+  const flung = Math.abs(velocity) > FLING_SPEED && Math.sign(velocity) === Math.sign(translation);
+  if (!far && !flung) return 0;
+  return translation < 0 ? 1 : -1;
+}
