@@ -35,8 +35,23 @@ export class AdsServices {
   #eventClient: UsageServiceClient | undefined;
 
   constructor(readonly ports: AdsPorts) {
-    this.privacyOptions = new PrivacyOptionsHolder(ports.consent);
+    this.privacyOptions = new PrivacyOptionsHolder(ports.consent, () => this.allowAdsIfConsented());
     this.mobileAds = gatedMobileAds(ports.mobileAds, this.adRequests);
+  }
+
+  /**
+   * Opens the ad requests when the consent SDK now allows them: after its information update and
+   * its consent form (the consent flow), and after the privacy options form, where a user who
+   * closed the first form unanswered may give their answer later.
+   */
+  allowAdsIfConsented(): void {
+    if (this.adRequests.isOpen) return;
+    this.ports.consent.canRequestAds().then(
+      (allowed) => {
+        if (allowed) this.adRequests.open();
+      },
+      () => {},
+    );
   }
 
   /** Made by the ads start-up; undefined before it runs. */

@@ -9,14 +9,20 @@ export type PrivacyOptionsState = Readonly<{
 /**
  * Whether the drawer and About offer "Privacy settings", which opens Google's privacy options
  * form. The consent platform knows only after a successful information update, so this stays
- * false until the consent flow has run (and for good in a process without ads).
+ * false until the consent flow has run (and for good in a process without ads). `onFormClosed`
+ * hears each close of the form: the user's new choices may allow ads that were held.
  */
 export class PrivacyOptionsHolder extends StateHolder<PrivacyOptionsState> {
   readonly #consent: Pick<Consent, 'privacyOptionsRequired' | 'showPrivacyOptionsForm'>;
+  readonly #onFormClosed: () => void;
 
-  constructor(consent: Pick<Consent, 'privacyOptionsRequired' | 'showPrivacyOptionsForm'>) {
+  constructor(
+    consent: Pick<Consent, 'privacyOptionsRequired' | 'showPrivacyOptionsForm'>,
+    onFormClosed: () => void = () => {},
+  ) {
     super({ required: false });
     this.#consent = consent;
+    this.#onFormClosed = onFormClosed;
   }
 
   /** Asks the consent platform again; a failing call leaves the state as it is. */
@@ -35,6 +41,7 @@ export class PrivacyOptionsHolder extends StateHolder<PrivacyOptionsState> {
     } catch {
       // Nothing to tell the user: the form simply did not open.
     }
+    this.#onFormClosed();
     await this.refresh();
   }
 }

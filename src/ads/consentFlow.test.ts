@@ -77,7 +77,9 @@ function run(info: Partial<MockState['info']>) {
       return false;
     },
   });
-  return runConsentFlow(consent, { onAdsAllowed: () => sdk.calls.push('adsAllowed') });
+  const askWhetherAdsAllowed = () =>
+    void consent.canRequestAds().then((allowed) => allowed && sdk.calls.push('adsAllowed'));
+  return runConsentFlow(consent, { askWhetherAdsAllowed });
 }
 
 describe('the consent flow on the phone', () => {

@@ -280,6 +280,22 @@ describe('startAds', () => {
       },
     );
 
+    it('lets the ads go when a user who closed the form unanswered consents in the privacy settings', async () => {
+      const { ads, consent, mobileAds, start } = setUp();
+      Object.assign(consent, { formAvailable: true, status: 'required' });
+      await start(ALL_UNITS);
+      await settle();
+      consent.shownForms[0]!.dismiss({ answered: false });
+      await settle();
+      expect(ads.adRequests.isOpen).toBe(false);
+
+      consent.status = 'obtained';
+      await ads.privacyOptions.show();
+      await settle();
+      expect(ads.adRequests.isOpen).toBe(true);
+      expect(mobileAds.callNames().filter((name) => name === 'loadInterstitial')).toHaveLength(2);
+    });
+
     it('does not wait for the consent platform before the first screen', async () => {
       const { consent, ads, start } = setUp();
       consent.holdInfoUpdate();

@@ -76,7 +76,7 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   if (allUnits.length > 0) {
     await runConsentFlow(consent, {
       onInfoUpdated: () => void ads.privacyOptions.refresh(),
-      onAdsAllowed: () => ads.adRequests.open(),
+      askWhetherAdsAllowed: () => ads.allowAdsIfConsented(),
     });
   }
 
@@ -118,27 +118,22 @@ function reportStartFailure(deps: StartAdsDeps, error: unknown): void {
 export interface ConsentFlowHooks {
   /** Hears each successful information update (the privacy options row asks again then). */
   readonly onInfoUpdated?: () => void;
-  /** Called when the consent SDK says that ads may be requested; possibly more than once. */
-  readonly onAdsAllowed: () => void;
+  /**
+   * Called after every step that can change whether ads may be requested: the information update,
+   * or its failure (an earlier session's consent may still count), and the form's dismissal or
+   * failure. It asks the consent SDK (`canRequestAds`) and lets the ad requests go when it says so.
+   */
+  readonly askWhetherAdsAllowed: () => void;
 }
 
 /**
  * Starts Google's consent flow and returns once the request is on its way; the form, when one is
- * needed, appears later over whatever is on screen. Ad requests wait for the consent SDK's word
- * (`canRequestAds`), asked after every step that can change it: the information update, or its
- * failure (an earlier session's consent may still count), and the form's dismissal or failure.
- * A user who never answers the form sees no ad.
+ * needed, appears later over whatever is on screen. Ad requests wait for the consent SDK's word,
+ * asked after each step (see `ConsentFlowHooks`); a user who never answers the form sees no ad.
  */
 export async function runConsentFlow(consent: Consent, hooks: ConsentFlowHooks): Promise<void> {
   await consent.deleteOutdatedConsent();
-  const askWhetherAdsAllowed = () => {
-    consent.canRequestAds().then(
-      (allowed) => {
-        if (allowed) hooks.onAdsAllowed();
-      },
-      () => {},
-    );
-  };
+  const { askWhetherAdsAllowed } = hooks;
   try {
     consent.requestInfoUpdate(() => {
       hooks.onInfoUpdated?.();

@@ -2,8 +2,9 @@ import { createHmac } from 'crypto';
 
 import type { EventServiceConfig } from '../config/serviceConfigs';
 import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
-import type { AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
+import { processLifecycle } from '../platform/lifecycle/processLifecycle';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import {
   EventServiceClient,
@@ -24,6 +25,8 @@ interface SetUpOptions {
   readonly answer?: FakeHttpAnswer;
   readonly hold?: boolean;
   readonly random?: () => number;
+  /** The lifecycle the client hears; the fake's by default. */
+  readonly lifecycle?: AppLifecycle;
 }
 
 function setUp(options: SetUpOptions = {}) {
@@ -46,7 +49,7 @@ function setUp(options: SetUpOptions = {}) {
   };
   const client = new EventServiceClient(config, interstitials, {
     http,
-    lifecycle,
+    lifecycle: options.lifecycle ?? lifecycle,
     log,
     random: options.random,
   });
@@ -162,6 +165,49 @@ describe('EventServiceClient pings', () => {
       `Ping url -> https://events.corvano.example/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=${START}`,
       '{"isEnabled":true,"other":[1]}',
     ]);
+  });
+});
+
+describe('EventServiceClient on Android', () => {
+  /** The phone's lifecycle: the process's visibility by hand, the activity's AppState by a fake. */
+  function androidLifecycle() {
+    const visibility = new Set<(event: { foreground: boolean }) => void>();
+    const activity = new FakeAppLifecycle();
+    const lifecycle = processLifecycle(
+      {
+        isAppInForeground: () => true,
+        addAppVisibilityListener: (listener) => {
+          visibility.add(listener);
+          return { remove: () => visibility.delete(listener) };
+        },
+      },
+      activity,
+    );
+    const process = (foreground: boolean) =>
+      visibility.forEach((listener) => listener({ foreground }));
+    return { lifecycle, activity, process };
+  }
+
+  it('counts our own interstitial as a short interruption, not as leaving the app', async () => {
+    const android = androidLifecycle();
+    const { http } = setUp({ lifecycle: android.lifecycle });
+    await settle();
+    // React Native reports the activity paused while the full-screen ad covers it.
+    android.activity.move('paused');
+    await advance(60_000);
+    android.activity.move('resumed');
+    await settle();
+    expect(http.urls.map(flags)).toEqual(['10', '00']);
+    expect(jest.getTimerCount()).toBe(1);
+
+    // Leaving for real: the process stops, no ping in the background, f=1 on return.
+    android.activity.move('paused');
+    android.process(false);
+    await advance(3 * PING_INTERVAL_MS);
+    android.process(true);
+    android.activity.move('resumed');
+    await settle();
+    expect(http.urls.map(flags)).toEqual(['10', '00', '01']);
   });
 });
 

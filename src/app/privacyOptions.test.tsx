@@ -33,6 +33,7 @@ describe('Privacy settings', () => {
     expect(consent.callNames()).toEqual([
       'privacyOptionsRequired',
       'showPrivacyOptionsForm',
+      'canRequestAds', // new choices may allow ads that were held
       'privacyOptionsRequired',
     ]);
   });

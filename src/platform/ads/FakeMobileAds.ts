@@ -259,16 +259,17 @@ export class FakeBanner {
     private readonly record: Recorder,
   ) {}
 
+  // An unmounted banner view has given its ad back: the SDK sends nothing more for it.
   load(ad: Partial<LoadedAd> = {}): void {
-    this.props.current.onLoaded(fakeAd('FakeBannerAd', this.unitId, ad));
+    if (this.mounted) this.props.current.onLoaded(fakeAd('FakeBannerAd', this.unitId, ad));
   }
 
   fail(error: AdError = FAKE_NO_FILL): void {
-    this.props.current.onFailedToLoad(error);
+    if (this.mounted) this.props.current.onFailedToLoad(error);
   }
 
   impression(ad: Partial<LoadedAd> = {}): void {
-    this.props.current.onImpression(fakeAd('FakeBannerAd', this.unitId, ad));
+    if (this.mounted) this.props.current.onImpression(fakeAd('FakeBannerAd', this.unitId, ad));
   }
 
   unmount(): void {
@@ -307,13 +308,16 @@ export class FakeNativeAd implements NativeAdHandle {
     this.View = FakeNativeAdView;
   }
 
+  // A disposed ad's late answer is dropped, as the adapter drops it.
   load(ad: Partial<LoadedAd> = {}): void {
+    if (this.disposed) return;
     this.loaded = true;
     this.#publish();
     this.listener.onLoaded(fakeAd('FakeNativeAd', this.unitId, ad));
   }
 
   fail(error: AdError = FAKE_NO_FILL): void {
+    if (this.disposed) return;
     this.failed = true;
     this.listener.onFailedToLoad(error);
   }
