@@ -2,21 +2,33 @@
  * Search benchmark: builds the search index over a synthetic app of 10,000 activities with 20
  * keywords each, then times queries as a user types them, one letter at a time.
  *
- *   npx tsx bench/search/run.ts [--activities 10000] [--keywords 20] [--queries 300]
+ *   npx tsx bench/search/run.ts [--activities 10000] [--keywords 20] [--queries 300] [--repeat 5]
  *
- * Every prefix of every query is one timed call, as each keystroke would be. It prints the build
- * time and the median, p95 and slowest query times; it asserts nothing.
+ * The first keystroke of a search is timed as the page's results holder meets it, twice: with
+ * the index still to build (it is built on that keystroke) and after the app has built it in an
+ * idle moment, as it does once its first page shows. Each is the median of `--repeat` fresh apps.
+ * Then every prefix of every query is one timed call, as each later keystroke would be. It prints
+ * the build time, the first keystroke both ways and the median, p95 and slowest query times; it
+ * asserts nothing.
  */
 import { performance } from 'node:perf_hooks';
 
 import { testAudioPlayer } from '../../src/config/testing';
+import { SearchResultsHolder } from '../../src/shell/search/SearchResultsHolder';
 import { buildSearchIndex } from '../../src/shell/search/searchIndex';
+import {
+  prepareSearchIndexWhenIdle,
+  sharedSearchIndex,
+  type SearchableApp,
+} from '../../src/shell/search/sharedSearchIndex';
 import { flag, parseBenchArgs } from '../support/args';
+import { median } from '../support/stats';
 
 const FLAGS = {
   activities: flag('count', 10_000),
   keywords: flag('count', 20),
   queries: flag('count', 300),
+  repeat: flag('count', 5),
 };
 
 /** A fixed pseudo-random sequence (mulberry32), so runs compare. */
@@ -91,6 +103,34 @@ function main() {
     for (let end = 1; end <= shown.length; end++) typed.push(shown.slice(0, end));
   }
 
+  // The first keystroke, as a page's results holder meets it, on apps it has not seen.
+  const firstLetter = typed[0]!;
+  const firstKeystroke = (prepared: boolean) => {
+    const samples: number[] = [];
+    const idleBuilds: number[] = [];
+    for (let r = 0; r < options.repeat; r++) {
+      const app = {
+        activities: activities.map((config) => ({ config })),
+      } as unknown as SearchableApp;
+      if (prepared) {
+        const idleStart = performance.now();
+        prepareSearchIndexWhenIdle(app, (work) => {
+          work();
+          return () => {};
+        });
+        idleBuilds.push(performance.now() - idleStart);
+      }
+      const holder = new SearchResultsHolder(() => sharedSearchIndex(app));
+      const start = performance.now();
+      holder.search(firstLetter);
+      samples.push(performance.now() - start);
+      holder.close();
+    }
+    return { keystroke: median(samples), idleBuild: idleBuilds.length ? median(idleBuilds) : 0 };
+  };
+  const onKeystroke = firstKeystroke(false);
+  const afterIdle = firstKeystroke(true);
+
   for (const text of typed.slice(0, 200)) index.query(text); // warm-up
   const times: number[] = [];
   let results = 0;
@@ -107,6 +147,11 @@ function main() {
       `${words.length} distinct vocabulary words`,
   );
   console.log(`  build            ${ms(buildMs)}`);
+  console.log(
+    `  first keystroke  ${ms(onKeystroke.keystroke)} with the index built on it; ` +
+      `${ms(afterIdle.keystroke)} with it built when idle after start ` +
+      `(that idle build ${ms(afterIdle.idleBuild)}), medians of ${options.repeat}`,
+  );
   console.log(`  keystrokes       ${times.length} (from ${options.queries} queries)`);
   console.log(`  query median     ${ms(percentile(times, 50))}`);
   console.log(`  query p95        ${ms(percentile(times, 95))}`);

@@ -1,26 +1,13 @@
 import { useEffect, useState } from 'react';
 
 import { useAppScope } from '../../core/AppScope';
-import type { AppConfig } from '../../config/AppConfig';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
-import { buildSearchIndex, type SearchIndex } from './searchIndex';
+import { prepareSearchIndexWhenIdle, sharedSearchIndex } from './sharedSearchIndex';
 
 export interface PageSearch {
   readonly bar: SearchBarHolder;
   readonly results: SearchResultsHolder;
-}
-
-// The activities never change, so every page of the app can query one index.
-const indexes = new WeakMap<AppConfig, SearchIndex>();
-
-function sharedIndex(app: AppConfig): SearchIndex {
-  let index = indexes.get(app);
-  if (!index) {
-    index = buildSearchIndex(app.activities.map((entry) => entry.config));
-    indexes.set(app, index);
-  }
-  return index;
 }
 
 /** The page's search bar and results holders, created with the page and closed with it. */
@@ -29,7 +16,7 @@ export function usePageSearch(): PageSearch {
   const [search] = useState((): PageSearch => ({
     bar: new SearchBarHolder(),
     results: new SearchResultsHolder(
-      () => sharedIndex(config),
+      () => sharedSearchIndex(config),
       (error) =>
         void services.platform.crashReporter.captureException(
           error,
@@ -46,5 +33,7 @@ export function usePageSearch(): PageSearch {
     },
     [search],
   );
+  // The first page to show prepares the app's index while the user looks at it.
+  useEffect(() => prepareSearchIndexWhenIdle(config), [config]);
   return search;
 }
