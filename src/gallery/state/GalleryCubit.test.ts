@@ -131,7 +131,7 @@ describe('GalleryCubit loads and refreshes', () => {
   it('fetches the first page from the app, and later ones from where the pictures come from', async () => {
     const files = new FakeTempFiles();
     files.unreachable = new SocketError('offline');
-    const repository = new GalleryRepository(new PictureList(PICTURES), files);
+    const repository = new GalleryRepository({ pictures: PICTURES }, files);
     await expect(repository.fetchPage()).resolves.toEqual({ items: PICTURES });
     await expect(repository.fetchPage()).rejects.toBeInstanceOf(SocketError);
   });
