@@ -32,8 +32,10 @@ export interface StartAdsDeps {
 /**
  * The ads start-up, run once before the first screen: it makes the interstitial manager and the
  * usage service's client, starts the consent flow, initialises the ads SDK (waiting at most 3
- * seconds) and hands every configured unit to the manager or registry that serves its kind. It
- * never fails: an error ends it early, without the ads not yet registered, after a crash report.
+ * seconds) and hands every configured unit to the manager or registry that serves its kind; the
+ * units' requests go out once the consent flow allows ads, which the first screen does not wait
+ * for. It never fails: an error ends it early, without the ads not yet registered, after a crash
+ * report.
  */
 export async function startAds(config: AppConfig, deps: StartAdsDeps): Promise<void> {
   try {
