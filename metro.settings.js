@@ -19,6 +19,16 @@ const PAPER_COLOR = require.resolve('color', {
 });
 const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
+// Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
+// feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
+// bundle, which is not tree-shaken).
+const SENTRY_LEFT_OUT = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
+
 /**
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
@@ -28,6 +38,7 @@ const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
  * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
+ * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -39,6 +50,7 @@ function resolveRequest(context, moduleName, platform) {
   if (origin.includes(PAPER) && PAPER_ICON_SETS.test(moduleName)) {
     return { type: 'empty' };
   }
+  if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STAND_IN };
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
