@@ -1,19 +1,22 @@
 /**
- * Dashboard benchmark of the web preview: how long a dashboard of 10 and of 1,000 items takes to
- * show its first tile, and how many tiles it has built by then and once it has settled.
+ * Dashboard benchmark of the web preview: how long a dashboard of 10, 1,000 and 10,000 items
+ * takes to show its first tile, and how many tiles it has built by then and once it has settled.
  *
- *   npx tsx bench/dashboard/run.ts [--runs 7] [--sizes 10,1000] [--skip-export]
+ *   npx tsx bench/dashboard/run.ts [--runs 7] [--sizes 10,1000,10000] [--skip-export]
  *
  * Each size is a copy of the sample project whose first dashboard (the one the app opens on)
  * lists that many items, cycling through the sample's four dashboard items. The app is exported
  * once per size from a shadow copy of the working tree under bench/.out/dashboard/, so the
  * checkout's own src/generated and dist/ are left alone. Each run opens a new context with the
  * cache off and notes, from navigation start, the first animation frame (or DOM change) at which
- * the first tile is laid out and visible. It prints figures and writes every sample to
+ * the first tile is laid out and visible. The sizes take turns run by run (the order reversed
+ * every other run), so that drift in the machine's load touches all alike; the figures end with
+ * each size's median against the smallest's. It prints figures and writes every sample to
  * bench/.out/dashboard/result.json; it asserts nothing.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import path from 'node:path';
 import type { Browser } from 'playwright-core';
 
@@ -21,7 +24,7 @@ import { launchChromium } from '../../e2e/support/browser';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { flag, parseBenchArgs } from '../support/args';
 import { median } from '../support/stats';
-import { startStaticServer } from '../../e2e/support/staticServer';
+import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
 import type { ProjectDocument } from '../../tools/project/schema';
@@ -37,7 +40,7 @@ const RUN_TIMEOUT_MS = 60_000;
 
 const FLAGS = {
   runs: flag('count', 7),
-  sizes: flag('counts', [10, 1000]),
+  sizes: flag('counts', [10, 1000, 10000]),
   'skip-export': flag('flag', false),
 };
 
@@ -160,27 +163,37 @@ async function main(): Promise<void> {
   }
 
   const browser = await launchChromium();
-  const results: { items: number; samples: Sample[] }[] = [];
+  const results = [...dists.keys()].map((items) => ({ items, samples: [] as Sample[] }));
+  const servers = new Map<number, StaticServer>();
+  const loadBefore = loadavg();
   try {
-    for (const [count, dist] of dists) {
-      const server = await startStaticServer(dist);
-      try {
-        await measure(browser, server.url + '/'); // warms the disk cache and the browser
-        const samples: Sample[] = [];
-        for (let i = 0; i < options.runs; i++)
-          samples.push(await measure(browser, server.url + '/'));
-        results.push({ items: count, samples });
-      } finally {
-        await server.close();
+    for (const [count, dist] of dists) servers.set(count, await startStaticServer(dist));
+    // One discarded run each: it warms the disk cache and the browser.
+    for (const server of servers.values()) await measure(browser, server.url + '/');
+    for (let i = 0; i < options.runs; i++) {
+      const order = i % 2 === 0 ? results : [...results].reverse();
+      for (const result of order) {
+        const server = servers.get(result.items)!;
+        result.samples.push(await measure(browser, server.url + '/'));
       }
+      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
     }
+    if (process.stdout.isTTY) process.stdout.write('\n');
   } finally {
     await browser.close();
+    await Promise.all([...servers.values()].map((server) => server.close()));
   }
+  const loadAfter = loadavg();
+  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
 
-  console.log(`\ndashboard first paint, ${options.runs} runs each, 412 x 915, cache off`);
+  console.log(
+    `\ndashboard first paint, ${options.runs} alternating runs each, 412 x 915, cache off;` +
+      ` machine load ${load(loadBefore)} before, ${load(loadAfter)} after (1, 5, 15 min)`,
+  );
+  const medians = new Map<number, number>();
   for (const { items, samples } of results) {
     const first = samples.map((s) => s.firstTileMs);
+    medians.set(items, median(first));
     const fcps = samples.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]));
     console.log(
       `  ${String(items).padStart(5)} items: first tile ${median(first).toFixed(0)} ms` +
@@ -190,10 +203,26 @@ async function main(): Promise<void> {
         ` after ${SETTLE_MS} ms ${median(samples.map((s) => s.tilesSettled))}`,
     );
   }
+  const smallest = Math.min(...medians.keys());
+  for (const [items, value] of medians) {
+    if (items === smallest) continue;
+    console.log(
+      `  ratio ${items} to ${smallest} items: ${(value / medians.get(smallest)!).toFixed(2)}`,
+    );
+  }
   const resultFile = path.join(OUT, 'result.json');
   writeFileSync(
     resultFile,
-    JSON.stringify({ date: new Date().toISOString(), options, results }, null, 2),
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        options,
+        load: { before: loadBefore, after: loadAfter },
+        results,
+      },
+      null,
+      2,
+    ),
   );
   console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
 }
