@@ -1,6 +1,7 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 import { useHolderState } from '../lib/state/react';
+import { Subject } from '../lib/stream/Stream';
 import type { BannerViewProps, MobileAds, NativeAdHandle } from '../platform/ads/MobileAds';
 import type { AdRequestGate } from './AdRequestGate';
 
@@ -26,16 +27,11 @@ export function gatedMobileAds(mobileAds: MobileAds, gate: AdRequestGate): Mobil
     loadNativeAd(unitId, factoryId, styleMap, listener): NativeAdHandle {
       let inner: NativeAdHandle | undefined;
       let disposed = false;
-      const subscribers = new Set<() => void>();
-      const subscribe = (subscriber: () => void) => {
-        subscribers.add(subscriber);
-        return () => {
-          subscribers.delete(subscriber);
-        };
-      };
+      const created = new Subject<void>();
+      const subscribe = (onChange: () => void) => created.subscribe(onChange);
       const cancel = gate.whenOpen(() => {
         inner = mobileAds.loadNativeAd(unitId, factoryId, styleMap, listener);
-        subscribers.forEach((subscriber) => subscriber());
+        created.next();
       });
 
       const GatedNativeAdView: ComponentType<{ children?: ReactNode }> = ({ children }) => {

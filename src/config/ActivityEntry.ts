@@ -22,11 +22,6 @@ export type ActivityEntry<C extends ActivityConfig = ActivityConfig> = Readonly<
   itemViews: ReadonlyMap<string, DashboardItemView>;
 }>;
 
-export type DashboardEntry = ActivityEntry<DashboardActivityConfig>;
-export type AudioPlayerEntry = ActivityEntry<AudioPlayerActivityConfig>;
-export type GalleryEntry = ActivityEntry<GalleryActivityConfig>;
-export type AboutEntry = ActivityEntry<AboutActivityConfig>;
-
 export function activityEntry<C extends ActivityConfig>(
   config: C,
   itemViews: ReadonlyMap<string, DashboardItemView>,

@@ -44,26 +44,15 @@ export class AppConfig {
   readonly #built = lazy(() =>
     buildActivities(this.#document.activities, this.#assets, () => this.theme),
   );
-  readonly #entryByRoute = lazy(() => {
-    const map = new Map<string, ActivityEntry>();
-    for (const entry of this.activities) {
-      if (!map.has(entry.config.route)) map.set(entry.config.route, entry);
-    }
-    return map;
-  });
   readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
   readonly #drawer = lazy(() =>
     buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),
   );
   readonly #interstitialAdUnits = lazy(() =>
-    Object.freeze(this.#document.interstitialAdUnits.map((u) => interstitialAdUnit(u.unitId))),
+    adUnits(this.#document.interstitialAdUnits, interstitialAdUnit),
   );
-  readonly #bannerAdUnits = lazy(() =>
-    Object.freeze(this.#document.bannerAdUnits.map((u) => bannerAdUnit(u.unitId))),
-  );
-  readonly #nativeAdUnits = lazy(() =>
-    Object.freeze(this.#document.nativeAdUnits.map((u) => nativeAdUnit(u.unitId))),
-  );
+  readonly #bannerAdUnits = lazy(() => adUnits(this.#document.bannerAdUnits, bannerAdUnit));
+  readonly #nativeAdUnits = lazy(() => adUnits(this.#document.nativeAdUnits, nativeAdUnit));
   readonly #eventService = lazy((): EventServiceConfig => {
     const { endpoint, appKey, signingKey, enabled } = this.#document.eventService;
     return record({ endpoint, appKey, signingKey, enabled });
@@ -102,7 +91,7 @@ export class AppConfig {
 
   /** The first entry with this route: whose item views a dashboard reference reads. */
   entryByRoute(route: string): ActivityEntry | undefined {
-    return this.#entryByRoute().get(route);
+    return this.#built().entryByRoute.get(route);
   }
 
   get theme(): AppTheme {
@@ -137,4 +126,8 @@ export class AppConfig {
   get crashReport(): CrashReportConfig {
     return this.#crashReport();
   }
+}
+
+function adUnits<U>(documents: readonly { unitId: string }[], unit: (unitId: string) => U) {
+  return Object.freeze(documents.map((document) => unit(document.unitId)));
 }

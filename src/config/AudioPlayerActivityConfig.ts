@@ -13,8 +13,6 @@ export type TrackSource =
    */
   | Readonly<{ kind: 'unsupported'; typeIndex: number; path: string }>;
 
-export type TrackSourceKind = TrackSource['kind'];
-
 /** The source of the document's kind index (0 a packed asset, 1 a URL) and path. */
 export function trackSource(typeIndex: number, path: string): TrackSource {
   switch (typeIndex) {

@@ -1,5 +1,5 @@
 import type { AdNetworkName } from './adNetworks';
-import type { Asset, IconRef } from './records';
+import { record, type Asset, type IconRef } from './records';
 import type { ThemeOverride } from './ThemeOverride';
 
 /**
@@ -61,9 +61,6 @@ export const ACTIVITY_KINDS = {
 
 export type ActivityKind = keyof typeof ACTIVITY_KINDS;
 
-/** The four kinds' fixed identifiers. */
-export type KindId = (typeof ACTIVITY_KINDS)[ActivityKind]['kindId'];
-
 /** A config of kind K: its kind and fixed names, the common fields, and the kind's own fields. */
 export type ActivityRecord<K extends ActivityKind, Own> = Readonly<
   { kind: K } & (typeof ACTIVITY_KINDS)[K] & ActivityFields & Own
@@ -76,6 +73,5 @@ export function activityRecord<K extends ActivityKind, Own extends object>(
   own: Own,
 ): ActivityRecord<K, Own> {
   const { kindId, pageLabel, typeName } = ACTIVITY_KINDS[kind];
-  const config = { kind, kindId, pageLabel, typeName, ...fields, ...own };
-  return Object.freeze(config) as ActivityRecord<K, Own>;
+  return record({ kind, kindId, pageLabel, typeName, ...fields, ...own }) as ActivityRecord<K, Own>;
 }

@@ -45,6 +45,8 @@ interface Built {
   readonly entries: readonly ActivityEntry[];
   /** First activity per route: how references between activities resolve. */
   readonly configByRoute: ReadonlyMap<string, ActivityConfig>;
+  /** The entry of that first activity per route. */
+  readonly entryByRoute: ReadonlyMap<string, ActivityEntry>;
 }
 
 /**
@@ -62,10 +64,13 @@ export function buildActivities(
     return record({ path, source });
   };
   const configs = documents.map((doc) => buildConfig(doc, asset, appTheme));
-  const configByRoute = new Map<string, ActivityConfig>();
-  for (const config of configs) {
-    if (!configByRoute.has(config.route)) configByRoute.set(config.route, config);
-  }
+  const firstIndexByRoute = new Map<string, number>();
+  configs.forEach((config, i) => {
+    if (!firstIndexByRoute.has(config.route)) firstIndexByRoute.set(config.route, i);
+  });
+  const configByRoute = new Map(
+    [...firstIndexByRoute].map(([route, i]) => [route, configs[i]!] as const),
+  );
   const target = (route: string) => {
     const config = configByRoute.get(route);
     if (!config) throw new ConfigurationError(`no activity has the route "${route}"`);
@@ -80,7 +85,10 @@ export function buildActivities(
     );
     return activityEntry(configs[i]!, itemViews);
   });
-  return { entries: Object.freeze(entries), configByRoute };
+  const entryByRoute = new Map(
+    [...firstIndexByRoute].map(([route, i]) => [route, entries[i]!] as const),
+  );
+  return { entries: Object.freeze(entries), configByRoute, entryByRoute };
 }
 
 function buildConfig(

@@ -50,8 +50,12 @@ export function withAlpha(argb: Argb, newAlpha: number): Argb {
  * at 12 %" is alpha round(0.12 × 255) = 31 whatever the alpha of on-surface.
  */
 export function withOpacity(argb: Argb, opacity: number): Argb {
-  const clamped = Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity));
-  return withAlpha(argb, clamped * 255);
+  return withAlpha(argb, clampOpacity(opacity) * 255);
+}
+
+/** 0 to 1; NaN counts as 0. */
+function clampOpacity(opacity: number): number {
+  return Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity));
 }
 
 function hex2(value: number): string {
@@ -76,7 +80,7 @@ export function withCssOpacity(color: string, opacity: number): string {
   const hex = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(color)?.[1];
   if (hex === undefined) return color;
   const rgb = hex.length === 3 ? [...hex].map((digit) => digit + digit).join('') : hex.slice(0, 6);
-  const a = Math.round((Number.isNaN(opacity) ? 0 : Math.min(1, Math.max(0, opacity))) * 255);
+  const a = Math.round(clampOpacity(opacity) * 255);
   return `#${rgb}${hex2(a)}`;
 }
 

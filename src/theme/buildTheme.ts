@@ -15,6 +15,7 @@ import {
   MATERIAL_2018_TYPOGRAPHY,
   recolorTextTheme,
   TEXT_STYLE_NAMES,
+  textThemeOf,
   type ScriptCategory,
   type TextStyle,
   type TextStyleName,
@@ -46,11 +47,7 @@ function defaultTextColor(on: Brightness, name: TextStyleName): Argb {
 
 /** The toolkit's default text colours for text on a light or a dark colour. */
 function defaultTextTheme(on: Brightness): TextTheme {
-  const theme = {} as Record<TextStyleName, TextStyle>;
-  for (const name of TEXT_STYLE_NAMES) {
-    theme[name] = Object.freeze({ color: toCssColor(defaultTextColor(on, name)) });
-  }
-  return Object.freeze(theme);
+  return textThemeOf((name) => ({ color: toCssColor(defaultTextColor(on, name)) }));
 }
 
 function iconTheme(size: number, color: string): IconTheme {
@@ -98,8 +95,7 @@ export function buildAppTheme(doc: AppThemeDocument, fonts: FontLookup): AppThem
   const colors = themeColorsFromDocument(doc.colors);
   const family = doc.text.fontFamily;
 
-  const styles = {} as Record<TextStyleName, TextStyle>;
-  for (const name of TEXT_STYLE_NAMES) {
+  const textStyles = textThemeOf((name) => {
     const setting = doc.text.styles[name];
     // Styles the builder leaves out keep the toolkit's geometry; they still get the family.
     const own: TextStyle = setting
@@ -108,9 +104,8 @@ export function buildAppTheme(doc: AppThemeDocument, fonts: FontLookup): AppThem
           fontWeight: String(setting.fontWeight) as TextStyle['fontWeight'],
         }
       : {};
-    styles[name] = fonts.applyFamily(family, own);
-  }
-  const textStyles = Object.freeze(styles);
+    return fonts.applyFamily(family, own);
+  });
 
   const themeFonts: ThemeFonts = Object.freeze({
     thin: font(fonts, family, '100'),

@@ -27,17 +27,20 @@ export type Typography = Readonly<Record<ScriptCategory, TextTheme>>;
 
 type Geometry = readonly [fontSize: number, fontWeight: FontWeightValue, letterSpacing?: number];
 
-function geometry(rows: Record<TextStyleName, Geometry>): TextTheme {
+/** A text theme with the style of each name, every style and the theme frozen. */
+export function textThemeOf(styleOf: (name: TextStyleName) => TextStyle): TextTheme {
   const theme = {} as Record<TextStyleName, TextStyle>;
-  for (const name of TEXT_STYLE_NAMES) {
-    const [fontSize, fontWeight, letterSpacing] = rows[name];
-    theme[name] = Object.freeze(
-      letterSpacing === undefined
-        ? { fontSize, fontWeight }
-        : { fontSize, fontWeight, letterSpacing },
-    );
-  }
+  for (const name of TEXT_STYLE_NAMES) theme[name] = Object.freeze(styleOf(name));
   return Object.freeze(theme);
+}
+
+function geometry(rows: Record<TextStyleName, Geometry>): TextTheme {
+  return textThemeOf((name) => {
+    const [fontSize, fontWeight, letterSpacing] = rows[name];
+    return letterSpacing === undefined
+      ? { fontSize, fontWeight }
+      : { fontSize, fontWeight, letterSpacing };
+  });
 }
 
 /**
@@ -126,9 +129,7 @@ export function mapTextTheme(
   theme: TextTheme,
   f: (style: TextStyle, name: TextStyleName) => TextStyle,
 ): TextTheme {
-  const mapped = {} as Record<TextStyleName, TextStyle>;
-  for (const name of TEXT_STYLE_NAMES) mapped[name] = Object.freeze(f(theme[name], name));
-  return Object.freeze(mapped);
+  return textThemeOf((name) => f(theme[name], name));
 }
 
 /** Every style of the theme in one colour, whatever colour it had. */

@@ -393,7 +393,4 @@ export type DashboardButtonDocument = z.infer<typeof dashboardButtonSchema>;
 export type ThemeColorsDocument = z.infer<typeof themeColorsSchema>;
 export type AppThemeDocument = z.infer<typeof appThemeSchema>;
 export type TextStyleDocument = z.infer<typeof textStyleSchema>;
-export type IconDocument = z.infer<typeof iconSchema>;
-export type TrackDocument = z.infer<typeof trackSchema>;
-export type GalleryPictureDocument = z.infer<typeof galleryPictureSchema>;
 export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];

@@ -1,6 +1,7 @@
 import { useEffect, useEffectEvent, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { Subject } from '../../../lib/stream/Stream';
 import { previewLog } from '../../preview/previewLog';
 import type { AdFormat } from '../adUnitIds';
 import type {
@@ -58,13 +59,8 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
       const Layout = nativeAdLayout(factoryId);
       let loaded = false;
       let disposed = false;
-      const subscribers = new Set<() => void>();
-      const subscribe = (subscriber: () => void) => {
-        subscribers.add(subscriber);
-        return () => {
-          subscribers.delete(subscriber);
-        };
-      };
+      const changes = new Subject<void>();
+      const subscribe = (onChange: () => void) => changes.subscribe(onChange);
       const cancel = loadTestAd(outcome, 'native', unitId, {
         onFill: () => {
           if (!Layout) {
@@ -75,7 +71,7 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
             return;
           }
           loaded = true;
-          subscribers.forEach((subscriber) => subscriber());
+          changes.next();
           listener.onLoaded(testAd('native', unitId));
         },
         onFail: (error) => listener.onFailedToLoad(error),
@@ -101,7 +97,7 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
           disposed = true;
           cancel();
           previewLog('ads', 'dispose', 'native', unitId);
-          subscribers.forEach((subscriber) => subscriber());
+          changes.next();
         },
       };
     },
