@@ -1,4 +1,4 @@
-import { createContext, useContext, useState } from 'react';
+import { createContext, useContext } from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 
 import type {
@@ -11,6 +11,7 @@ import { useSnackbar } from '../../core/ui/Snackbar';
 import { materialGlyphSource, type PlayerGlyph } from '../../platform/icons/materialGlyph';
 import type { RingtoneSetter } from '../../platform/ringtone/RingtoneSetter';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import { PopupMenu } from '../view/PopupMenu';
 import { setAsSound, type RingtoneKind } from './setAsSound';
 
 /** What the set-as action reads from its page. */
@@ -101,28 +102,29 @@ function SetAsMenu({
   anchor,
   onDone,
 }: {
-  anchor: (open: () => void) => React.ReactNode;
+  anchor: (open: () => void) => React.ReactElement;
   onDone?: () => void;
 }) {
   const page = useContext(SetAsPageContext);
   const setAs = useSetAs();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchor={anchor(() => setOpen(true))}>
-      {menuItems(page).map((item) => (
-        <Menu.Item
-          key={item.kind}
-          title={item.title}
-          leadingIcon={materialGlyphSource(item.glyph)}
-          testID={`set-as-${item.kind}`}
-          onPress={() => {
-            setOpen(false);
-            // Only the menu closes when the work is done: the page stays.
-            void setAs(item.kind).finally(() => onDone?.());
-          }}
-        />
-      ))}
-    </Menu>
+    <PopupMenu anchor={anchor}>
+      {(close) =>
+        menuItems(page).map((item) => (
+          <Menu.Item
+            key={item.kind}
+            title={item.title}
+            leadingIcon={materialGlyphSource(item.glyph)}
+            testID={`set-as-${item.kind}`}
+            onPress={() => {
+              close();
+              // Only the menus close when the work is done: the page stays.
+              void setAs(item.kind).finally(() => onDone?.());
+            }}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }
 

@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { AudioPlayerActivityConfig, TrackList } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
 import { ErrorPanel } from '../../core/ui/ErrorPanel';
 import { useSnackbar } from '../../core/ui/Snackbar';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../../lib/state/react';
+import { useHolderListener, useHolderState } from '../../lib/state/react';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import type { AudioPlatform } from '../../platform/audio/AudioPlatform';
 import { MaterialGlyph } from '../../platform/icons/materialGlyph';
@@ -59,94 +59,142 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerActivityConfig 
     return () => void platform.orientation.unlock();
   }, [platform]);
 
-  if (!platform) {
-    return (
-      <Framed config={config}>
-        <Progress />
-      </Framed>
-    );
-  }
-  return <LoadedPage key={stateKey(config.tracks)} config={config} platform={platform} />;
+  return <PlayerFrame key={stateKey(config.tracks)} config={config} platform={platform} />;
 }
 
-function LoadedPage({
+/**
+ * One frame for the page's whole life (the platform and the tracks arrive inside it), with the
+ * set-as action while the tracks are loaded.
+ */
+function PlayerFrame({
   config,
   platform,
 }: {
   config: AudioPlayerActivityConfig;
-  platform: AudioPlatform;
+  platform: AudioPlatform | undefined;
 }) {
   const scope = useAppScope();
   const audio = useAudioServices();
   const debugLog = scope.services.platform.log.debugPrint;
-  const cubit = useOwnedHolder(() => {
-    const created = new AudioPlayerCubit({
-      route: config.route,
-      activePlayer: scope.activePlayer(),
-      slot: audio.slot,
-      handler: {
-        activePlayer: scope.activePlayer(),
-        createEngine: platform.createEngine,
-        session: platform.session,
-        debugLog,
-      },
-      sessionSettings: sessionSettings(audio.packageId),
-      artwork: {
-        defaultIcon: () => platform.files.defaultIcon(),
-        readAsset: (key) => platform.files.readAsset(key),
-        readPicture: (bytes) => platform.id3.readPicture(bytes),
-        writeTempFile: (name, bytes) => platform.files.writeTempFile(name, bytes),
-      },
-      debugLog,
-    });
-    void created.loadTracks(config.tracks.tracks);
-    return created;
-  });
-  return <PlayerPage config={config} cubit={cubit} platform={platform} />;
-}
-
-function PlayerPage({
-  config,
-  cubit,
-  platform,
-}: {
-  config: AudioPlayerActivityConfig;
-  cubit: AudioPlayerCubit;
-  platform: AudioPlatform;
-}) {
-  const debugLog = useAppScope().services.platform.log.debugPrint;
-  const state = useHolderState(cubit);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const setAsPage = useMemo<SetAsPage>(
-    () => ({
-      cubit,
-      ringtones: platform.ringtones,
-      allowNotification: config.allowSetAsNotification,
-      allowAlarm: config.allowSetAsAlarm,
-      mounted: () => mounted.current,
-      debugLog,
-    }),
-    [cubit, platform, config, debugLog],
+  const cubit = useMemo(
+    () => (platform ? createCubit(config, platform, scope, audio, debugLog) : undefined),
+    [config, platform, scope, audio, debugLog],
   );
-  const tracksLoaded = state.tracksStatus === 'tracksLoaded';
+  useEffect(() => () => cubit?.close(), [cubit]);
+
+  const [tracksLoaded, setTracksLoaded] = useState(false);
+  const [presence] = useState(() => new Presence());
+  useEffect(() => presence.track(), [presence]);
+  const setAsPage = useMemo<SetAsPage | null>(
+    () =>
+      cubit && platform
+        ? {
+            cubit,
+            ringtones: platform.ringtones,
+            allowNotification: config.allowSetAsNotification,
+            allowAlarm: config.allowSetAsAlarm,
+            mounted: () => presence.mounted,
+            debugLog,
+          }
+        : null,
+    [cubit, platform, config, debugLog, presence],
+  );
   const pageActions = useMemo(
     () =>
-      tracksLoaded ? [setAsAction(config.allowSetAsNotification, config.allowSetAsAlarm)] : [],
-    [tracksLoaded, config],
+      tracksLoaded && setAsPage
+        ? [setAsAction(config.allowSetAsNotification, config.allowSetAsAlarm)]
+        : [],
+    [tracksLoaded, setAsPage, config],
   );
   return (
     <SetAsPageProvider value={setAsPage}>
       <Framed config={config} pageActions={pageActions}>
-        <ErrorSnackbars cubit={cubit} />
-        <PlayerBody config={config} cubit={cubit} state={state} />
+        {cubit ? (
+          <PlayerContent config={config} cubit={cubit} onTracksLoaded={setTracksLoaded} />
+        ) : (
+          <Progress />
+        )}
       </Framed>
     </SetAsPageProvider>
+  );
+}
+
+/** Whether the page is still on screen, for work that finishes after the user left it. */
+class Presence {
+  #mounted = false;
+
+  get mounted(): boolean {
+    return this.#mounted;
+  }
+
+  /** Marks the page present until the returned cleanup runs. */
+  track(): () => void {
+    this.#mounted = true;
+    return () => {
+      this.#mounted = false;
+    };
+  }
+}
+
+function createCubit(
+  config: AudioPlayerActivityConfig,
+  platform: AudioPlatform,
+  scope: ReturnType<typeof useAppScope>,
+  audio: ReturnType<typeof useAudioServices>,
+  debugLog: (message: string) => void,
+): AudioPlayerCubit {
+  const cubit = new AudioPlayerCubit({
+    route: config.route,
+    activePlayer: scope.activePlayer(),
+    slot: audio.slot,
+    handler: {
+      activePlayer: scope.activePlayer(),
+      createEngine: platform.createEngine,
+      session: platform.session,
+      debugLog,
+    },
+    sessionSettings: sessionSettings(audio.packageId),
+    artwork: {
+      defaultIcon: () => platform.files.defaultIcon(),
+      readAsset: (key) => platform.files.readAsset(key),
+      readPicture: (bytes) => platform.id3.readPicture(bytes),
+      writeTempFile: (name, bytes) => platform.files.writeTempFile(name, bytes),
+    },
+    debugLog,
+  });
+  void cubit.loadTracks(config.tracks.tracks);
+  return cubit;
+}
+
+/**
+ * The page listener: the tracks-loaded flag (which adds or removes the set-as action) follows
+ * every state except those in which only `isActive` changed; errors show as snack bars.
+ */
+function PlayerContent({
+  config,
+  cubit,
+  onTracksLoaded,
+}: {
+  config: AudioPlayerActivityConfig;
+  cubit: AudioPlayerCubit;
+  onTracksLoaded: (loaded: boolean) => void;
+}) {
+  const state = useHolderState(cubit);
+  useEffect(
+    () => onTracksLoaded(cubit.state.tracksStatus === 'tracksLoaded'),
+    [cubit, onTracksLoaded],
+  );
+  useHolderListener(
+    cubit,
+    (next) => onTracksLoaded(next.tracksStatus === 'tracksLoaded'),
+    (previous, next) =>
+      !(previous.isActive !== next.isActive && previous.tracksStatus === next.tracksStatus),
+  );
+  return (
+    <>
+      <ErrorSnackbars cubit={cubit} />
+      <PlayerBody config={config} cubit={cubit} state={state} />
+    </>
   );
 }
 

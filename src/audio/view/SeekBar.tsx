@@ -105,9 +105,12 @@ export function SeekBar({ state, cubit }: { state: AudioPlayerState; cubit: Audi
         style={styles.track}
         onLayout={(event: LayoutChangeEvent) => drag.layout(event.nativeEvent.layout.width)}
         accessible
-        accessibilityRole="adjustable"
-        accessibilityLabel="Position"
-        accessibilityValue={{ min: 0, max, now: value, text: label }}
+        role="slider"
+        aria-label="Position"
+        aria-valuemin={0}
+        aria-valuemax={max}
+        aria-valuenow={value}
+        aria-valuetext={label}
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="seek-bar"

@@ -73,6 +73,7 @@ export function SleepTimerButton({
     <>
       <Button
         mode="outlined"
+        uppercase={false}
         disabled={!isActive}
         icon={({ size, color }) => (
           <MaterialGlyph name={running ? 'timer-off' : 'timer'} size={size} color={color} />
@@ -164,9 +165,12 @@ function Wheel({
     <View
       style={styles.wheel}
       accessible
-      accessibilityRole="adjustable"
-      accessibilityLabel={label}
-      accessibilityValue={{ min: 0, max: count - 1, now: value, text: String(value) }}
+      role="slider"
+      aria-label={label}
+      aria-valuemin={0}
+      aria-valuemax={count - 1}
+      aria-valuenow={value}
+      aria-valuetext={String(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={onAction}
       testID={`wheel-${label.toLowerCase()}`}

@@ -1,10 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { speedLabel } from './formats';
+import { PopupMenu } from './PopupMenu';
 import { usePlayerColors } from './usePlayerColors';
 
 export const SPEEDS: readonly { label: string; value: number }[] = [
@@ -21,39 +21,39 @@ export const SPEEDS: readonly { label: string; value: number }[] = [
 /** The speed's face; the menu opens over the button, its items enabled only while active. */
 export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: AudioPlayerCubit }) {
   const colors = usePlayerColors();
-  const [open, setOpen] = useState(false);
   return (
-    <Menu
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
+    <PopupMenu
+      // Over the button, as the toolkit's upward shift by the menu's height put it.
+      anchorPosition="top"
+      anchor={(open) => (
         <Button
           mode="text"
+          uppercase={false}
           textColor={colors.foreground}
           accessibilityLabel="Change playback speed"
-          onPress={() => setOpen(true)}
+          onPress={open}
           style={styles.face}
           testID="speed-menu"
         >
           {speedLabel(state.speed)}
         </Button>
-      }
-      // Over the button, as the toolkit's upward shift by the menu's height put it.
-      anchorPosition="top"
+      )}
     >
-      {SPEEDS.map((speed) => (
-        <Menu.Item
-          key={speed.label}
-          title={speed.label}
-          disabled={!state.isActive}
-          onPress={() => {
-            setOpen(false);
-            void cubit.setSpeed(speed.value);
-          }}
-          testID={`speed-${speed.label}`}
-        />
-      ))}
-    </Menu>
+      {(close) =>
+        SPEEDS.map((speed) => (
+          <Menu.Item
+            key={speed.label}
+            title={speed.label}
+            disabled={!state.isActive}
+            onPress={() => {
+              close();
+              void cubit.setSpeed(speed.value);
+            }}
+            testID={`speed-${speed.label}`}
+          />
+        ))
+      }
+    </PopupMenu>
   );
 }
 

@@ -87,7 +87,13 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
+  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
+    processingState: 'idle',
+    playing: false,
+    updatePositionMs: 0,
+    bufferedPositionMs: undefined,
+    currentIndex: undefined,
+  });
   readonly errors = new Subject<EngineError>();
   readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
   readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
