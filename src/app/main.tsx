@@ -1,9 +1,12 @@
 import { EventServiceClient } from '../analytics/EventServiceClient';
 import { AdsProvider } from '../ads/AdsProvider';
 import { AdsServices } from '../ads/AdsServices';
+import { AudioProvider } from '../audio/AudioProvider';
+import { AudioServices } from '../audio/AudioServices';
 import { registerCorvanoNativeAdLayout } from '../ads/CorvanoNativeAdLayout';
 import { createStartAds } from '../ads/startAds';
 import { projectDocument, assetModules } from '../generated/project';
+import { loadAudioPlatform } from '../platform/audio/loadAudioPlatform';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
@@ -48,14 +51,21 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
     buildRootView: (config) => {
       // Not awaited: text shows in the fallback font until its font arrives.
       void loadFonts(fontFamiliesOf(config.theme));
+      const audio = new AudioServices({
+        loadPlatform: loadAudioPlatform,
+        assets: assetModules,
+        packageId: config.packageId,
+      });
       return (
         <AdsProvider ads={ads}>
-          <AppRoot
-            config={config}
-            services={services}
-            pages={appPages}
-            featureRoutes={featureRoutes}
-          />
+          <AudioProvider audio={audio}>
+            <AppRoot
+              config={config}
+              services={services}
+              pages={appPages}
+              featureRoutes={featureRoutes}
+            />
+          </AudioProvider>
         </AdsProvider>
       );
     },

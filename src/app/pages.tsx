@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 
+import { LazyAudioPlayerPage } from '../audio/LazyAudioPlayerPage';
 import type { PageCatalog } from '../config/ActivityEntry';
 import type { FeatureRoute } from '../core/seams/FeatureRoute';
 import { GalleryPage } from '../gallery/GalleryPage';
@@ -13,6 +14,7 @@ import { shellPages } from '../shell/pages/shellPages';
 export const appPages: PageCatalog<ReactElement> = {
   ...shellPages,
   gallery: (config) => <GalleryPage config={config} />,
+  audioPlayer: (config) => <LazyAudioPlayerPage config={config} />,
 };
 
 /** The pages the features push besides the activities' pages. */

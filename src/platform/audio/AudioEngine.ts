@@ -73,7 +73,7 @@ export interface AudioEngine<Tag> {
   /** The play order when shuffle is on: element i is the playlist index played i-th. */
   readonly shuffleIndices: readonly number[];
 
-  /** Every playback-state change; errors arrive on `errors` instead. */
+  /** The latest playback state to a new listener, then every change; errors arrive on `errors`. */
   readonly playbackEvents: Stream<EnginePlaybackEvent>;
   readonly errors: Stream<EngineError>;
   readonly currentIndexChanges: Stream<number | undefined>;

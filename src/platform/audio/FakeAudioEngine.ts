@@ -35,7 +35,13 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   shuffleEnabled = false;
   shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
+  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
+    processingState: 'idle',
+    playing: false,
+    updatePositionMs: 0,
+    bufferedPositionMs: undefined,
+    currentIndex: undefined,
+  });
   readonly errors = new Subject<EngineError>();
   readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
   readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);

@@ -33,7 +33,13 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new Subject<EnginePlaybackEvent>();
+  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
+    processingState: 'idle',
+    playing: false,
+    updatePositionMs: 0,
+    bufferedPositionMs: undefined,
+    currentIndex: undefined,
+  });
   readonly errors = new Subject<EngineError>();
   readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
   readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
@@ -99,6 +105,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     const attempt = ++this.#loading;
     this.#currentIndex = index;
     this.currentIndexChanges.next(index);
+    // The last entry's length is not this one's.
+    if (this.durationChanges.value !== undefined) this.durationChanges.next(undefined);
     this.#setState('loading');
     const audio = this.#audio;
     await new Promise<void>((resolve, reject) => {

@@ -1,0 +1,98 @@
+import { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { MediaEntry } from '../tracks/MediaEntry';
+import { PlayerIconButton } from './PlayerIconButton';
+import { PlayPauseButton } from './PlayPauseButton';
+import { usePlayerColors } from './usePlayerColors';
+
+/** Which transport buttons are enabled: previous and next need a neighbour in the queue. */
+export function transportRules(state: AudioPlayerState) {
+  const { isActive, currentItem, queue } = state;
+  const inQueue = isActive && currentItem !== undefined && queue.length > 0;
+  return {
+    loop: isActive,
+    previous: inQueue && queue[0]?.id !== currentItem.id,
+    next: inQueue && queue[queue.length - 1]?.id !== currentItem.id,
+  };
+}
+
+export function PlayerControls({
+  state,
+  cubit,
+  route,
+  panelOpen,
+  onTogglePanel,
+}: {
+  state: AudioPlayerState;
+  cubit: AudioPlayerCubit;
+  route: string;
+  panelOpen: boolean;
+  onTogglePanel: () => void;
+}) {
+  const colors = usePlayerColors();
+  const rules = transportRules(state);
+  const neighbourEnabled = rules.previous || rules.next;
+  // An enabled previous or next button tells the handler the entry's duration once known.
+  useEffect(() => {
+    if (neighbourEnabled) void cubit.pushDuration();
+  }, [neighbourEnabled, state.currentItem, state.isActive, state.durationMs, cubit]);
+  const handler = () => cubit.handler;
+  const tracks: readonly MediaEntry[] = state.tracks;
+  return (
+    <View style={styles.row}>
+      <PlayerIconButton
+        glyph={state.loopMode === 'off' ? 'repeat' : 'repeat-one'}
+        label="Loop"
+        color={state.loopMode === 'off' ? colors.dimmed : colors.primary}
+        disabledColor={colors.disabled}
+        enabled={rules.loop}
+        onPress={() => void cubit.toggleLoop()}
+        testID="loop"
+      />
+      <PlayerIconButton
+        glyph="skip-previous"
+        label="Previous track"
+        color={colors.foreground}
+        disabledColor={colors.disabled}
+        enabled={rules.previous}
+        onPress={() => void handler()?.skipToPrevious()}
+        size={36}
+        testID="previous"
+      />
+      <PlayPauseButton state={state} cubit={cubit} route={route} tracks={tracks} />
+      <PlayerIconButton
+        glyph="skip-next"
+        label="Next track"
+        color={colors.foreground}
+        disabledColor={colors.disabled}
+        enabled={rules.next}
+        onPress={() => void handler()?.skipToNext()}
+        size={36}
+        testID="next"
+      />
+      <PlayerIconButton
+        glyph="queue-music"
+        label="Playlist"
+        color={colors.foreground}
+        disabledColor={colors.disabled}
+        enabled
+        highlight={panelOpen ? colors.selected : undefined}
+        onPress={onTogglePanel}
+        testID="playlist-toggle"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    alignSelf: 'stretch',
+    paddingHorizontal: 12,
+  },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+import { Button, Menu } from 'react-native-paper';
+
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
+import { speedLabel } from './formats';
+import { PopupMenu } from './PopupMenu';
+import { usePlayerColors } from './usePlayerColors';
+
+export const SPEEDS: readonly { label: string; value: number }[] = [
+  { label: '0.25x', value: 0.25 },
+  { label: '0.5x', value: 0.5 },
+  { label: '0.75x', value: 0.75 },
+  { label: '1.0x', value: 1.0 },
+  { label: '1.25x', value: 1.25 },
+  { label: '1.5x', value: 1.5 },
+  { label: '1.75x', value: 1.75 },
+  { label: '2x', value: 2.0 },
+];
+
+/** The speed's face; the menu opens over the button, its items enabled only while active. */
+export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: AudioPlayerCubit }) {
+  const colors = usePlayerColors();
+  return (
+    <PopupMenu
+      // Over the button, as the toolkit's upward shift by the menu's height put it.
+      anchorPosition="top"
+      anchor={(open) => (
+        <Button
+          mode="text"
+          uppercase={false}
+          textColor={colors.foreground}
+          accessibilityLabel="Change playback speed"
+          onPress={open}
+          style={styles.face}
+          testID="speed-menu"
+        >
+          {speedLabel(state.speed)}
+        </Button>
+      )}
+    >
+      {(close) =>
+        SPEEDS.map((speed) => (
+          <Menu.Item
+            key={speed.label}
+            title={speed.label}
+            disabled={!state.isActive}
+            onPress={() => {
+              close();
+              void cubit.setSpeed(speed.value);
+            }}
+            testID={`speed-${speed.label}`}
+          />
+        ))
+      }
+    </PopupMenu>
+  );
+}
+
+const styles = StyleSheet.create({
+  face: { minWidth: 72 },
+});

@@ -1,0 +1,2 @@
+/** The preview's media session lives with the page: nothing to register. */
+export function registerPlaybackService(): void {}

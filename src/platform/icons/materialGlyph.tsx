@@ -1,0 +1,41 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+/** The Material Icons glyphs the audio player draws. */
+export type PlayerGlyph =
+  | 'play-arrow'
+  | 'pause'
+  | 'skip-previous'
+  | 'skip-next'
+  | 'repeat'
+  | 'repeat-one'
+  | 'queue-music'
+  | 'music-note'
+  | 'timer'
+  | 'timer-off'
+  | 'ring-volume'
+  | 'more-vert'
+  | 'notifications'
+  | 'alarm';
+
+type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
+
+/** A Material Icons glyph by name, in the font the app already loads. */
+export function MaterialGlyph({
+  name,
+  size,
+  color,
+}: {
+  name: PlayerGlyph;
+  size: number;
+  color: string;
+}) {
+  return <MaterialIcons name={name as MaterialName} size={size} color={color} />;
+}
+
+/** The same glyph for toolkit components that take a render function. */
+export function materialGlyphSource(name: PlayerGlyph) {
+  return function MaterialGlyphSource({ size, color }: { size: number; color: string }) {
+    return <MaterialGlyph name={name} size={size} color={color} />;
+  };
+}

@@ -1,0 +1,14 @@
+import { previewLog } from '../preview/previewLog';
+import type { ScreenOrientation } from './ScreenOrientation';
+
+/** A browser page cannot lock the screen; the preview says what the phone would do. */
+export function createScreenOrientation(): ScreenOrientation {
+  return {
+    async lockPortrait() {
+      previewLog('screenOrientation', 'lockAsync', 'PORTRAIT');
+    },
+    async unlock() {
+      previewLog('screenOrientation', 'lockAsync', 'ALL');
+    },
+  };
+}
