@@ -1,23 +1,24 @@
-import { toCssColor, withOpacity } from '../../lib/color';
+import { withCssOpacity } from '../../lib/color';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 
 /** The page theme's colours the player draws with, as style values. */
 export function usePlayerColors() {
   const theme = useActivityTheme();
-  const scheme = theme.colorScheme;
+  const colors = theme.colors;
   return {
     theme,
-    primary: toCssColor(scheme.primary),
-    onPrimary: toCssColor(scheme.onPrimary),
-    foreground: toCssColor(scheme.onBackground),
+    primary: colors.primary,
+    onPrimary: colors.onPrimary,
+    foreground: colors.onBackground,
     /** The foreground at 70 %: the loop button while loop is off. */
-    dimmed: toCssColor(withOpacity(scheme.onBackground, 0.7)),
+    dimmed: withCssOpacity(colors.onBackground, 0.7),
     /** The music-note placeholder behind the artwork. */
-    placeholder: toCssColor(withOpacity(scheme.onBackground, 0.2)),
-    disabled: toCssColor(withOpacity(scheme.onBackground, 0.38)),
-    surface: toCssColor(scheme.surface),
-    onSurface: toCssColor(scheme.onSurface),
-    selected: toCssColor(withOpacity(scheme.primary, 0.16)),
-    divider: toCssColor(theme.dividerColor),
+    placeholder: withCssOpacity(colors.onBackground, 0.2),
+    disabled: withCssOpacity(colors.onBackground, 0.38),
+    surface: colors.surface,
+    onSurface: colors.onSurface,
+    selected: withCssOpacity(colors.primary, 0.16),
+    /** Material's divider: the on-surface colour at 12 %. */
+    divider: withCssOpacity(colors.onSurface, 0.12),
   };
 }
