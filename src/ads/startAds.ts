@@ -80,12 +80,11 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
       onInfoUpdated: () => void ads.privacyOptions.refresh(),
       askWhetherAdsAllowed: () => ads.allowAdsIfConsented(),
     });
+    // Each unit's network is initialised until one reports success. Every unit belongs to Google
+    // Mobile Ads, whose initialisation always does: the SDK is initialised once, through the
+    // first unit, and not at all without units.
+    await initializeAdSdk(mobileAds, log);
   }
-
-  // Each unit's network is initialised until one reports success. Every unit belongs to Google
-  // Mobile Ads, whose initialisation always does: the SDK is initialised once, through the first
-  // unit, and not at all without units.
-  if (allUnits.length > 0) await initializeAdSdk(mobileAds, log);
 
   if (nativeUnits.length > 0) {
     deps.registerNativeAdLayout?.();
