@@ -2,6 +2,7 @@ import type { ActivityConfig } from '../config/ActivityConfig';
 import { ADMOB_BANNER } from '../config/adNetworks';
 import type { BannerAdUnit } from '../config/adUnits';
 import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
+import { pickUniform } from '../lib/random';
 
 /**
  * The app's banner units, filled once by the ads start-up. A unit has no load state: every banner
@@ -36,7 +37,6 @@ export function chooseBannerUnit(
   units: readonly BannerAdUnit[],
   random: () => number = Math.random,
 ): BannerAdUnit | undefined {
-  if (units.length === 0 || !config.bannerEnabled) return undefined;
-  if (!config.bannerNetworks.includes(ADMOB_BANNER)) return undefined;
-  return units[Math.min(units.length - 1, Math.floor(random() * units.length))];
+  if (!config.bannerEnabled || !config.bannerNetworks.includes(ADMOB_BANNER)) return undefined;
+  return pickUniform(units, random);
 }

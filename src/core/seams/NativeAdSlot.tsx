@@ -3,6 +3,7 @@ import { createContext, useContext, useState, type ComponentType, type ReactNode
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { ADMOB_NATIVE } from '../../config/adNetworks';
 import type { NativeAdUnit } from '../../config/adUnits';
+import { pickUniform } from '../../lib/random';
 
 /** The app's native units, as the ads start-up registered them (in `nativeAdUnits` order). */
 export interface NativeAdUnitSource {
@@ -48,12 +49,8 @@ export function chooseNativeAdUnit(
   registry: NativeAdUnitSource,
   random: () => number = Math.random,
 ): NativeAdUnit | undefined {
-  const networks = owner.nativeAdNetworks?.networks;
-  if (!networks || registry.units.length === 0) return undefined;
-  const candidates = networks.includes(ADMOB_NATIVE) ? registry.units : [];
-  if (candidates.length === 0) return undefined;
-  const index = Math.min(candidates.length - 1, Math.floor(random() * candidates.length));
-  return candidates[index];
+  if (!owner.nativeAdNetworks?.networks.includes(ADMOB_NATIVE)) return undefined;
+  return pickUniform(registry.units, random);
 }
 
 /**
