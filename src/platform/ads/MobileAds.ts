@@ -29,8 +29,8 @@ export interface InterstitialFullScreenCallbacks {
 
 /**
  * A loaded interstitial, held by its unit until it is dismissed or fails to show. It ends once:
- * `onDismissed` or `onFailedToShow` is called at most once in all, never both, and no callback
- * comes after `dispose()`.
+ * `onDismissed` or `onFailedToShow` is called at most once in all, never both, and after
+ * `dispose()` no callback comes but the refusal of a show made after it.
  */
 export interface InterstitialAd extends LoadedAd {
   setFullScreenCallbacks(callbacks: InterstitialFullScreenCallbacks): void;
