@@ -8,6 +8,7 @@ import {
 } from 'react';
 import { View } from 'react-native';
 
+import { Subject } from '../../lib/stream/Stream';
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type {
   AdError,
@@ -285,7 +286,7 @@ export class FakeNativeAd implements NativeAdHandle {
   disposed = false;
   readonly View: ComponentType<{ children?: ReactNode }>;
 
-  readonly #subscribers = new Set<() => void>();
+  readonly #changes = new Subject<void>();
 
   constructor(
     readonly unitId: string,
@@ -294,12 +295,7 @@ export class FakeNativeAd implements NativeAdHandle {
     readonly listener: NativeAdListener,
     private readonly record: Recorder,
   ) {
-    const subscribe = (subscriber: () => void) => {
-      this.#subscribers.add(subscriber);
-      return () => {
-        this.#subscribers.delete(subscriber);
-      };
-    };
+    const subscribe = (onChange: () => void) => this.#changes.subscribe(onChange);
     const shown = () => this.loaded && !this.disposed;
     function FakeNativeAdView({ children }: { children?: ReactNode }) {
       const visible = useSyncExternalStore(subscribe, shown);
@@ -329,6 +325,6 @@ export class FakeNativeAd implements NativeAdHandle {
   }
 
   #publish() {
-    this.#subscribers.forEach((subscriber) => subscriber());
+    this.#changes.next();
   }
 }

@@ -7,7 +7,7 @@ import {
 } from 'react';
 import { Text, type StyleProp, type TextStyle } from 'react-native';
 
-import type { NativeAdStyleMap } from './MobileAds';
+import type { AdError, NativeAdStyleMap } from './MobileAds';
 
 /** The text assets of a native ad that a layout may draw. */
 export const NATIVE_AD_ASSET_NAMES = [
@@ -58,6 +58,14 @@ export function registerNativeAdLayout(
 /** The layout registered under `factoryId`, if any. */
 export function nativeAdLayout(factoryId: string): ComponentType<NativeAdLayoutProps> | undefined {
   return layouts.get(factoryId);
+}
+
+/** The load failure of a native ad whose factory id names no registered layout. */
+export function noLayoutError(factoryId: string): AdError {
+  return {
+    code: 'no-layout',
+    message: `No native ad layout is registered under "${factoryId}"`,
+  };
 }
 
 /** The texts of the ad being drawn, provided by the adapter's ad view around the layout. */

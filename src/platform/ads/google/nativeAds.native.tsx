@@ -7,12 +7,14 @@ import {
   NativeAssetType,
 } from 'react-native-google-mobile-ads';
 
+import { Subject } from '../../../lib/stream/Stream';
 import { adUnitIdForRequest } from '../adUnitIds';
 import type { NativeAdHandle, NativeAdListener, NativeAdStyleMap } from '../MobileAds';
 import {
   createNativeAdAssets,
   nativeAdLayout,
   NativeAdTextsContext,
+  noLayoutError,
   type NativeAdAssetName,
   type NativeAdTexts,
 } from '../nativeAdLayouts';
@@ -34,23 +36,13 @@ export function loadNativeAd(
   const Layout = nativeAdLayout(factoryId);
   let ad: NativeAd | null = null;
   let disposed = false;
-  const subscribers = new Set<() => void>();
-  const publish = () => subscribers.forEach((subscriber) => subscriber());
-  const subscribe = (subscriber: () => void) => {
-    subscribers.add(subscriber);
-    return () => {
-      subscribers.delete(subscriber);
-    };
-  };
+  const changes = new Subject<void>();
+  const publish = () => changes.next();
+  const subscribe = (onChange: () => void) => changes.subscribe(onChange);
 
   if (!Layout) {
     void Promise.resolve().then(() => {
-      if (!disposed) {
-        listener.onFailedToLoad({
-          code: 'no-layout',
-          message: `No native ad layout is registered under "${factoryId}"`,
-        });
-      }
+      if (!disposed) listener.onFailedToLoad(noLayoutError(factoryId));
     });
   } else {
     NativeAd.createForAdRequest(requestId).then(

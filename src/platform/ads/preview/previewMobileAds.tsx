@@ -17,6 +17,7 @@ import {
   createNativeAdAssets,
   nativeAdLayout,
   NativeAdTextsContext,
+  noLayoutError,
   type NativeAdTexts,
 } from '../nativeAdLayouts';
 import { PREVIEW_AD_LOAD_MS, type PreviewAdSettings } from './previewAdSettings';
@@ -64,10 +65,7 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
       const cancel = loadTestAd(outcome, 'native', unitId, {
         onFill: () => {
           if (!Layout) {
-            listener.onFailedToLoad({
-              code: 'no-layout',
-              message: `No native ad layout is registered under "${factoryId}"`,
-            });
+            listener.onFailedToLoad(noLayoutError(factoryId));
             return;
           }
           loaded = true;
