@@ -8,7 +8,6 @@
  * does not match the project. --release (or CORVANO_RELEASE=1) refuses a project without its own
  * AdMob application id.
  */
-import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { displayFolder, parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
@@ -38,12 +37,10 @@ runTool(async () => {
   console.log(`ok: ${result.summary.activities} activities, ${result.summary.assets} assets`);
   const output = displayFolder(OUTPUT);
   const { removed } = result;
-  // The project has passed the check, so its document parses.
-  const document: unknown = JSON.parse(readFileSync(path.join(args.folder, 'app-config.json'), 'utf8'));
   const glyphMaps = displayFolder(GLYPH_MAPS);
   const written = [
     ...result.written.map((file) => `${output}/${file}`),
-    ...writeIconGlyphMaps(document, GLYPH_MAPS, { checkOnly }).map(
+    ...writeIconGlyphMaps(result.document, GLYPH_MAPS, { checkOnly }).map(
       (file) => `${glyphMaps}/${file}`,
     ),
   ];

@@ -44,6 +44,8 @@ export type GenerateOptions = ValidationOptions &
 export type GenerateResult =
   | Readonly<{
       ok: true;
+      /** The validated document the module was generated from. */
+      document: ProjectDocument;
       warnings: readonly Problem[];
       summary: Readonly<{ activities: number; assets: number }>;
       /** Files written (or, when checking, that would be), relative to the output folder. */
@@ -70,14 +72,14 @@ function generateValidated(
   validation: Extract<ValidationResult, { ok: true }>,
   options: GenerateOptions,
 ): GenerateResult {
-  const { warnings, summary } = validation;
+  const { document, warnings, summary } = validation;
   const copies = assetCopies(validation.assetReferences);
 
   const ownership = checkOwnership(outputFolder);
   if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
 
   const source = projectModuleSource(
-    validation.document,
+    document,
     copies,
     options.sourceLabel ?? projectFolder,
     importPath(outputFolder, path.join(__dirname, 'schema')),
@@ -104,7 +106,7 @@ function generateValidated(
     for (const relative of removed) unlinkSync(path.join(outputFolder, relative));
     removeEmptyFolders(outputFolder);
   }
-  return { ok: true, warnings, summary, written, removed };
+  return { ok: true, document, warnings, summary, written, removed };
 }
 
 /** Each referenced asset and where it is copied, relative to the output folder. */
