@@ -1,34 +1,30 @@
+import { Subject } from '../lib/stream/Stream';
+
 /**
- * Values as they happen, for any number of listeners. Unlike a state holder it passes on every
- * value, equal ones included: two draws of the same splash delay are two events.
+ * Values as they happen, for any number of listeners, until it is closed. Unlike a state holder it
+ * passes on every value, equal ones included: two draws of the same splash delay are two events.
  */
 export class EventStream<T> {
-  readonly #listeners = new Set<(value: T) => void>();
-  #closed = false;
+  /** Dropped on close, and the listeners with it. */
+  #subject: Subject<T> | undefined = new Subject<T>();
 
   get isClosed(): boolean {
-    return this.#closed;
+    return this.#subject === undefined;
   }
 
   /** Hears every value added from now on; returns the call that stops it. */
   subscribe(listener: (value: T) => void): () => void {
-    if (this.#closed) return () => {};
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#subject?.subscribe(listener) ?? (() => {});
   }
 
   /** Passes the value to the listeners; a closed stream drops it. */
   add(value: T): void {
-    if (this.#closed) return;
-    for (const listener of [...this.#listeners]) listener(value);
+    this.#subject?.next(value);
   }
 
   /** Drops the listeners; later values go nowhere. */
   close(): void {
-    this.#closed = true;
-    this.#listeners.clear();
+    this.#subject = undefined;
   }
 }
 
