@@ -1,3 +1,4 @@
+import { lazy } from '../lib/lazy';
 import type { AppTheme } from '../theme/AppTheme';
 import type { ThemeColors } from '../theme/ThemeColors';
 
@@ -14,21 +15,16 @@ export function themeOverride(colors: ThemeColors, build: () => AppTheme): Theme
 
 /** A class only for its prototype getter, which keeps the built theme out of the fields. */
 class LazyThemeOverride implements ThemeOverride {
-  #build: (() => AppTheme) | undefined;
-  #theme: AppTheme | undefined;
+  readonly #theme: () => AppTheme;
 
   constructor(
     readonly colors: ThemeColors,
     build: () => AppTheme,
   ) {
-    this.#build = build;
+    this.#theme = lazy(build);
   }
 
   get theme(): AppTheme {
-    if (this.#build) {
-      this.#theme = this.#build();
-      this.#build = undefined;
-    }
-    return this.#theme!;
+    return this.#theme();
   }
 }
