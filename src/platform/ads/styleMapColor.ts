@@ -1,3 +1,5 @@
+import { alpha, blue, green, red } from '../../lib/color';
+
 /**
  * The style map writes a colour as "#" and its 32-bit ARGB value in hexadecimal, alpha first and
  * without leading zeros ("#ff212121", "#8000000" for a faint black). React Native reads "#rrggbbaa"
@@ -7,11 +9,8 @@
 export function styleMapColor(value: unknown): string | undefined {
   if (typeof value !== 'string' || !/^#[0-9a-fA-F]{1,8}$/.test(value)) return undefined;
   const argb = Number.parseInt(value.slice(1), 16);
-  const alpha = Math.floor(argb / 0x1000000);
-  const red = (argb >>> 16) & 0xff;
-  const green = (argb >>> 8) & 0xff;
-  const blue = argb & 0xff;
-  return `rgba(${red}, ${green}, ${blue}, ${Number((alpha / 255).toFixed(3))})`;
+  const opacity = Number((alpha(argb) / 255).toFixed(3));
+  return `rgba(${red(argb)}, ${green(argb)}, ${blue(argb)}, ${opacity})`;
 }
 
 /** A number entry of the style map (a font size), or undefined. */
