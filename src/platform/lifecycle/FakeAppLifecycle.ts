@@ -1,30 +1,26 @@
+import { Subject } from '../../lib/stream/Stream';
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
 
 /** The lifecycle for tests: `move` tells every listener of a change, as the platform would. */
 export class FakeAppLifecycle extends FakeService implements AppLifecycle {
-  readonly #listeners = new Set<(state: AppLifecycleState) => void>();
+  readonly #changes = new Subject<AppLifecycleState>();
 
   constructor(callLog: FakeCallLog = new FakeCallLog()) {
     super('lifecycle', callLog);
   }
 
   get listenerCount(): number {
-    return this.#listeners.size;
+    return this.#changes.listenerCount;
   }
 
   subscribe(listener: (state: AppLifecycleState) => void): () => void {
     this.record('subscribe');
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
+    return this.#changes.subscribe(listener);
   }
 
   /** Tells the listeners of each state in turn. */
   move(...states: AppLifecycleState[]): void {
-    for (const state of states) {
-      for (const listener of [...this.#listeners]) listener(state);
-    }
+    for (const state of states) this.#changes.next(state);
   }
 }
