@@ -28,9 +28,24 @@ export function registerCell(gallery: string, index: number, measure: Measure): 
   };
 }
 
-/** The cell's rectangle now, if it is drawn and on screen. */
+/** How long a measurement may take before the picture goes without its flight. */
+const MEASURE_WAIT_MS = 100;
+
+/**
+ * The cell's rectangle now, if it is drawn and on screen. A view that never answers (one being
+ * taken down) costs the flight, never the move it belongs to.
+ */
 export async function measureCell(gallery: string, index: number): Promise<WindowRect | undefined> {
-  const rect = await cells.get(gallery)?.get(index)?.();
+  const measure = cells.get(gallery)?.get(index);
+  if (!measure) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const rect = await Promise.race([
+    measure(),
+    new Promise<undefined>((resolve) => {
+      timer = setTimeout(resolve, MEASURE_WAIT_MS, undefined);
+    }),
+  ]);
+  clearTimeout(timer);
   return rect && rect.width > 0 && rect.height > 0 ? rect : undefined;
 }
 
