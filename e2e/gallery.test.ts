@@ -147,7 +147,14 @@ describe('the picture viewer', () => {
   it('opens on the tapped picture, swipes, zooms and hides its controls', async () => {
     const app = await openGallery();
     try {
+      const cell = (await tile(app.page, 2).boundingBox())!;
       await tile(app.page, 2).click();
+      // The tapped thumbnail grows from its cell into the viewer.
+      const flight = app.page.getByTestId('hero-flight');
+      await flight.waitFor({ state: 'attached' });
+      const start = (await flight.boundingBox())!;
+      expect(Math.abs(start.x - cell.x) + Math.abs(start.y - cell.y)).toBeLessThan(80);
+      await flight.waitFor({ state: 'detached' });
       expect(await viewerTitle(app.page)).toBe('Desert Dunes');
       await saveScreenshot(app.page, 'gallery-viewer');
 
@@ -161,8 +168,9 @@ describe('the picture viewer', () => {
 
       const picture = app.page.getByTestId('viewer-image-3');
       await picture.dblclick();
-      // A square picture on a 412 x 915 page covers it at 915 / 412.
-      expect(await settledScale(app.page, 3)).toBeCloseTo(915 / 412, 2);
+      // A square picture covers the pager (412 wide, above the banner strip) at its height / 412.
+      const pager = (await app.page.getByTestId('viewer-pager').boundingBox())!;
+      expect(await settledScale(app.page, 3)).toBeCloseTo(pager.height / pager.width, 2);
       await saveScreenshot(app.page, 'gallery-viewer-covering');
       await picture.dblclick();
       expect(await settledScale(app.page, 3)).toBeCloseTo(1, 2);
@@ -251,20 +259,23 @@ describe('picture actions', () => {
 
 describe('leaving the viewer', () => {
   it('goes back to the grid at the same scroll position', async () => {
-    const app = await openApp(browser(), {
-      path: `${GALLERY}?ads=none`,
-      viewport: { width: 412, height: 600 },
-    });
+    const app = await openGallery();
     try {
-      await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
       // Scrolled as a wheel would scroll it, to its end.
       await app.page.mouse.move(200, 400);
       await app.page.mouse.wheel(0, 500);
       await app.page.waitForTimeout(300);
+      // At the end of the list the grid asks for more, which the packed gallery does not have.
+      await app.console.waitForPreviewCall(
+        (c) => c.service === 'developerLog' && c.args[0] === 'onPaginationTriggered',
+      );
       const before = (await tile(app.page, 6).boundingBox())!.y;
       await tile(app.page, 6).click();
       expect(await viewerTitle(app.page)).toBe('Sunflower');
+      await viewerReady(app.page);
       await app.page.goBack();
+      // The picture shrinks back into its cell before the viewer goes.
+      await app.page.getByTestId('hero-flight').waitFor({ state: 'attached' });
       await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
       await app.page.waitForTimeout(300);
       expect(before).toBeLessThan(680);

@@ -1,5 +1,5 @@
 import { StackActions, useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import { ErrorPanel } from '../core/ui/ErrorPanel';
 import { useSnackbar } from '../core/ui/Snackbar';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
 import { PictureGrid } from './grid/PictureGrid';
+import { measureCell, registerCell, startOpening } from './heroFlights';
 import { GridScroll } from './grid/GridScroll';
 import { PictureThumbnail } from './grid/PictureThumbnail';
 import { GalleryCubit } from './state/GalleryCubit';
@@ -151,18 +152,35 @@ function PictureTile({
 }) {
   const { services } = useAppScope();
   const navigation = useNavigation();
+  const cell = useRef<View>(null);
   const picture = pictures[index]!;
-  const open = () => {
+  useEffect(
+    () =>
+      registerCell(
+        config.route,
+        index,
+        () =>
+          new Promise((resolve) => {
+            const node = cell.current;
+            if (!node) resolve(undefined);
+            else node.measureInWindow((x, y, width, height) => resolve({ x, y, width, height }));
+          }),
+      ),
+    [config.route, index],
+  );
+  const open = async () => {
     // The viewer's code loads while the interceptors decide.
     preloadViewer();
+    startOpening(config.route, index, await measureCell(config.route, index));
     const params: PictureViewerParams = { gallery: config.route.slice(1), index };
-    void services.navigation.runNavigation(config, () =>
+    await services.navigation.runNavigation(config, () =>
       navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params)),
     );
   };
   return (
     <Pressable
-      onPress={open}
+      ref={cell}
+      onPress={() => void open()}
       android_ripple={{ foreground: true }}
       accessibilityRole="button"
       accessibilityLabel={picture.title}

@@ -27,15 +27,20 @@ describe('icon glyph maps cut to the project', () => {
     expect([...fontAwesomeCodePoints(document)].sort()).toEqual([61441, 61450]);
   });
 
-  it('keeps one Solid name per code point the document names, and every Material glyph drawn', () => {
+  it('keeps one Solid name per code point the document names or the app draws, and every Material glyph drawn', () => {
     const maps = cutGlyphMaps({ icons: [icon(61450), icon(61441), icon(0xf09b)] });
     // 0xF09B is "github", a Brands-only glyph: nothing to draw with the Solid font.
-    expect(JSON.parse(maps.get('FontAwesome5Free.json')!)).toEqual({ th: 61450, music: 61441 });
+    // 0xF338 ("arrows-alt-v") is the crop screen's handle, which no document names.
+    expect(JSON.parse(maps.get('FontAwesome5Free.json')!)).toEqual({
+      th: 61450,
+      music: 61441,
+      'arrows-alt-v': 0xf338,
+    });
     const meta = JSON.parse(maps.get('FontAwesome5Free_meta.json')!) as Record<string, string[]>;
     expect({ ...meta, solid: meta.solid!.sort() }).toEqual({
       brands: [],
       regular: [],
-      solid: ['music', 'th'],
+      solid: ['arrows-alt-v', 'music', 'th'],
     });
     const material = JSON.parse(maps.get('MaterialIcons.json')!) as Record<string, number>;
     expect(Object.keys(material).sort()).toEqual([...materialGlyphsDrawn()].sort());

@@ -1,6 +1,6 @@
 /**
  * Writes the icon glyph maps the bundles carry in place of @expo/vector-icons' full ones: Font
- * Awesome 5 Solid cut to the code points the document names, Material Icons cut to the glyphs the
+ * Awesome 5 Solid cut to the code points the document names (and the few the app draws itself), Material Icons cut to the glyphs the
  * app draws (src/platform/icons/materialGlyphNames.ts). The bundler takes these files instead of
  * the library's when they exist (metro.settings.js); Jest and type checks read the full maps.
  *
@@ -10,7 +10,10 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { materialGlyphsDrawn } from '../../src/platform/icons/materialGlyphNames';
+import {
+  APP_FONT_AWESOME_CODE_POINTS,
+  materialGlyphsDrawn,
+} from '../../src/platform/icons/materialGlyphNames';
 
 /** The library's glyph maps, which the cut ones stand in for. */
 export const VECTOR_ICON_GLYPH_MAPS = path.join(
@@ -54,7 +57,7 @@ export function cutGlyphMaps(document: unknown): Map<string, string> {
   const faMap = readMap<GlyphMap>('FontAwesome5Free.json');
   const faMeta = readMap<Record<string, string[]>>('FontAwesome5Free_meta.json');
   const solid = new Set(faMeta.solid ?? []);
-  const wanted = fontAwesomeCodePoints(document);
+  const wanted = new Set([...fontAwesomeCodePoints(document), ...APP_FONT_AWESOME_CODE_POINTS]);
   // A code point can have several names (aliases); the first Solid one is the one drawn.
   const faCut: GlyphMap = {};
   const taken = new Set<number>();

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
@@ -23,7 +24,9 @@ import {
   ViewerTitleBar,
   WallpaperLocationDialog,
 } from './ViewerParts';
-import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { HeroOverlay, HERO_MS, type Flight } from './HeroOverlay';
+import { fit, ZoomPager, type ZoomPagerHandle } from './ZoomPager';
+import { endOpening, measureCell, pendingOpening } from '../heroFlights';
 import type { TempFile } from '../../platform/files/TempFiles';
 
 export interface PictureViewerScreenProps {
@@ -85,6 +88,73 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
     };
   }, []);
 
+  // The pager's own area: the screen above the bottom slot. Pages are laid out to it.
+  const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
+  const [flight, setFlight] = useState<Flight | undefined>(undefined);
+  const [opening] = useState(() => pendingOpening(config.route, initialIndex));
+  useEffect(endOpening, []);
+  const shown = useSharedValue(0);
+  const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
+  const containedRect = useCallback(
+    (index: number) => {
+      if (!area) return undefined;
+      const size = fit(pictures[index]!, area.width, area.height);
+      return {
+        x: (area.width - size.width) / 2,
+        y: (area.height - size.height) / 2,
+        width: size.width,
+        height: size.height,
+      };
+    },
+    [area, pictures],
+  );
+
+  // Opening, once the pager's area is known: the viewer fades in while the tapped thumbnail grows
+  // into its place.
+  const open = (space: { width: number; height: number }) => {
+    shown.set(withTiming(1, { duration: HERO_MS }));
+    if (!opening) return;
+    const size = fit(pictures[initialIndex]!, space.width, space.height);
+    setFlight({
+      from: opening,
+      to: {
+        x: (space.width - size.width) / 2,
+        y: (space.height - size.height) / 2,
+        width: size.width,
+        height: size.height,
+      },
+      source: pictures[initialIndex]!.image.source,
+    });
+  };
+
+  // Closing: the picture on screen shrinks back into its cell while the viewer fades out; the
+  // move away waits for the flight.
+  const current = useRef(initialIndex);
+  useEffect(() => {
+    current.current = currentIndex;
+  }, [currentIndex]);
+  useEffect(() => {
+    let leaving = false;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (leaving) return;
+      leaving = true;
+      event.preventDefault();
+      const index = current.current;
+      const leave = () => navigation.dispatch(event.data.action);
+      setControlsVisible(false);
+      shown.set(withTiming(0, { duration: HERO_MS }));
+      void measureCell(config.route, index).then((to) => {
+        const from = containedRect(index);
+        if (!mounted.current) return;
+        if (from && to) {
+          setFlight({ from, to, source: pictures[index]!.image.source, onLanded: leave });
+        } else {
+          setTimeout(leave, HERO_MS);
+        }
+      });
+    });
+  }, [navigation, config.route, containedRect, pictures, shown]);
+
   const controls = (event: ControlsEvent) =>
     setControlsVisible((visible) => controlsAfter(visible, event));
 
@@ -135,50 +205,72 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
   const background = controlsVisible ? theme.colors.background : '#000000';
   return (
     <View style={styles.fill} testID="picture-viewer">
-      <View style={styles.fill}>
-        <ZoomPager
-          ref={pager}
-          pictures={pictures}
-          initialIndex={initialIndex}
-          width={screen.width}
-          height={screen.height}
-          background={background}
-          onIndexChange={setCurrentIndex}
-          onScaleState={(state) => controls({ kind: 'scale', state })}
-          onTap={() => controls({ kind: 'tap' })}
-        />
-        {controlsVisible && (
-          <>
-            <ViewerTitleBar
-              title={picture.title}
-              leading={
-                <TitleBarButton icon="back" label="Back" onPress={() => navigation.goBack()} />
-              }
+      <Animated.View style={[styles.fill, fade]}>
+        <View
+          style={styles.fill}
+          onLayout={(event) => {
+            const { width, height } = event.nativeEvent.layout;
+            if (area?.width === width && area.height === height) return;
+            setArea({ width, height });
+            if (!area) open({ width, height });
+          }}
+        >
+          {area && (
+            <ZoomPager
+              ref={pager}
+              pictures={pictures}
+              initialIndex={initialIndex}
+              width={area.width}
+              height={area.height}
+              background={background}
+              onIndexChange={setCurrentIndex}
+              onScaleState={(state) => controls({ kind: 'scale', state })}
+              onTap={() => controls({ kind: 'tap' })}
+              hiddenPage={flight ? currentIndex : undefined}
             />
-            <View style={styles.controls} pointerEvents="box-none" testID="viewer-controls">
-              <ViewerFab
-                icon="zoom"
-                label="Zoom"
-                onPress={() => {
-                  pager.current?.zoomToCover();
-                  controls({ kind: 'zoomButton' });
-                }}
+          )}
+          {controlsVisible && (
+            <>
+              <ViewerTitleBar
+                title={picture.title}
+                leading={
+                  <TitleBarButton icon="back" label="Back" onPress={() => navigation.goBack()} />
+                }
               />
-              {config.shareEnabled && <ViewerFab icon="share" label="Share" onPress={share} />}
-              {config.wallpaperEnabled && (
+              <View style={styles.controls} pointerEvents="box-none" testID="viewer-controls">
                 <ViewerFab
-                  icon="wallpaper"
-                  label="SET AS WALLPAPER"
-                  extended
-                  onPress={() => void viewer.prepareWallpaper(picture)}
+                  icon="zoom"
+                  label="Zoom"
+                  onPress={() => {
+                    pager.current?.zoomToCover();
+                    controls({ kind: 'zoomButton' });
+                  }}
                 />
-              )}
-            </View>
-          </>
-        )}
-        {viewerState.kind === 'ViewerBusy' && <BusyOverlay />}
-      </View>
-      {bottomSlot}
+                {config.shareEnabled && <ViewerFab icon="share" label="Share" onPress={share} />}
+                {config.wallpaperEnabled && (
+                  <ViewerFab
+                    icon="wallpaper"
+                    label="SET AS WALLPAPER"
+                    extended
+                    onPress={() => void viewer.prepareWallpaper(picture)}
+                  />
+                )}
+              </View>
+            </>
+          )}
+          {viewerState.kind === 'ViewerBusy' && <BusyOverlay />}
+        </View>
+        {bottomSlot}
+      </Animated.View>
+      {flight && (
+        <HeroOverlay
+          flight={flight}
+          onLanded={() => {
+            setFlight(undefined);
+            flight.onLanded?.();
+          }}
+        />
+      )}
       <SharingDialog visible={sharing} />
       <WallpaperLocationDialog
         visible={cropped !== undefined}

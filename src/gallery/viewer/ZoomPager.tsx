@@ -48,10 +48,12 @@ export interface ZoomPagerProps {
   /** The zoom of the picture on screen changed. */
   readonly onScaleState: (state: ScaleState) => void;
   readonly onTap: () => void;
+  /** A page whose picture is not drawn (it is flying in or out over the pager). */
+  readonly hiddenPage?: number;
 }
 
 /** The contained size of a picture in the page, and the scale at which it covers the page. */
-function fit(picture: GalleryPicture, width: number, height: number) {
+export function fit(picture: GalleryPicture, width: number, height: number) {
   const size = packedImageSize(picture.image.source) ?? { width, height };
   const contained = Math.min(width / size.width, height / size.height);
   return {
@@ -68,7 +70,17 @@ function fit(picture: GalleryPicture, width: number, height: number) {
  * moves the picture instead of the pager.
  */
 export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function ZoomPager(
-  { pictures, initialIndex, width, height, background, onIndexChange, onScaleState, onTap },
+  {
+    pictures,
+    initialIndex,
+    width,
+    height,
+    background,
+    onIndexChange,
+    onScaleState,
+    onTap,
+    hiddenPage,
+  },
   ref,
 ) {
   const pageWidth = width * VIEWPORT_FRACTION;
@@ -219,6 +231,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
                   height={height}
                   fit={fits[page]!}
                   panEnabled={page === index && zoomed}
+                  hidden={page === hiddenPage}
                   onZoom={reportZoom}
                   attach={(zoom) => {
                     if (zoom) zooms.set(page, zoom);
@@ -241,6 +254,7 @@ function ZoomPage({
   height,
   fit: { width: pictureWidth, height: pictureHeight, cover },
   panEnabled,
+  hidden,
   onZoom,
   attach,
 }: {
@@ -250,6 +264,7 @@ function ZoomPage({
   height: number;
   fit: ReturnType<typeof fit>;
   panEnabled: boolean;
+  hidden: boolean;
   onZoom: (page: number, scale: number, moved: boolean) => void;
   attach: (zoom: ResumableZoomRefType | null) => void;
 }) {
@@ -270,7 +285,7 @@ function ZoomPage({
       >
         <Image
           source={picture.image.source}
-          style={{ width: pictureWidth, height: pictureHeight }}
+          style={{ width: pictureWidth, height: pictureHeight, opacity: hidden ? 0 : 1 }}
           resizeMode="contain"
           accessibilityLabel={picture.title}
           testID={`viewer-image-${page}`}

@@ -101,8 +101,12 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
   );
 }
 
-/** A feature's page keeps the page below drawn under it (its scroll position too) and fades in. */
-const FEATURE_ROUTE_OPTIONS = { presentation: 'transparentModal', animation: 'fade' } as const;
+/**
+ * A feature's page keeps the page below drawn under it (its scroll position too). It brings its
+ * own entrance (the viewer fades in while the tapped picture flies into place), the same on the
+ * phone and in the browser, so the stack adds none.
+ */
+const FEATURE_ROUTE_OPTIONS = { presentation: 'transparentModal', animation: 'none' } as const;
 
 function createRoot(
   config: AppConfig,

@@ -1,0 +1,407 @@
+/**
+ * Gallery benchmark of the web preview:
+ *
+ * - first thumbnail on screen (decoded and fading in) for a gallery of 10 and of 1,000 pictures,
+ *   opened straight from its address, and the ratio of the two;
+ * - after scrolling the 1,000 to the end: the JS heap, and the decoded picture memory of the
+ *   pictures still in the document (4 bytes per pixel of each loaded picture element);
+ * - frames dropped during a scripted fling (Chromium's synthetic touch scroll) down the 1,000;
+ * - tap to the viewer's picture on screen: the first tap (which loads the viewer's chunk) and a
+ *   later tap on another picture;
+ * - the first screen's JavaScript (the entry bundle, gzip level 6) with the gallery as this tree
+ *   builds it, and with the gallery page and viewer taken out (the title-only placeholder the
+ *   shell had before).
+ *
+ *   npx tsx bench/gallery/run.ts [--runs 5] [--sizes 10,1000] [--skip-export]
+ *
+ * Each size is a copy of the sample project whose gallery lists that many pictures, cycling
+ * through the sample's nine. The app is exported once per size from a shadow copy of the working
+ * tree under bench/.out/gallery/, so the checkout's own src/generated and dist/ are left alone. It
+ * prints figures and writes every sample to bench/.out/gallery/result.json; it asserts nothing.
+ */
+import { execFileSync, spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { loadavg } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser, Page } from 'playwright-core';
+
+import { launchChromium } from '../../e2e/support/browser';
+import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
+import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
+import type { ProjectDocument } from '../../tools/project/schema';
+import { flag, parseBenchArgs } from '../support/args';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
+
+const REPO = path.resolve(__dirname, '../..');
+const OUT = path.join(REPO, 'bench/.out/gallery');
+const SHADOW = path.join(OUT, 'app');
+const SAMPLE = path.join(REPO, 'projects/sample');
+const FIRST_THUMBNAIL = '[data-testid="thumbnail-image-0"]';
+const RUN_TIMEOUT_MS = 60_000;
+
+const FLAGS = {
+  runs: flag('count', 5),
+  sizes: flag('counts', [10, 1000]),
+  'skip-export': flag('flag', false),
+};
+
+/** The sample project with its gallery holding `count` pictures. */
+function writeProject(count: number): { folder: string; route: string } {
+  const folder = path.join(OUT, `project-${count}`);
+  rmSync(folder, { recursive: true, force: true });
+  mkdirSync(folder, { recursive: true });
+  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
+    recursive: true,
+  });
+  const document = JSON.parse(
+    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
+  ) as ProjectDocument;
+  const gallery = document.activities.find((a) => a.kind === 'gallery_activity');
+  if (!gallery || gallery.kind !== 'gallery_activity' || gallery.config.pictures.length === 0) {
+    throw new Error('the sample project no longer has the gallery this benchmark expects');
+  }
+  const pool = gallery.config.pictures;
+  gallery.config.pictures = Array.from({ length: count }, (_, i) => ({
+    ...pool[i % pool.length]!,
+    title: `${pool[i % pool.length]!.title} ${i + 1}`,
+  }));
+  writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify(document, null, 2));
+  return { folder, route: gallery.config.route };
+}
+
+/** A copy of the working tree with the repository's node_modules hard-linked in. */
+function prepareShadow(): void {
+  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
+    cwd: REPO,
+    encoding: 'utf8',
+  })
+    .split('\0')
+    .filter((f) => f && !/^(bench|e2e|projects|artifacts)\//.test(f));
+  rmSync(path.join(SHADOW, 'src'), { recursive: true, force: true });
+  for (const file of files) {
+    if (!existsSync(path.join(REPO, file))) continue;
+    mkdirSync(path.dirname(path.join(SHADOW, file)), { recursive: true });
+    cpSync(path.join(REPO, file), path.join(SHADOW, file));
+  }
+  if (!existsSync(path.join(SHADOW, 'node_modules'))) {
+    execFileSync('cp', ['-al', path.join(REPO, 'node_modules'), path.join(SHADOW, 'node_modules')]);
+  }
+}
+
+const PAGES = path.join(SHADOW, 'src/app/pages.tsx');
+
+/** The page catalogue without the gallery's page and viewer: the shell's placeholder instead. */
+function withoutGallery(source: string): string {
+  return source
+    .replace(/^import \{ GalleryPage \}.*\n/m, '')
+    .replace(/^import \{ pictureViewerRoute \}.*\n/m, '')
+    .replace(/^\s*gallery: \(config\) => <GalleryPage config=\{config\} \/>,\n/m, '')
+    .replace('[pictureViewerRoute]', '[]');
+}
+
+async function exportApp(name: string, project: string): Promise<string> {
+  const generated = generateProject(project, path.join(SHADOW, 'src/generated'), {
+    assetExtensions: await bundlerAssetExtensions(SHADOW),
+  });
+  if (!generated.ok) throw new Error(`project ${name} refused:\n${JSON.stringify(generated)}`);
+  writeIconGlyphMaps(
+    JSON.parse(readFileSync(path.join(project, 'app-config.json'), 'utf8')),
+    path.join(SHADOW, 'src/platform/icons/generated'),
+  );
+  const dist = path.join(OUT, `dist-${name}`);
+  console.log(`exporting ${name} ...`);
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+    cwd: SHADOW,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      CORVANO_PROJECT: project,
+      EXPO_NO_TELEMETRY: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    },
+  });
+  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
+  return dist;
+}
+
+/** The entry bundle's gzip size: the JavaScript the first screen waits for. */
+function entryGzip(dist: string): { file: string; gzip: number } {
+  const dir = path.join(dist, '_expo/static/js/web');
+  const file = readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
+  if (!file) throw new Error(`no entry bundle in ${dir}`);
+  return { file, gzip: gzipSync(readFileSync(path.join(dir, file)), { level: 6 }).length };
+}
+
+interface OpenSample {
+  readonly firstThumbnailMs: number;
+}
+
+async function measureOpen(browser: Browser, url: string): Promise<OpenSample> {
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(FIRST_THUMBNAIL),
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, {
+      timeout: RUN_TIMEOUT_MS,
+      polling: 50,
+    });
+    return { firstThumbnailMs: (await page.evaluate(READY_AT)) as number };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The grid's scroll box. */
+const SCROLLER = `Array.from(document.querySelectorAll('[data-testid="picture-grid"] div')).find((e) => getComputedStyle(e).overflowY === 'auto')`;
+
+interface ScrollSample {
+  readonly heapMb: number;
+  readonly decodedMb: number;
+  readonly pictureElements: number;
+  readonly flingFrames: number;
+  readonly flingExpectedFrames: number;
+}
+
+async function measureScroll(browser: Browser, url: string): Promise<ScrollSample> {
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(FIRST_THUMBNAIL),
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { timeout: RUN_TIMEOUT_MS });
+    const cdp = await context.newCDPSession(page);
+
+    // A fling: a fast synthetic touch scroll, with the frames the page drew meanwhile counted.
+    await page.evaluate(`(() => {
+      window.__benchFrames = 0;
+      const count = () => { window.__benchFrames++; window.__benchFrameLoop = requestAnimationFrame(count); };
+      window.__benchFrameLoop = requestAnimationFrame(count);
+    })()`);
+    const started = Date.now();
+    await cdp.send('Input.synthesizeScrollGesture', {
+      x: 206,
+      y: 600,
+      yDistance: -6000,
+      speed: 6000,
+      gestureSourceType: 'touch',
+    });
+    const flingMs = Date.now() - started;
+    const flingFrames = (await page.evaluate(
+      `(() => { cancelAnimationFrame(window.__benchFrameLoop); return window.__benchFrames; })()`,
+    )) as number;
+
+    // Then down to the end, a screen at a time, letting the pictures load.
+    for (;;) {
+      const done = (await page.evaluate(`(() => {
+        const el = ${SCROLLER};
+        el.scrollTop += el.clientHeight;
+        return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+      })()`)) as boolean;
+      await page.waitForTimeout(30);
+      if (done) break;
+    }
+    await page.waitForTimeout(1000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    const pictures = (await page.evaluate(`(() => {
+      const imgs = Array.from(document.querySelectorAll('img')).filter((i) => i.complete && i.naturalWidth > 0);
+      return { count: imgs.length, bytes: imgs.reduce((sum, i) => sum + i.naturalWidth * i.naturalHeight * 4, 0) };
+    })()`)) as { count: number; bytes: number };
+    return {
+      heapMb: heap.usedSize / 2 ** 20,
+      decodedMb: pictures.bytes / 2 ** 20,
+      pictureElements: pictures.count,
+      flingFrames,
+      flingExpectedFrames: Math.round(flingMs / (1000 / 60)),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Notes, in the page, the time from a pointer going down to the viewer's picture showing. */
+const WATCH_TAP = `(() => {
+  window.__benchTapAt = undefined;
+  window.__benchShownAt = undefined;
+  addEventListener('pointerdown', () => { window.__benchTapAt = performance.now(); window.__benchShownAt = undefined; }, true);
+  const frame = () => {
+    if (window.__benchTapAt !== undefined && window.__benchShownAt === undefined) {
+      const img = document.querySelector('[data-testid="picture-viewer"] [data-testid^="viewer-image-"] img, [data-testid="picture-viewer"] [data-testid^="viewer-image-"]');
+      const flying = document.querySelector('[data-testid="hero-flight"]');
+      if (img && !flying && img.checkVisibility({ opacityProperty: true })) window.__benchShownAt = performance.now();
+    }
+    requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+})()`;
+
+interface TapSample {
+  readonly firstTapMs: number;
+  readonly laterTapMs: number;
+}
+
+async function measureTaps(browser: Browser, url: string): Promise<TapSample> {
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(FIRST_THUMBNAIL),
+  });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { timeout: RUN_TIMEOUT_MS });
+    await page.evaluate(WATCH_TAP);
+    const tapTime = async (page: Page, index: number) => {
+      await page.locator(`[data-testid="picture-tile-${index}"]`).click();
+      await page.waitForFunction('window.__benchShownAt !== undefined', undefined, {
+        timeout: RUN_TIMEOUT_MS,
+      });
+      const ms = (await page.evaluate('window.__benchShownAt - window.__benchTapAt')) as number;
+      await page.goBack();
+      await page.locator('[data-testid="picture-viewer"]').waitFor({ state: 'detached' });
+      return ms;
+    };
+    const firstTapMs = await tapTime(page, 0);
+    const laterTapMs = await tapTime(page, 1);
+    return { firstTapMs, laterTapMs };
+  } finally {
+    await context.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const options = parseBenchArgs(FLAGS);
+  mkdirSync(OUT, { recursive: true });
+  const dists = new Map<string, string>();
+  let route = '';
+  if (!options['skip-export']) prepareShadow();
+  const pagesSource = readFileSync(PAGES, 'utf8');
+  for (const count of options.sizes) {
+    const project = writeProject(count);
+    route = project.route;
+    const name = String(count);
+    const dist = path.join(OUT, `dist-${name}`);
+    if (options['skip-export'] && existsSync(path.join(dist, 'index.html'))) dists.set(name, dist);
+    else dists.set(name, await exportApp(name, project.folder));
+  }
+  const baselineDist = path.join(OUT, 'dist-without-gallery');
+  if (!(options['skip-export'] && existsSync(path.join(baselineDist, 'index.html')))) {
+    writeFileSync(PAGES, withoutGallery(pagesSource));
+    try {
+      await exportApp('without-gallery', writeProject(options.sizes[0]!).folder);
+    } finally {
+      writeFileSync(PAGES, pagesSource);
+    }
+  }
+
+  const browser = await launchChromium();
+  const servers = new Map<string, StaticServer>();
+  const opens = new Map<string, OpenSample[]>();
+  const scrolls: ScrollSample[] = [];
+  const taps: TapSample[] = [];
+  const largest = String(Math.max(...options.sizes));
+  const loadBefore = loadavg();
+  try {
+    for (const [name, dist] of dists) servers.set(name, await startStaticServer(dist));
+    const urlOf = (name: string) => `${servers.get(name)!.url}${route}?ads=none`;
+    for (const name of dists.keys()) await measureOpen(browser, urlOf(name));
+    for (let i = 0; i < options.runs; i++) {
+      const names = [...dists.keys()];
+      for (const name of i % 2 === 0 ? names : names.reverse()) {
+        const list = opens.get(name) ?? [];
+        list.push(await measureOpen(browser, urlOf(name)));
+        opens.set(name, list);
+      }
+      scrolls.push(await measureScroll(browser, urlOf(largest)));
+      taps.push(await measureTaps(browser, urlOf(largest)));
+      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
+    }
+    if (process.stdout.isTTY) process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    await Promise.all([...servers.values()].map((server) => server.close()));
+  }
+  const loadAfter = loadavg();
+  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
+  const med = (values: number[], digits = 0) => median(values).toFixed(digits);
+
+  console.log(
+    `\ngallery in the preview, ${options.runs} runs, 412 x 915, cache off;` +
+      ` machine load ${load(loadBefore)} before, ${load(loadAfter)} after (1, 5, 15 min)`,
+  );
+  const firsts = new Map<string, number>();
+  for (const [name, samples] of opens) {
+    const values = samples.map((s) => s.firstThumbnailMs);
+    firsts.set(name, median(values));
+    console.log(
+      `  ${name.padStart(5)} pictures: first thumbnail ${med(values)} ms` +
+        ` (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)})`,
+    );
+  }
+  const smallest = String(Math.min(...options.sizes));
+  if (largest !== smallest) {
+    console.log(
+      `  ratio ${largest} to ${smallest}: ${(firsts.get(largest)! / firsts.get(smallest)!).toFixed(2)}`,
+    );
+  }
+  console.log(
+    `  after scrolling ${largest} to the end: JS heap ${med(
+      scrolls.map((s) => s.heapMb),
+      1,
+    )} MB,` +
+      ` decoded pictures in the document ${med(
+        scrolls.map((s) => s.decodedMb),
+        1,
+      )} MB` +
+      ` (${med(scrolls.map((s) => s.pictureElements))} picture elements)`,
+  );
+  const dropped = scrolls.map((s) => Math.max(0, s.flingExpectedFrames - s.flingFrames));
+  console.log(
+    `  fling down ${largest}: ${med(scrolls.map((s) => s.flingFrames))} frames drawn of` +
+      ` ${med(scrolls.map((s) => s.flingExpectedFrames))} at 60 Hz, ${med(dropped)} dropped`,
+  );
+  console.log(
+    `  tap to the viewer's picture: first tap ${med(taps.map((t) => t.firstTapMs))} ms` +
+      ` (with the viewer's chunk), later tap ${med(taps.map((t) => t.laterTapMs))} ms`,
+  );
+  const withGallery = entryGzip(dists.get(smallest)!);
+  const without = entryGzip(baselineDist);
+  const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(
+    `  first screen JS (entry bundle, gzip): ${kb(withGallery.gzip)} with the gallery,` +
+      ` ${kb(without.gzip)} without it (+${kb(withGallery.gzip - without.gzip)})`,
+  );
+  const resultFile = path.join(OUT, 'result.json');
+  writeFileSync(
+    resultFile,
+    JSON.stringify(
+      {
+        date: new Date().toISOString(),
+        options,
+        load: { before: loadBefore, after: loadAfter },
+        opens: Object.fromEntries(opens),
+        scrolls,
+        taps,
+        entryGzip: { withGallery, without },
+      },
+      null,
+      2,
+    ),
+  );
+  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
