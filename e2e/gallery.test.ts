@@ -285,3 +285,19 @@ describe('leaving the viewer', () => {
     }
   });
 });
+
+describe('the viewer from its address', () => {
+  it('opens on the picture the address names, and its back button leads to the grid', async () => {
+    const app = await openApp(browser(), { path: `/picture${GALLERY}/4?ads=none` });
+    try {
+      expect(await viewerTitle(app.page)).toBe('Autumn Leaves');
+      await viewerReady(app.page);
+      await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await tile(app.page, 0).waitFor({ state: 'visible' });
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

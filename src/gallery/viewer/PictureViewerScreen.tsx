@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -234,7 +234,16 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
               <ViewerTitleBar
                 title={picture.title}
                 leading={
-                  <TitleBarButton icon="back" label="Back" onPress={() => navigation.goBack()} />
+                  <TitleBarButton
+                    icon="back"
+                    label="Back"
+                    onPress={() =>
+                      // Opened from its address, the viewer has no grid below it to go back to.
+                      navigation.canGoBack()
+                        ? navigation.goBack()
+                        : navigation.dispatch(StackActions.replace(config.route))
+                    }
+                  />
                 }
               />
               <View style={styles.controls} pointerEvents="box-none" testID="viewer-controls">

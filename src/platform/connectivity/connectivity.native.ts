@@ -1,14 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { lookupHost } from '../../../modules/corvano-device';
-import { SocketError } from '../../lib/networkErrors';
 import type { Connectivity } from './Connectivity';
+import { lookupError } from './lookupError';
 import { connectionKindOf } from './netInfoKind';
 
 /**
  * NetInfo for the connection (it reports the current one on subscribing, then each change) and
- * the app's device module for lookups (`InetAddress.getAllByName`), whose failures are all
- * failed host lookups.
+ * the app's device module for lookups (`InetAddress.getAllByName`).
  */
 export function createConnectivity(): Connectivity {
   return {
@@ -19,7 +18,7 @@ export function createConnectivity(): Connectivity {
       try {
         return await lookupHost(host);
       } catch (error) {
-        throw new SocketError(`Failed host lookup: '${host}'`, { cause: error });
+        throw lookupError(error, host);
       }
     },
   };

@@ -3,6 +3,7 @@ import { createPreviewNetwork } from '../preview/previewNetwork';
 import { createWallpaperSetter } from '../wallpaper/wallpaperSetter.web';
 import type { ConnectionKind } from './Connectivity';
 import { createConnectivity } from './connectivity.web';
+import { lookupError } from './lookupError';
 import { connectionKindOf } from './netInfoKind';
 
 describe('NetInfo states in the app words', () => {
@@ -18,6 +19,15 @@ describe('NetInfo states in the app words', () => {
     ['wifi', false, 'none'],
   ])('%s (connected: %s) is %s', (type, isConnected, kind) => {
     expect(connectionKindOf({ type, isConnected })).toBe(kind);
+  });
+});
+
+describe("the device module's lookup failures", () => {
+  it('makes a failed lookup a socket error and leaves a bad host name a fault', () => {
+    const failed = Object.assign(new Error('Unable to resolve host'), { code: 'ERR_HOST_LOOKUP' });
+    const badName = Object.assign(new Error('not a host name'), { code: 'ERR_HOST_NAME' });
+    expect(lookupError(failed, 'example.com')).toBeInstanceOf(SocketError);
+    expect(lookupError(badName, 'exa mple')).toBe(badName);
   });
 });
 

@@ -15,7 +15,7 @@ export function createTempFiles(): TempFiles {
       const local = await localFile(source);
       const target = new File(Paths.cache, name);
       if (target.exists) target.delete();
-      local.copy(target);
+      await local.copy(target);
       return { uri: target.uri, name };
     },
     async delete(file: TempFile) {

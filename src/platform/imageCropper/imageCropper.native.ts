@@ -13,7 +13,7 @@ export function createImageCropper(): ImageCropper {
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
       const target = new File(Paths.cache, name);
       if (target.exists) target.delete();
-      new File(saved.uri).move(target);
+      await new File(saved.uri).move(target);
       return { uri: target.uri, name };
     },
   };
