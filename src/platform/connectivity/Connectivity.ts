@@ -1,5 +1,6 @@
 /** The kind of connection the device has; `none` when it has none. */
-export type ConnectionKind = 'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
+export type ConnectionKind =
+  'wifi' | 'mobile' | 'ethernet' | 'vpn' | 'bluetooth' | 'other' | 'none';
 
 /** The device's network connection and host lookups. */
 export interface Connectivity {
