@@ -45,7 +45,7 @@ export class FakeArtwork implements ArtworkServices {
   }
   async writeTempFile(name: string, bytes: Uint8Array): Promise<string> {
     this.written.set(name, bytes);
-    return `file:///cache/${name}`;
+    return `file:///cache/${encodeURIComponent(name)}`;
   }
   /** An asset whose embedded picture is `picture`. */
   addAsset(key: string, picture?: Uint8Array): void {

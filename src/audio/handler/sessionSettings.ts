@@ -6,7 +6,8 @@ export function sessionSettings(packageId: string): MediaSessionSettings {
   return Object.freeze({
     resumeOnNotificationTap: true,
     channelId: packageId,
-    channelName: 'Audio playback',
+    // The phone's notification channel takes media3's own name for it (see the track player patch).
+    channelName: 'Now playing',
     smallIcon: 'mipmap/ic_launcher',
     showBadge: false,
     notificationOpensApp: true,

@@ -1,4 +1,5 @@
 import { STOPPED } from '../../core/ActivePlayerCubit';
+import { trackSource, type Track } from '../../config/AudioPlayerActivityConfig';
 import { assetTrack, audioWorld, entries, settle } from '../testing';
 
 const KEYS = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'];
@@ -175,5 +176,47 @@ describe('AudioPlayerCubit', () => {
     const handler = world.slot.handler!;
     expect(handler.mediaItem.value?.durationMs).toBe(61_000);
     expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
+  });
+});
+
+describe('notification artwork', () => {
+  const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
+
+  it('shows the embedded picture, written under a safe name, in the notification and the page', async () => {
+    const track: Track = {
+      source: trackSource(0, 'downloaded_assets/a/file_1.mp3'),
+      metadata: { title: 'AC/DC: Live?', artist: 'AC/DC' },
+    };
+    const world = audioWorld();
+    world.artwork.addAsset('downloaded_assets/a/file_1.mp3', picture);
+    const page = world.cubit('/audio');
+    await page.loadTracks([track]);
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle(10);
+    expect(page.state.status).toBe('imageChanged');
+    expect(page.state.artwork).toEqual(picture);
+    expect([...world.artwork.written.keys()]).toEqual(['music.png', 'imageAC_DC_ Live_.jpg']);
+    expect(world.artwork.written.get('music.png')).toBe(world.artwork.icon);
+    expect(world.slot.handler!.mediaItem.value?.artUri).toBe(
+      'file:///cache/imageAC_DC_%20Live_.jpg',
+    );
+  });
+
+  it.each([
+    ['a file without a picture', 'downloaded_assets/a/plain.mp3', 0],
+    ['a network file, never scanned', 'https://media.example.com/x.mp3', 1],
+  ])('keeps the default icon for %s', async (_name, path, kind) => {
+    const world = audioWorld();
+    world.artwork.addAsset('downloaded_assets/a/plain.mp3');
+    const page = world.cubit('/audio');
+    await page.loadTracks([
+      { source: trackSource(kind, path), metadata: { title: 'T', artist: 'T' } },
+    ]);
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle(10);
+    expect(page.state.status).toBe('imageError');
+    expect(page.state.artwork).toBeUndefined();
+    expect([...world.artwork.written.keys()]).toEqual(['music.png']);
+    expect(world.slot.handler!.mediaItem.value?.artUri).toBe('file:///cache/music.png');
   });
 });

@@ -26,7 +26,8 @@ export function createAudioFiles(assets: AssetModules): AudioFiles {
       if (file.exists) file.delete();
       file.create();
       file.write(bytes);
-      return file.uri;
+      // A title may hold spaces and the like: the URI carries them encoded.
+      return encodeURI(decodeURI(file.uri));
     },
   };
 }

@@ -1,22 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-/** The Material Icons glyphs the audio player draws. */
-export type PlayerGlyph =
-  | 'play-arrow'
-  | 'pause'
-  | 'skip-previous'
-  | 'skip-next'
-  | 'repeat'
-  | 'repeat-one'
-  | 'queue-music'
-  | 'music-note'
-  | 'timer'
-  | 'timer-off'
-  | 'ring-volume'
-  | 'more-vert'
-  | 'notifications'
-  | 'alarm';
+import type { PlayerGlyph } from './materialGlyphNames';
+
+export type { PlayerGlyph } from './materialGlyphNames';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
 

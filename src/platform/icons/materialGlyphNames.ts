@@ -30,6 +30,26 @@ export const TOOLKIT_GLYPHS = ['menu', 'arrow-back', 'more-vert'] as const;
 
 export type ToolkitGlyph = (typeof TOOLKIT_GLYPHS)[number];
 
+/** The audio player's glyphs (transport, loop, playlist, sleep timer, set-as menu). */
+export const PLAYER_GLYPHS = [
+  'play-arrow',
+  'pause',
+  'skip-previous',
+  'skip-next',
+  'repeat',
+  'repeat-one',
+  'queue-music',
+  'music-note',
+  'timer',
+  'timer-off',
+  'ring-volume',
+  'more-vert',
+  'notifications',
+  'alarm',
+] as const;
+
+export type PlayerGlyph = (typeof PLAYER_GLYPHS)[number];
+
 /**
  * The icons Paper's components ask for by their Material Community Icons names, drawn with the
  * Material Icons font instead (Paper's default icon font is not bundled).
@@ -53,6 +73,7 @@ export function materialGlyphsDrawn(): ReadonlySet<string> {
   return new Set([
     ...MATERIAL_BY_BUILDER_CODE_POINT.values(),
     ...TOOLKIT_GLYPHS,
+    ...PLAYER_GLYPHS,
     ...Object.values(PAPER_ICON_GLYPHS),
   ]);
 }

@@ -13,7 +13,9 @@ export function packedImageSize(source: ImageSourcePropType): PixelSize | undefi
     return asset.width && asset.height ? { width: asset.width, height: asset.height } : undefined;
   }
   const single = Array.isArray(source) ? source[0] : source;
-  return single?.width && single.height ? { width: single.width, height: single.height } : undefined;
+  return single?.width && single.height
+    ? { width: single.width, height: single.height }
+    : undefined;
 }
 
 /** The address a packed picture is loaded from: a file or resource on the phone, a URL on the web. */

@@ -1,0 +1,56 @@
+import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../player/AudioPlayerState';
+import { entries } from '../testing';
+import { transportRules } from './PlayerControls';
+import { ringSpins } from './PlayPauseButton';
+
+const [a, b, c] = entries('a.mp3', 'b.mp3', 'c.mp3');
+const state = (changes: Partial<AudioPlayerState>): AudioPlayerState => ({
+  ...INITIAL_AUDIO_PLAYER_STATE,
+  ...changes,
+});
+
+describe('transport buttons', () => {
+  it.each([
+    ['inactive', state({ queue: [a!, b!], currentItem: b }), false, false, false],
+    [
+      'active on the only entry',
+      state({ isActive: true, queue: [a!], currentItem: a }),
+      true,
+      false,
+      false,
+    ],
+    [
+      'active on the first',
+      state({ isActive: true, queue: [a!, b!, c!], currentItem: a }),
+      true,
+      false,
+      true,
+    ],
+    [
+      'active in the middle',
+      state({ isActive: true, queue: [a!, b!, c!], currentItem: b }),
+      true,
+      true,
+      true,
+    ],
+    [
+      'active on the last',
+      state({ isActive: true, queue: [a!, b!, c!], currentItem: c }),
+      true,
+      true,
+      false,
+    ],
+    ['active with no entry yet', state({ isActive: true, queue: [a!, b!] }), true, false, false],
+  ])('%s: loop %s, previous %s, next %s', (_name, s, loop, previous, next) => {
+    expect(transportRules(s)).toEqual({ loop, previous, next });
+  });
+
+  it.each([
+    ['inactive', state({ processingState: 'idle' }), false],
+    ['active and loading', state({ isActive: true, processingState: 'loading' }), true],
+    ['active and buffering', state({ isActive: true, processingState: 'buffering' }), true],
+    ['active and ready', state({ isActive: true, processingState: 'ready' }), false],
+  ])('the play ring spins when %s: %s', (_name, s, spins) => {
+    expect(ringSpins(s)).toBe(spins);
+  });
+});
