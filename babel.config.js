@@ -1,8 +1,21 @@
+const MUSIC_METADATA_LOADER = /[\\/]node_modules[\\/]music-metadata[\\/]lib[\\/].*Loader\.js$/;
+
 module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
     // Jest alone: see the plugin's header.
     plugins: process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : [],
+    overrides: [
+      {
+        // music-metadata loads each of its parsers with an import() of its own. In the web export
+        // every such chunk shares the parsers' common modules, which the bundler then moves into
+        // the chunk the first screen loads (about 45 KB gzip). Required at once, the parsers go
+        // with the one chunk the app itself loads when it first reads a tag.
+        // A function, not a pattern: the bundler also loads this file without a file name.
+        test: (filename) => filename !== undefined && MUSIC_METADATA_LOADER.test(filename),
+        plugins: ['./tools/jest/dynamicImportToRequire'],
+      },
+    ],
   };
 };

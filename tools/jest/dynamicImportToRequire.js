@@ -1,7 +1,8 @@
 /**
- * Test-only Babel plugin: `import(x)` becomes `Promise.resolve().then(() => require(x))`. Jest
- * runs modules as CommonJS and refuses `import()` without its experimental VM modules, while
- * music-metadata loads its parsers that way.
+ * Babel plugin: `import(x)` becomes `Promise.resolve().then(() => require(x))`. Jest runs every
+ * module through it: it runs modules as CommonJS and refuses `import()` without its experimental
+ * VM modules, while music-metadata loads its parsers that way. The bundles run music-metadata's
+ * parser loaders through it (see babel.config.js).
  */
 module.exports = function dynamicImportToRequire({ types: t }) {
   return {

@@ -7,7 +7,7 @@ import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts';
 import { materialElevation } from '../frame/elevation';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
-import { SearchField } from '../search/SearchField';
+import { LazySearchField } from '../search/LazySearchViews';
 import type { PageSearch } from '../search/usePageSearch';
 import { TOOLBAR_HEIGHT } from './headerRules';
 
@@ -56,7 +56,7 @@ export function DashboardHeader({
         <AppBarActions config={config} />
       </Animated.View>
       <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
-        <SearchField
+        <LazySearchField
           bar={search.bar}
           onSearch={(text) => search.results.search(text)}
           height={TOOLBAR_HEIGHT}

@@ -1,4 +1,4 @@
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
@@ -10,6 +10,7 @@ import {
 } from '../../core/seams/AppBarAction';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
+import { OverflowMenuItem } from './OverflowMenuItem';
 
 const aboutIcon = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.about));
 
@@ -34,7 +35,7 @@ function AboutIcon({ color, size }: AppBarActionIconProps) {
 function AboutMenuEntry({ closeMenu }: AppBarActionMenuEntryProps) {
   const navigator = useRouteNavigator();
   return (
-    <Menu.Item
+    <OverflowMenuItem
       title="About"
       style={{ height: MENU_ENTRY_HEIGHT }}
       testID="app-bar-menu-about"

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../core/AppScope';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
-import { SearchField } from '../search/SearchField';
+import { LazySearchField } from '../search/LazySearchViews';
 import type { PageSearch } from '../search/usePageSearch';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
@@ -52,7 +52,7 @@ export function ActivityAppBar({ config, search, pageActions }: ActivityAppBarPr
         <AppBarActions config={config} pageActions={pageActions} />
       </View>
       <View style={[styles.searchOverlay, { top: insets.top }]} pointerEvents="box-none">
-        <SearchField
+        <LazySearchField
           bar={search.bar}
           onSearch={(text) => search.results.search(text)}
           height={TOOLBAR_HEIGHT + insets.top}

@@ -1,7 +1,7 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { IconButton } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
@@ -19,6 +19,10 @@ const MENU_ICON = materialNamedIcon('menu');
 const BACK_ICON = materialNamedIcon('arrow-back');
 const BACK_ICON_RTL = materialNamedIcon('arrow-back', true);
 const MORE_ICON = materialNamedIcon('more-vert');
+
+const OverflowMenuList = lazy(() =>
+  import('./overflowMenu').then((module) => ({ default: module.OverflowMenuList })),
+);
 
 const LEADING_WIDTH = 56;
 const TITLE_SPACING = 16;
@@ -144,19 +148,18 @@ function OverflowMenu({
     />
   );
   if (openings === 0) return button;
+  // The button stands in for the menu while the menu's code loads, on the first opening.
   return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={close}
-      anchor={button}
-      style={styles.menu}
-      testID="app-bar-overflow"
-    >
-      {actions.map((action) => (
-        <action.MenuEntry key={action.key} closeMenu={close} />
-      ))}
-    </Menu>
+    <Suspense fallback={button}>
+      <OverflowMenuList
+        key={openings}
+        visible={open}
+        onDismiss={close}
+        anchor={button}
+        actions={actions}
+        offset={OVERFLOW_MENU_OFFSET}
+      />
+    </Suspense>
   );
 }
 
@@ -164,5 +167,4 @@ const styles = StyleSheet.create({
   leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, paddingStart: TITLE_SPACING },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  menu: { marginTop: OVERFLOW_MENU_OFFSET },
 });

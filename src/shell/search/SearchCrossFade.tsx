@@ -4,7 +4,7 @@ import { Animated, Platform, StyleSheet, View, type TextStyle } from 'react-nati
 import { useHolderState } from '../../lib/state/react';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsHolder } from './SearchResultsHolder';
-import { SearchResultsView } from './SearchResultsView';
+import { LazySearchResultsView } from './LazySearchViews';
 
 export const CROSS_FADE_MS = 200;
 
@@ -54,7 +54,7 @@ export function SearchCrossFade({ results, bar, content, titleStyle }: SearchCro
         style={[StyleSheet.absoluteFill, { opacity: progress }]}
         pointerEvents={searching ? 'auto' : 'none'}
       >
-        <SearchResultsView results={results} bar={bar} titleStyle={titleStyle} />
+        <LazySearchResultsView results={results} bar={bar} titleStyle={titleStyle} />
       </Animated.View>
     </View>
   );

@@ -58,7 +58,8 @@ describe('search on a page', () => {
     act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
     act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
 
-    expect(screen.getByTestId('search-result-0')).toHaveTextContent('Audio player');
+    // The results' code loads with the first search.
+    expect(await screen.findByTestId('search-result-0')).toHaveTextContent('Audio player');
     expect(screen.queryByTestId('search-result-1')).toBeNull();
     // The content stays mounted under the results, hidden from touch and screen readers.
     expect(pageContent()).toHaveProp('pointerEvents', 'none');

@@ -1,56 +1,13 @@
 import { useEffect, useSyncExternalStore } from 'react';
-import { AppRegistry, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** A full-screen test interstitial; `onAppear` runs once it is drawn, `onClose` on its close button. */
-export interface InterstitialOverlay {
-  readonly kind: 'interstitial';
-  readonly unitId: string;
-  onAppear(): void;
-  onClose(): void;
-}
-
-/** The user's answer in a preview consent dialog. */
-export type ConsentChoice = 'consent' | 'doNotConsent';
-
-/** A stand-in for one of the consent SDK's forms. */
-export interface ConsentOverlay {
-  readonly kind: 'consentForm' | 'privacyOptionsForm';
-  onChoice(choice: ConsentChoice): void;
-}
-
-export type PreviewOverlay = InterstitialOverlay | ConsentOverlay;
-
-interface ShownOverlay {
-  readonly id: number;
-  readonly overlay: PreviewOverlay;
-}
-
-// The overlays live outside React: the ad and consent adapters open them from SDK-style calls.
-let shown: readonly ShownOverlay[] = [];
-let nextId = 1;
-const subscribers = new Set<() => void>();
-let mountedHosts = 0;
-let selfMounted = false;
-
-function subscribe(subscriber: () => void): () => void {
-  subscribers.add(subscriber);
-  return () => {
-    subscribers.delete(subscriber);
-  };
-}
-
-function publish(next: readonly ShownOverlay[]): void {
-  shown = next;
-  subscribers.forEach((subscriber) => subscriber());
-}
-
-/** Puts an overlay over the page; answers the function that takes it away again. */
-export function showPreviewOverlay(overlay: PreviewOverlay): () => void {
-  const id = nextId++;
-  publish([...shown, { id, overlay }]);
-  mountHostIfNeeded();
-  return () => publish(shown.filter((entry) => entry.id !== id));
-}
+import {
+  hostMounted,
+  previewOverlays,
+  subscribePreviewOverlays,
+  type ConsentOverlay,
+  type InterstitialOverlay,
+} from './previewOverlays';
 
 /**
  * Draws the open overlays over everything else. The adapters mount one themselves, in a React root
@@ -58,13 +15,8 @@ export function showPreviewOverlay(overlay: PreviewOverlay): () => void {
  * that is already mounted (a component test's) is used instead.
  */
 export function PreviewAdHost() {
-  const overlays = useSyncExternalStore(subscribe, () => shown);
-  useEffect(() => {
-    mountedHosts++;
-    return () => {
-      mountedHosts--;
-    };
-  }, []);
+  const overlays = useSyncExternalStore(subscribePreviewOverlays, previewOverlays);
+  useEffect(hostMounted, []);
   return (
     <>
       {overlays.map(({ id, overlay }) =>
@@ -76,20 +28,6 @@ export function PreviewAdHost() {
       )}
     </>
   );
-}
-
-const HOST_APP_KEY = 'CorvanoPreviewAdHost';
-
-function mountHostIfNeeded(): void {
-  if (mountedHosts > 0 || selfMounted || typeof document === 'undefined') return;
-  selfMounted = true;
-  const element = document.createElement('div');
-  element.id = 'preview-ad-host';
-  // Above the app and its own dialogs; empty, it lets every touch through to the app.
-  element.style.cssText = 'position:fixed;inset:0;z-index:2147483000;pointer-events:none';
-  document.body.appendChild(element);
-  AppRegistry.registerComponent(HOST_APP_KEY, () => PreviewAdHost);
-  AppRegistry.runApplication(HOST_APP_KEY, { rootTag: element });
 }
 
 function TestInterstitial({ overlay }: { overlay: InterstitialOverlay }) {

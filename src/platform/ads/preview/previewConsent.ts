@@ -1,7 +1,8 @@
 import { previewLog } from '../../preview/previewLog';
 import type { Consent, ConsentForm, ConsentStatus } from '../MobileAds';
 import type { PreviewConsentOutcome } from './previewAdSettings';
-import { showPreviewOverlay, type ConsentChoice } from './PreviewAdHost';
+import type { ConsentChoice } from './previewOverlays';
+import { showPreviewOverlay } from './showPreviewOverlay';
 
 /**
  * The preview's consent SDK, answering as `consent` says: that status, or for `error` a failing

@@ -21,7 +21,7 @@ import {
   type NativeAdTexts,
 } from '../nativeAdLayouts';
 import { PREVIEW_AD_LOAD_MS, type PreviewAdSettings } from './previewAdSettings';
-import { showPreviewOverlay } from './PreviewAdHost';
+import { preloadPreviewAdHost, showPreviewOverlay } from './showPreviewOverlay';
 
 /**
  * The preview's test ad network: no request leaves the browser. It draws labelled test creatives
@@ -49,6 +49,8 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
     },
     loadInterstitial(unitId, callbacks) {
       previewLog('ads', 'loadInterstitial', unitId);
+      // The overlay host's code comes with the first ad, ready for when it shows.
+      void preloadPreviewAdHost();
       loadTestAd(outcome, 'interstitial', unitId, {
         onFill: () => callbacks.onLoaded(createTestInterstitial(unitId)),
         onFail: (error) => callbacks.onFailedToLoad(error),
