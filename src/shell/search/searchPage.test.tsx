@@ -72,6 +72,7 @@ describe('search on a page', () => {
 
     const { bar, results } = search();
     unmount();
+    await act(async () => {});
     expect(bar.isClosed && results.isClosed).toBe(true);
   });
 
