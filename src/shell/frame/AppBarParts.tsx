@@ -1,12 +1,13 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
 import { useFrame } from './FrameContext';
 
@@ -51,11 +52,10 @@ export function AppBarLeading({ config }: AppBarPartProps) {
   if (frame.drawerAttached) {
     return (
       <View style={styles.leading}>
-        <IconButton
+        <AppBarIconButton
           icon={MENU_ICON}
-          iconColor={icons.color}
+          color={icons.color}
           size={icons.size}
-          containerColor="transparent"
           accessibilityLabel="Open navigation menu"
           aria-expanded={frame.drawerOpen}
           testID="app-bar-menu"
@@ -67,11 +67,10 @@ export function AppBarLeading({ config }: AppBarPartProps) {
   if (!navigation.canGoBack()) return null;
   return (
     <View style={styles.leading}>
-      <IconButton
+      <AppBarIconButton
         icon={direction === 'rtl' ? BACK_ICON_RTL : BACK_ICON}
-        iconColor={icons.color}
+        color={icons.color}
         size={icons.size}
-        containerColor="transparent"
         accessibilityLabel="Back"
         testID="app-bar-back"
         onPress={() => navigation.goBack()}
@@ -130,11 +129,10 @@ function OverflowMenu({
   const [openings, setOpenings] = useState(0);
   const close = useCallback(() => setOpen(false), []);
   const button = (
-    <IconButton
+    <AppBarIconButton
       icon={MORE_ICON}
-      iconColor={color}
+      color={color}
       size={size}
-      containerColor="transparent"
       accessibilityLabel="More options"
       testID="app-bar-more"
       onPress={() => {

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { withCssOpacity } from '../../lib/color';
 import { useHolderListener, useHolderState } from '../../lib/state/react';
 import { iconSource } from '../../platform/icons/ConfigIcon';
@@ -85,11 +86,9 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
     <View testID="search-field" style={[styles.box, { height, borderBottomColor: colors.text }]}>
       <View style={[styles.field, { backgroundColor: colors.background }]}>
         <View {...keepFieldFocus}>
-          <IconButton
+          <AppBarIconButton
             icon={CLOSE_ICON}
-            iconColor={colors.primary}
-            // Paper's MD2 icon buttons draw a filled disc on the web without this.
-            containerColor="transparent"
+            color={colors.primary}
             accessibilityLabel="Close search"
             testID="search-close"
             // Closing clears the text and reports the empty text (the listener above).
@@ -115,10 +114,9 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
           numberOfLines={1}
         />
         <View {...keepFieldFocus}>
-          <IconButton
+          <AppBarIconButton
             icon={SEARCH_ICON}
-            iconColor={colors.primary}
-            containerColor="transparent"
+            color={colors.primary}
             accessibilityLabel="Search"
             testID="search-submit"
             onPress={submit}
