@@ -1,7 +1,6 @@
-import type { Page } from 'playwright-core';
-
+import { navigationsTo, visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
-import { attachBrowser, openApp, type AppSession } from './support/session';
+import { attachBrowser, withApp } from './support/session';
 
 const browser = attachBrowser();
 
@@ -9,23 +8,9 @@ const browser = attachBrowser();
 // interstitial holds a move (the ads tests cover that).
 const NO_ADS = '/?ads=none';
 
-const navigationsTo = (app: AppSession) =>
-  app.console
-    .callsTo('flurry', 'logEvent')
-    .filter((c) => c.args[0] === 'v3-navigation')
-    .map((c) => (c.args[1] as { to: string }).to);
-
-/** The visible page: the stack keeps covered pages mounted, so look for the one on top. */
-async function visiblePage(page: Page, testId: string) {
-  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  return locator;
-}
-
 describe('start-up and navigation in the preview', () => {
   it('opens the first dashboard with one launch event and a clean console', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await expect(dashboard.getByText('Dashboard button').isVisible()).resolves.toBe(true);
       await app.page.waitForLoadState('networkidle');
@@ -44,14 +29,11 @@ describe('start-up and navigation in the preview', () => {
       await saveScreenshot(app.page, 'first-dashboard');
       app.console.expectNoProblems();
       expect(app.network.escaped).toEqual([]);
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('reports a forward move before the page shows and the page left on browser back', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const first = await visiblePage(app.page, 'dashboard-page');
       const firstUrl = app.page.url();
       await first.getByText('Dashboard button').click();
@@ -81,9 +63,7 @@ describe('start-up and navigation in the preview', () => {
         'AudioPlayerActivityConfig',
       ]);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it.each([
@@ -91,8 +71,7 @@ describe('start-up and navigation in the preview', () => {
     ['iw', 'rtl'],
     ['fr-FR', 'ltr'],
   ])('with the browser language %s lays the page out %s', async (locale, direction) => {
-    const app = await openApp(browser(), { locale, path: NO_ADS });
-    try {
+    await withApp(browser(), { locale, path: NO_ADS }, async (app) => {
       await visiblePage(app.page, 'dashboard-page');
       expect(await app.page.evaluate(() => document.documentElement.dir)).toBe(direction);
       // Rows really flip: the app bar's title sits at the right edge in right-to-left layouts.
@@ -105,8 +84,6 @@ describe('start-up and navigation in the preview', () => {
       if (direction === 'rtl') expect(box.x + box.width).toBeGreaterThan(width / 2);
       else expect(box.x).toBeLessThan(width / 2);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 });
