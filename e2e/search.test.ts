@@ -39,6 +39,44 @@ describe('search in the preview', () => {
     });
   });
 
+  it('keeps the results after the search key, and back ends the search on the same page', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByRole('button', { name: 'Dashboard button' }).click();
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByRole('button', { name: 'Audio player' }).waitFor();
+      const secondUrl = app.page.url();
+
+      await second.getByRole('button', { name: 'Search' }).first().click();
+      const input = second.getByTestId('search-input');
+      await input.fill('photo');
+      await input.press('Enter');
+
+      const result = second.getByTestId('search-results').getByTestId('search-result-0');
+      await result.waitFor({ state: 'visible' });
+      // The bar stays open with the text, the keyboard (the focus) gone, the way out in view.
+      await expect(input.inputValue()).resolves.toBe('photo');
+      await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+      await expect(second.getByRole('button', { name: 'Close search' }).isVisible()).resolves.toBe(
+        true,
+      );
+
+      await app.page.goBack();
+      await result.waitFor({ state: 'detached' });
+      await input.waitFor({ state: 'hidden' });
+      await second.getByRole('button', { name: 'Audio player' }).waitFor({ state: 'visible' });
+      await app.page.waitForURL(secondUrl);
+      // The held back move was no move between activities; the next back leaves the page.
+      expect(navigationsTo(app)).toEqual(['DashboardActivityConfig']);
+      await app.page.goBack();
+      await app.console.waitForPreviewCall(() => navigationsTo(app).length === 2);
+      await visiblePage(app.page, 'dashboard-page').then((page) =>
+        page.getByRole('button', { name: 'Dashboard button' }).waitFor(),
+      );
+      app.console.expectNoProblems();
+    });
+  });
+
   it('says so when nothing matches', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');

@@ -7,6 +7,7 @@ import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts';
 import { materialElevation } from '../frame/elevation';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
+import { SearchBackHandler } from '../search/SearchBackHandler';
 import { SearchField } from '../search/SearchField';
 import type { PageSearch } from '../search/usePageSearch';
 import { TOOLBAR_HEIGHT } from './headerRules';
@@ -62,6 +63,7 @@ export function DashboardHeader({
           height={TOOLBAR_HEIGHT}
         />
       </View>
+      <SearchBackHandler bar={search.bar} />
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppConfig } from '../../core/AppScope';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
+import { SearchBackHandler } from '../search/SearchBackHandler';
 import { SearchField } from '../search/SearchField';
 import type { PageSearch } from '../search/usePageSearch';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
@@ -58,6 +59,7 @@ export function ActivityAppBar({ config, search, pageActions }: ActivityAppBarPr
           height={TOOLBAR_HEIGHT + insets.top}
         />
       </View>
+      <SearchBackHandler bar={search.bar} />
     </View>
   );
 }
