@@ -66,6 +66,47 @@ describe('start-up and navigation in the preview', () => {
     });
   });
 
+  it('opens a sub-page address above the first dashboard, so back leads there', async () => {
+    // The address of the audio player as the preview shows it after a normal start.
+    const address = await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByText('Dashboard button').click();
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByText('Audio player').click();
+      await visiblePage(app.page, 'audio-player-page');
+      return new URL(app.page.url()).pathname;
+    });
+    expect(address).toMatch(/^\/audioplayer_\d{10}_[0-9a-f]{10}/);
+
+    // A shared link, opened in a fresh tab: the app-bar back button leads to the first dashboard.
+    await withApp(browser(), { path: `${address}${NO_ADS.slice(1)}` }, async (app) => {
+      const player = await visiblePage(app.page, 'audio-player-page');
+      await player.getByRole('button', { name: 'Back' }).click();
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByText('Dashboard button').waitFor({ state: 'visible' });
+      await app.console.waitForPreviewCall(() => navigationsTo(app).length === 1);
+      expect(navigationsTo(app)).toEqual(['AudioPlayerActivityConfig']);
+      app.console.expectNoProblems();
+    });
+
+    // A reload of that page: the browser's back button walks back the way the user came.
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const start = await visiblePage(app.page, 'dashboard-page');
+      await start.getByText('Dashboard button').click();
+      await (await visiblePage(app.page, 'dashboard-page')).getByText('Audio player').click();
+      await visiblePage(app.page, 'audio-player-page');
+      await app.page.reload();
+      await visiblePage(app.page, 'audio-player-page');
+      await app.page.goBack();
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByText('Audio player').waitFor({ state: 'visible' });
+      await app.page.goBack();
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByText('Dashboard button').waitFor({ state: 'visible' });
+      app.console.expectNoProblems();
+    });
+  });
+
   it.each([
     ['he-IL', 'rtl'],
     ['iw', 'rtl'],

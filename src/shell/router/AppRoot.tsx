@@ -138,18 +138,27 @@ function createRoot(
     rtl,
     locales,
     paperTheme: toPaperTheme(config.theme),
-    linking: Platform.OS === 'web' ? webLinking([...table.keys()], featureRoutes) : undefined,
+    linking:
+      Platform.OS === 'web'
+        ? webLinking([...table.keys()], featureRoutes, config.initialRoute)
+        : undefined,
   };
 }
 
-/** In the browser each route gets its own address, so the address bar and back button work. */
-function webLinking(
+/**
+ * In the browser each route gets its own address, so the address bar and back button work. A page
+ * opened by its address (a reload, a shared preview link) gets the initial route beneath it, so
+ * back and the drawer lead where they would after a normal start.
+ */
+export function webLinking(
   routes: readonly string[],
   featureRoutes: readonly FeatureRoute[],
+  initialRoute: string,
 ): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [],
     config: {
+      initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
       screens: Object.fromEntries([
         ...routes.map((route) => [route, route.slice(1)]),
         ...featureRoutes.map(({ name, path }) => [name, path]),
