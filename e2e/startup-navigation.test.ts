@@ -81,6 +81,8 @@ describe('start-up and navigation in the preview', () => {
     // A shared link, opened in a fresh tab: the app-bar back button leads to the first dashboard.
     await withApp(browser(), { path: `${address}${NO_ADS.slice(1)}` }, async (app) => {
       const player = await visiblePage(app.page, 'audio-player-page');
+      // The dashboard beneath is built only when it comes on top: no ad is requested unseen.
+      await expect(app.page.locator('[data-testid="dashboard-page"]').count()).resolves.toBe(0);
       await player.getByRole('button', { name: 'Back' }).click();
       const first = await visiblePage(app.page, 'dashboard-page');
       await first.getByText('Dashboard button').waitFor({ state: 'visible' });

@@ -30,6 +30,7 @@ import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { PageFrameProvider } from '../../core/seams/PageFrame';
 import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
+import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
@@ -116,7 +117,9 @@ function createRoot(
 
   const table = buildRouteTable(config);
   const screens = [...table].map(([route, entry]) => {
-    const Page: ComponentType = () => buildPage(entry.config, pages);
+    const Page: ComponentType = () => (
+      <CoveredPageRelease>{buildPage(entry.config, pages)}</CoveredPageRelease>
+    );
     Page.displayName = `Page(${route})`;
     return { route, Page };
   });
