@@ -1,17 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './support/browser';
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
-import { attachBrowser, openApp, type AppSession } from './support/session';
+import { attachBrowser, withApp, type AppSession } from './support/session';
 
 const browser = attachBrowser();
-
-/** The page on top: the stack keeps covered pages mounted (hidden), so take the visible one. */
-async function visiblePage(page: Page, testId: string): Promise<Locator> {
-  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  return locator;
-}
 
 /**
  * Taps `target` and waits for `expected`. A move between activities may first show the test
@@ -65,8 +59,7 @@ async function scrolledTo(page: Page, dashboard: Locator, top: number): Promise<
 
 describe('dashboards in the preview', () => {
   it('shows the second dashboard as three full-width tiles in their order', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), {}, async (app) => {
       const dashboard = await openSecondDashboard(app);
       const tiles = await Promise.all(
         [0, 1, 2].map(async (i) => {
@@ -91,14 +84,11 @@ describe('dashboards in the preview', () => {
       expect(tiles[1]!.box.y).toBeCloseTo(tiles[0]!.box.y + width, 0);
       expect(tiles[2]!.box.y).toBeCloseTo(tiles[1]!.box.y + width, 0);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('keeps the second dashboard where it was scrolled after a visit to the audio player', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), {}, async (app) => {
       const dashboard = await openSecondDashboard(app);
       // Over the first tile, which is in view (hovering a locator would scroll it into view).
       await app.page.mouse.move(PHONE_VIEWPORT.width / 2, 300);
@@ -119,14 +109,11 @@ describe('dashboards in the preview', () => {
       await app.page.waitForTimeout(700);
       expect(await scrollTopOf(back)).toBe(120);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('draws both dashboards as finished cards (screenshots to look at)', async () => {
-    const app = await openApp(browser());
-    try {
+    await withApp(browser(), {}, async (app) => {
       await visiblePage(app.page, 'dashboard-page');
       await picturesLoaded(app.page);
       await app.page.evaluate(() => document.fonts.ready);
@@ -143,8 +130,6 @@ describe('dashboards in the preview', () => {
       });
       await saveScreenshot(app.page, 'dashboard-second-end');
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

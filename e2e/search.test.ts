@@ -1,29 +1,15 @@
-import type { Locator, Page } from 'playwright-core';
-
+import { navigationsTo, visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
-import { attachBrowser, openApp, type AppSession } from './support/session';
+import { attachBrowser, withApp } from './support/session';
 
 const browser = attachBrowser();
 
 // The preview's test network fills no ad, so no interstitial holds the move to the result.
 const NO_ADS = '/?ads=none';
 
-async function visiblePage(page: Page, testId: string): Promise<Locator> {
-  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  return locator;
-}
-
-const navigationsTo = (app: AppSession) =>
-  app.console
-    .callsTo('flurry', 'logEvent')
-    .filter((c) => c.args[0] === 'v3-navigation')
-    .map((c) => (c.args[1] as { to: string }).to);
-
 describe('search in the preview', () => {
   it('finds the audio player by a track title as the user types, and opens it', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await dashboard.getByRole('button', { name: 'Search' }).first().click();
       const input = dashboard.getByTestId('search-input');
@@ -50,21 +36,54 @@ describe('search in the preview', () => {
       await again.getByText('Dashboard button').waitFor({ state: 'visible' });
       await expect(again.getByTestId('search-input').isVisible()).resolves.toBe(false);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
+  });
+
+  it('keeps the results after the search key, and back ends the search on the same page', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByRole('button', { name: 'Dashboard button' }).click();
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByRole('button', { name: 'Audio player' }).waitFor();
+      const secondUrl = app.page.url();
+
+      await second.getByRole('button', { name: 'Search' }).first().click();
+      const input = second.getByTestId('search-input');
+      await input.fill('photo');
+      await input.press('Enter');
+
+      const result = second.getByTestId('search-results').getByTestId('search-result-0');
+      await result.waitFor({ state: 'visible' });
+      // The bar stays open with the text, the keyboard (the focus) gone, the way out in view.
+      await expect(input.inputValue()).resolves.toBe('photo');
+      await expect(input.evaluate((el) => el === document.activeElement)).resolves.toBe(false);
+      await expect(second.getByRole('button', { name: 'Close search' }).isVisible()).resolves.toBe(
+        true,
+      );
+
+      await app.page.goBack();
+      await result.waitFor({ state: 'detached' });
+      await input.waitFor({ state: 'hidden' });
+      await second.getByRole('button', { name: 'Audio player' }).waitFor({ state: 'visible' });
+      await app.page.waitForURL(secondUrl);
+      // The held back move was no move between activities; the next back leaves the page.
+      expect(navigationsTo(app)).toEqual(['DashboardActivityConfig']);
+      await app.page.goBack();
+      await app.console.waitForPreviewCall(() => navigationsTo(app).length === 2);
+      await visiblePage(app.page, 'dashboard-page').then((page) =>
+        page.getByRole('button', { name: 'Dashboard button' }).waitFor(),
+      );
+      app.console.expectNoProblems();
+    });
   });
 
   it('says so when nothing matches', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await dashboard.getByRole('button', { name: 'Search' }).first().click();
       await dashboard.getByTestId('search-input').fill('zzzz');
       await dashboard.getByText('No matches found').waitFor({ state: 'visible' });
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

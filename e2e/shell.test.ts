@@ -1,8 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './support/browser';
+import { navigationsTo, visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
-import { attachBrowser, openApp, type AppSession } from './support/session';
+import { attachBrowser, withApp, type AppSession } from './support/session';
 
 const browser = attachBrowser();
 
@@ -11,19 +12,6 @@ const browser = attachBrowser();
 const NO_ADS = '/?ads=none';
 
 const DEVELOPER_PAGE = 'https://apps.corvano.invalid/hub/9e4b7c1d2a5f4e8b93c60d7a1f2e5b48/';
-
-const navigationsTo = (app: AppSession) =>
-  app.console
-    .callsTo('flurry', 'logEvent')
-    .filter((c) => c.args[0] === 'v3-navigation')
-    .map((c) => (c.args[1] as { to: string }).to);
-
-/** The page on top: the stack keeps covered pages mounted, so take the last visible one. */
-async function visiblePage(page: Page, testId: string): Promise<Locator> {
-  const locator = page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  return locator;
-}
 
 /** Resolves once the element stands still inside the screen (the drawer slides for 300 ms). */
 async function settledOnScreen(locator: Locator): Promise<{ x: number; width: number }> {
@@ -61,8 +49,7 @@ async function openDrawer(app: AppSession): Promise<Locator> {
 
 describe('the page frame and drawer in the preview', () => {
   it('opens the drawer on the first dashboard with the entries in order and About below', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       await visiblePage(app.page, 'dashboard-page');
       await drawn(app.page);
       await saveScreenshot(app.page, 'shell-first-dashboard');
@@ -84,14 +71,11 @@ describe('the page frame and drawer in the preview', () => {
       // Opening the drawer is no move between activities.
       expect(navigationsTo(app)).toEqual([]);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens the second dashboard from a tile with exactly one navigation event', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const firstUrl = app.page.url();
       const drawer = await openDrawer(app);
       await drawer.getByTestId('drawer-tile-2').click();
@@ -102,14 +86,11 @@ describe('the page frame and drawer in the preview', () => {
       await app.page.waitForLoadState('networkidle');
       expect(navigationsTo(app)).toEqual(['DashboardActivityConfig']);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it('opens About from the drawer without an event and reports leaving it once', async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const drawer = await openDrawer(app);
       await drawer.getByTestId('drawer-about').click();
 
@@ -131,14 +112,11 @@ describe('the page frame and drawer in the preview', () => {
       );
       expect(navigationsTo(app)).toEqual(['AboutActivityConfig']);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 
   it("opens the developer's page in a new tab from About", async () => {
-    const app = await openApp(browser(), { path: NO_ADS });
-    try {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
       await dashboard.getByRole('button', { name: 'About' }).click();
       const about = await visiblePage(app.page, 'about-page');
@@ -158,8 +136,6 @@ describe('the page frame and drawer in the preview', () => {
       // The preview stays where it was.
       expect(await about.getByTestId('about-version').isVisible()).toBe(true);
       app.console.expectNoProblems();
-    } finally {
-      await app.close();
-    }
+    });
   });
 });

@@ -65,6 +65,23 @@ export async function openApp(browser: Browser, options: OpenAppOptions = {}): P
   }
 }
 
+/**
+ * Opens the app, runs `body` with it and closes it, also when `body` fails; resolves with what
+ * `body` returns.
+ */
+export async function withApp<T>(
+  browser: Browser,
+  options: OpenAppOptions,
+  body: (app: AppSession) => Promise<T>,
+): Promise<T> {
+  const app = await openApp(browser, options);
+  try {
+    return await body(app);
+  } finally {
+    await app.close();
+  }
+}
+
 /** Waits until React has rendered something into `#root`. */
 export async function waitForAppRoot(page: Page, timeoutMs = 20_000): Promise<void> {
   await page.waitForFunction(

@@ -1,11 +1,13 @@
-import { useEffect, useSyncExternalStore, type ReactElement } from 'react';
+import { StrictMode, useEffect, useSyncExternalStore, type ReactElement } from 'react';
 
 /**
  * The component registered with the platform at load. It draws nothing until start-up runs the
  * root view, which happens only after the ads start-up has finished. `onGone` hears when the
- * root view is removed for good (the platform unmounted the app's root).
+ * root view is removed for good (the platform unmounted the app's root). Development builds draw
+ * the root view in StrictMode, so effects that do not survive being run twice show up before
+ * release.
  */
-export function createRootHost() {
+export function createRootHost(strict: boolean = __DEV__) {
   let root: ReactElement | null = null;
   const listeners = new Set<() => void>();
   const goneListeners = new Set<() => void>();
@@ -21,13 +23,14 @@ export function createRootHost() {
         }, 0);
       };
     }, []);
-    return useSyncExternalStore(
+    const element = useSyncExternalStore(
       (onChange) => {
         listeners.add(onChange);
         return () => listeners.delete(onChange);
       },
       () => root,
     );
+    return strict && element ? <StrictMode>{element}</StrictMode> : element;
   }
 
   return {

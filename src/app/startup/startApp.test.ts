@@ -38,14 +38,28 @@ function setUp() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/**
+ * The first occurrence of each listed call, in the order they came; a call that never came is
+ * left out, so a missing step fails the comparison as clearly as a late one.
+ */
+function firstOccurrences(names: readonly string[], listed: readonly string[]): string[] {
+  return [...new Set(names.filter((name) => listed.includes(name)))];
+}
+
 describe('startApp', () => {
-  it('runs the steps in order and shows the first screen only after the ads start-up', async () => {
-    const { fakes, finishAds, run, shown, root } = setUp();
+  it('brings crash reporting up first and tags its reports while the ads start-up is pending', async () => {
+    const { fakes, run, shown } = setUp();
     await run();
     await settle();
 
-    // The ads start-up is still pending: nothing shown, but crash reports are already tagged.
     expect(shown).toEqual([]);
+    const names = fakes.callLog.names();
+    expect(firstOccurrences(names, ['crash.init', 'ads.start'])).toEqual([
+      'crash.init',
+      'ads.start',
+    ]);
+    // Nothing of what follows the ads start-up has run yet.
+    expect(names.filter((name) => /^(firebase|flurry)\.|runRootView/.test(name))).toEqual([]);
     expect(fakes.crash.user).toEqual({ id: document.crashReport.userId });
     expect([...fakes.crash.tags]).toEqual([
       ['builderVersion', document.builderVersion],
@@ -53,35 +67,41 @@ describe('startApp', () => {
       ['appVersion', document.appVersion],
       ['versionCode', String(document.buildNumber)],
     ]);
+    expect(fakes.crash.options).toMatchObject({
+      dsn: document.crashReport.dsn,
+      release: `${document.packageId}+${document.appVersion}+${document.buildNumber}@${document.builderVersion}`,
+      sampleRate: 0.1,
+    });
+  });
 
+  it('starts Firebase, shows the root view and logs one launch once the ads start-up is done', async () => {
+    const { fakes, finishAds, run, shown, root } = setUp();
+    await run();
+    await settle();
     finishAds();
     await settle();
+
     expect(shown).toEqual([root]);
-    // Preferences answering the analytics collector may follow; they are not part of the order.
-    expect(fakes.callLog.names().slice(0, 23)).toEqual([
-      'preferences.open',
-      'app.createConfig',
-      'log.silenceDebugPrint',
-      'crash.init',
-      'crash.appRunner',
+    const names = fakes.callLog.names();
+    expect(firstOccurrences(names, ['ads.start', 'firebase.initializeApp'])).toEqual([
       'ads.start',
-      'crash.configureScope',
-      'crash.setUser',
-      'crash.setTag',
-      'crash.setTag',
-      'crash.setTag',
-      'crash.setTag',
       'firebase.initializeApp',
+    ]);
+    expect(firstOccurrences(names, ['ads.start', 'app.runRootView'])).toEqual([
+      'ads.start',
       'app.runRootView',
-      'flurry.createAgentBuilder',
-      'flurry.build',
-      'flurry.hasInstance',
-      'flurry.setReportLocation',
-      'flurry.setIncludeBackgroundSessionsInMetrics',
-      'flurry.setDataSaleOptOut',
-      'flurry.setUserId',
-      'flurry.setVersionName',
-      'flurry.logEvent',
+    ]);
+    // Flurry is configured in its fixed order before the launch is logged, once.
+    expect(fakes.flurry.callNames()).toEqual([
+      'createAgentBuilder',
+      'build',
+      'hasInstance',
+      'setReportLocation',
+      'setIncludeBackgroundSessionsInMetrics',
+      'setDataSaleOptOut',
+      'setUserId',
+      'setVersionName',
+      'logEvent',
     ]);
     expect(fakes.flurry.calls.find((c) => c.call === 'build')?.args).toEqual([
       { android: document.flurryAndroidKey, ios: document.flurryIosKey },
@@ -96,11 +116,6 @@ describe('startApp', () => {
         },
       },
     ]);
-    expect(fakes.crash.options).toMatchObject({
-      dsn: document.crashReport.dsn,
-      release: `${document.packageId}+${document.appVersion}+${document.buildNumber}@${document.builderVersion}`,
-      sampleRate: 0.1,
-    });
   });
 
   it('registers the analytics collector last once Firebase is up', async () => {

@@ -44,11 +44,43 @@ export function useHolderListener<S>(
 /**
  * A holder created with the component and closed with it: a page's own holders live exactly as
  * long as the page.
+ *
+ * React may run the effects of a mounted component again: StrictMode does it once at mount, and
+ * a subtree that is hidden and shown again does it each time. The clean-up therefore closes the
+ * holder only when no effect comes back within the same task (StrictMode re-runs it at once), so
+ * the page keeps its holder and its children can go on using it. A page that comes back after
+ * its holder has closed (hidden, then shown again) gets a fresh holder.
+ *
+ * React calls `create` twice at mount in StrictMode and drops one result unused, so a holder's
+ * constructor should not start work that needs closing (start it from an effect instead).
  */
 // Any state: a holder's state type is invariant, so `unknown` would accept none.
 export function useOwnedHolder<H extends StateHolder<any>>(create: () => H): H {
-  const [holder] = useState(create);
-  useEffect(() => () => holder.close(), [holder]);
+  const [holder, setHolder] = useState(create);
+  const latestCreate = useRef(create);
+  const pendingClose = useRef<object | null>(null);
+  // A holder that closed while its page was hidden is replaced before the page draws again.
+  if (holder.isClosed) setHolder(create);
+
+  useEffect(() => {
+    latestCreate.current = create;
+  });
+  useEffect(() => {
+    pendingClose.current = null;
+    if (holder.isClosed) {
+      // Shown again without drawing again: draw with a fresh holder.
+      setHolder(latestCreate.current);
+      return undefined;
+    }
+    return () => {
+      const token = {};
+      pendingClose.current = token;
+      // A promise job, not queueMicrotask: Jest's fake timers hold the latter back.
+      void Promise.resolve().then(() => {
+        if (pendingClose.current === token) holder.close();
+      });
+    };
+  }, [holder]);
   return holder;
 }
 

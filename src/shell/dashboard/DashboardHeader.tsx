@@ -8,6 +8,7 @@ import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts'
 import { materialElevation } from '../frame/elevation';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { LazySearchField } from '../search/LazySearchViews';
+import { SearchBackHandler } from '../search/SearchBackHandler';
 import type { PageSearch } from '../search/usePageSearch';
 import { TOOLBAR_HEIGHT } from './headerRules';
 
@@ -62,6 +63,7 @@ export function DashboardHeader({
           height={TOOLBAR_HEIGHT}
         />
       </View>
+      <SearchBackHandler bar={search.bar} />
     </View>
   );
 }

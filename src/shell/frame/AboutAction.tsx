@@ -1,4 +1,3 @@
-import { IconButton } from 'react-native-paper';
 
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
@@ -8,6 +7,7 @@ import {
   type AppBarActionIconProps,
   type AppBarActionMenuEntryProps,
 } from '../../core/seams/AppBarAction';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
 import { OverflowMenuItem } from './OverflowMenuItem';
@@ -17,12 +17,10 @@ const aboutIcon = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.about));
 function AboutIcon({ color, size }: AppBarActionIconProps) {
   const navigator = useRouteNavigator();
   return (
-    <IconButton
+    <AppBarIconButton
       icon={aboutIcon}
-      iconColor={color}
+      color={color}
       size={size}
-      // Paper's Material 2 icon button paints a white disc on the web without this.
-      containerColor="transparent"
       accessibilityLabel="About"
       testID="app-bar-about"
       // A plain push: opening About is not a move between activities, so no interceptor and no

@@ -5,6 +5,7 @@ import { useAppConfig } from '../../core/AppScope';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { LazySearchField } from '../search/LazySearchViews';
+import { SearchBackHandler } from '../search/SearchBackHandler';
 import type { PageSearch } from '../search/usePageSearch';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
@@ -58,6 +59,7 @@ export function ActivityAppBar({ config, search, pageActions }: ActivityAppBarPr
           height={TOOLBAR_HEIGHT + insets.top}
         />
       </View>
+      <SearchBackHandler bar={search.bar} />
     </View>
   );
 }

@@ -1,12 +1,12 @@
 import { useLocale, useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
 import { useFrame } from './FrameContext';
 
@@ -55,11 +55,10 @@ export function AppBarLeading({ config }: AppBarPartProps) {
   if (frame.drawerAttached) {
     return (
       <View style={styles.leading}>
-        <IconButton
+        <AppBarIconButton
           icon={MENU_ICON}
-          iconColor={icons.color}
+          color={icons.color}
           size={icons.size}
-          containerColor="transparent"
           accessibilityLabel="Open navigation menu"
           aria-expanded={frame.drawerOpen}
           testID="app-bar-menu"
@@ -71,11 +70,10 @@ export function AppBarLeading({ config }: AppBarPartProps) {
   if (!navigation.canGoBack()) return null;
   return (
     <View style={styles.leading}>
-      <IconButton
+      <AppBarIconButton
         icon={direction === 'rtl' ? BACK_ICON_RTL : BACK_ICON}
-        iconColor={icons.color}
+        color={icons.color}
         size={icons.size}
-        containerColor="transparent"
         accessibilityLabel="Back"
         testID="app-bar-back"
         onPress={() => navigation.goBack()}
@@ -134,11 +132,10 @@ function OverflowMenu({
   const [openings, setOpenings] = useState(0);
   const close = useCallback(() => setOpen(false), []);
   const button = (
-    <IconButton
+    <AppBarIconButton
       icon={MORE_ICON}
-      iconColor={color}
+      color={color}
       size={size}
-      containerColor="transparent"
       accessibilityLabel="More options"
       testID="app-bar-more"
       onPress={() => {

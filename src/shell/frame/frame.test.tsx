@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Menu } from 'react-native-paper';
+import { Menu } from 'react-native-paper';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 
 import { DASHBOARD, fixtureDocument } from '../../../tools/project/__fixtures__/document';
 import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
@@ -43,9 +44,9 @@ function testAction(name: string, pressed: string[]): AppBarAction {
   return {
     key: name,
     Icon: ({ color, size }) => (
-      <IconButton
+      <AppBarIconButton
         icon="star"
-        iconColor={color}
+        color={color}
         size={size}
         accessibilityLabel={name}
         onPress={() => {

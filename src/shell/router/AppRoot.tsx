@@ -30,6 +30,7 @@ import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { PageFrameProvider } from '../../core/seams/PageFrame';
 import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
+import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
@@ -120,7 +121,9 @@ function createRoot(
 
   const table = buildRouteTable(config);
   const screens = [...table].map(([route, entry]) => {
-    const Page: ComponentType = () => buildPage(entry.config, pages);
+    const Page: ComponentType = () => (
+      <CoveredPageRelease>{buildPage(entry.config, pages)}</CoveredPageRelease>
+    );
     Page.displayName = `Page(${route})`;
     return { route, Page };
   });
@@ -142,18 +145,27 @@ function createRoot(
     rtl,
     locales,
     paperTheme: toPaperTheme(config.theme),
-    linking: Platform.OS === 'web' ? webLinking([...table.keys()], featureRoutes) : undefined,
+    linking:
+      Platform.OS === 'web'
+        ? webLinking([...table.keys()], featureRoutes, config.initialRoute)
+        : undefined,
   };
 }
 
-/** In the browser each route gets its own address, so the address bar and back button work. */
-function webLinking(
+/**
+ * In the browser each route gets its own address, so the address bar and back button work. A page
+ * opened by its address (a reload, a shared preview link) gets the initial route beneath it, so
+ * back and the drawer lead where they would after a normal start.
+ */
+export function webLinking(
   routes: readonly string[],
   featureRoutes: readonly FeatureRoute[],
+  initialRoute: string,
 ): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [],
     config: {
+      initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
       screens: Object.fromEntries([
         ...routes.map((route) => [route, route.slice(1)]),
         ...featureRoutes.map(({ name, path }) => [name, path]),

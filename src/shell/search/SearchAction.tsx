@@ -1,6 +1,5 @@
-import { Appbar } from 'react-native-paper';
-
 import type { AppConfig } from '../../config/AppConfig';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
 import type { SearchBarHolder } from './SearchBarHolder';
@@ -21,11 +20,9 @@ export function searchAvailable(app: AppConfig): boolean {
 /** The app-bar button that opens the page's search bar. */
 export function SearchAction({ bar, color }: { bar: SearchBarHolder; color: string }) {
   return (
-    <Appbar.Action
+    <AppBarIconButton
       icon={SEARCH_ICON}
       color={color}
-      // Paper's Material 2 app-bar actions draw a white disc on the web without this.
-      containerColor="transparent"
       accessibilityLabel="Search"
       testID="search-action"
       onPress={() => bar.open()}

@@ -76,15 +76,27 @@ describe('SearchField', () => {
       'the keyboard search key',
       () => fireEvent(screen.getByTestId('search-input'), 'submitEditing'),
     ],
-  ])('%s reports the text at once and closes the bar, keeping the results', (_name, submit) => {
-    const { bar, onSearch } = renderField();
-    openAndType(bar, 'bel');
-    submit();
+  ])(
+    '%s reports the text at once and sends the keyboard away, the bar staying open',
+    (_name, submit) => {
+      const { bar, onSearch } = renderField();
+      const unfocus = jest.spyOn(bar.state.focus, 'unfocus');
+      openAndType(bar, 'bel');
+      submit();
+      // The keyboard goes: the field gives up its focus, which does not close the bar.
+      expect(unfocus).toHaveBeenCalledTimes(1);
+      fireEvent(screen.getByTestId('search-input'), 'blur');
 
-    expect(bar.state.status).toBe('closed');
-    act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
-    expect(onSearch.mock.calls).toEqual([['bel']]);
-    act(() => bar.open());
-    expect(screen.getByTestId('search-input')).toHaveDisplayValue('');
-  });
+      expect(bar.state.status).toBe('open');
+      expect(screen.getByTestId('search-input')).toHaveDisplayValue('bel');
+      act(() => jest.advanceTimersByTime(SEARCH_DEBOUNCE_MS));
+      expect(onSearch.mock.calls).toEqual([['bel']]);
+
+      // Focused again and then left, the field closes the bar as before; so does the back arrow.
+      fireEvent(screen.getByTestId('search-input'), 'focus');
+      fireEvent(screen.getByTestId('search-input'), 'blur');
+      expect(bar.state.status).toBe('closed');
+      expect(onSearch.mock.calls).toEqual([['bel'], ['']]);
+    },
+  );
 });

@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { IconButton, useTheme, type MD2Theme } from 'react-native-paper';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { withCssOpacity } from '../../lib/color';
 import { useHolderListener, useHolderState } from '../../lib/state/react';
 import { iconSource } from '../../platform/icons/ConfigIcon';
@@ -25,16 +26,17 @@ export interface SearchFieldProps {
 
 /**
  * The search field laid over the app bar while the bar is open. Losing the focus closes the bar,
- * and closing it clears the text and ends the search, except after the search button (or the
- * keyboard's search key): that closes the bar to free the screen for the results it has just
- * reported, so those stay (the text is cleared all the same).
+ * and closing it clears the text and ends the search. The search button (or the keyboard's search
+ * key) reports the text at once and sends the keyboard away, but leaves the bar open with its
+ * text: the results stay on screen, and the field's back arrow (or system back) ends the search.
  */
 export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
   const { colors } = useTheme<MD2Theme>();
   const { status, focus } = useHolderState(bar);
   const [text, setText] = useState('');
   const pending = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const keepResultsOnClose = useRef(false);
+  // Set while the field gives up its focus after a search, which must not close the bar.
+  const submitting = useRef(false);
 
   const cancelPending = () => {
     clearTimeout(pending.current);
@@ -53,8 +55,7 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
     bar,
     () => {
       setText('');
-      if (keepResultsOnClose.current) keepResultsOnClose.current = false;
-      else report('');
+      report('');
     },
     (previous, next) => previous.status === 'open' && next.status === 'closed',
   );
@@ -73,10 +74,18 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
   };
   const submit = () => {
     report(text);
-    keepResultsOnClose.current = true;
-    bar.closeBar();
+    // Without the focus no blur follows; the next focus clears the mark before any blur.
+    submitting.current = true;
+    focus.unfocus();
+  };
+  const onFocus = () => {
+    submitting.current = false;
   };
   const onBlur = () => {
+    if (submitting.current) {
+      submitting.current = false;
+      return;
+    }
     // Closing sends the focus away itself; only a loss of focus from elsewhere closes the bar.
     if (bar.state.status === 'open') bar.closeBar();
   };
@@ -85,11 +94,9 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
     <View testID="search-field" style={[styles.box, { height, borderBottomColor: colors.text }]}>
       <View style={[styles.field, { backgroundColor: colors.background }]}>
         <View {...keepFieldFocus}>
-          <IconButton
+          <AppBarIconButton
             icon={CLOSE_ICON}
-            iconColor={colors.primary}
-            // Paper's MD2 icon buttons draw a filled disc on the web without this.
-            containerColor="transparent"
+            color={colors.primary}
             accessibilityLabel="Close search"
             testID="search-close"
             // Closing clears the text and reports the empty text (the listener above).
@@ -102,6 +109,7 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
           style={[styles.input, NO_FOCUS_RING, { color: colors.text }]}
           value={text}
           onChangeText={onChangeText}
+          onFocus={onFocus}
           onBlur={onBlur}
           onSubmitEditing={submit}
           placeholder="Search"
@@ -115,10 +123,9 @@ export function SearchField({ bar, onSearch, height }: SearchFieldProps) {
           numberOfLines={1}
         />
         <View {...keepFieldFocus}>
-          <IconButton
+          <AppBarIconButton
             icon={SEARCH_ICON}
-            iconColor={colors.primary}
-            containerColor="transparent"
+            color={colors.primary}
             accessibilityLabel="Search"
             testID="search-submit"
             onPress={submit}

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Animated, Text } from 'react-native';
+import { Animated, BackHandler, Text } from 'react-native';
 
 import { fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
 import { CROSS_FADE_MS, SearchCrossFade } from './SearchCrossFade';
 import { SearchAction, searchAvailable } from './SearchAction';
+import { SearchBackHandler } from './SearchBackHandler';
 import { SEARCH_DEBOUNCE_MS, SearchField } from './SearchField';
 import { renderInApp, searchFixtureApp } from './testing';
 import { usePageSearch, type PageSearch } from './usePageSearch';
@@ -18,6 +19,7 @@ function renderSearchPage() {
       <>
         <SearchAction bar={bar} color="#ffffff" />
         <SearchField bar={bar} onSearch={(text) => results.search(text)} height={56} />
+        <SearchBackHandler bar={bar} />
         <SearchCrossFade results={results} bar={bar} content={<Text>Page content</Text>} />
       </>
     );
@@ -73,6 +75,7 @@ describe('search on a page', () => {
 
     const { bar, results } = search();
     unmount();
+    await act(async () => {});
     expect(bar.isClosed && results.isClosed).toBe(true);
   });
 
@@ -91,6 +94,47 @@ describe('search on a page', () => {
     expect(fades()).toEqual([0, 1, 0]);
     expect(pageContent()).toBeVisible();
     expect(screen.getByText('Page content')).toBeOnTheScreen();
+  });
+});
+
+describe('system back on a page with a search', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  it('ends a submitted search, results and all, and leaves the page where it is', () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    const { search } = renderSearchPage();
+    const navigatorsOwn = handlers.length;
+
+    fireEvent.press(screen.getByTestId('search-action'));
+    fireEvent.changeText(screen.getByTestId('search-input'), 'photo');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    fireEvent(screen.getByTestId('search-input'), 'blur');
+    act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
+    expect(screen.getByTestId('search-result-0')).toHaveTextContent('Photo gallery');
+    expect(screen.getByTestId('search-input')).toHaveDisplayValue('photo');
+
+    // Ours was registered last, so it is asked first: it takes the back press.
+    expect(handlers).toHaveLength(navigatorsOwn + 1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers.at(-1)!();
+    });
+    act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
+    expect(handled).toBe(true);
+    expect(search().bar.state.status).toBe('closed');
+    expect(search().results.state).toEqual({ kind: 'initial' });
+    expect(screen.queryByTestId('search-result-0')).toBeNull();
+    expect(screen.getByText('Page content')).toBeOnTheScreen();
+    // Closed, the search leaves the next back press to the navigator.
+    expect(handlers).toHaveLength(navigatorsOwn);
   });
 });
 

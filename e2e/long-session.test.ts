@@ -1,0 +1,74 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from './support/browser';
+import { drawerRoundTrips, measureMemory } from './support/memory';
+import { visiblePage } from './support/pages';
+import { attachBrowser, withApp } from './support/session';
+
+const browser = attachBrowser();
+
+// No interstitial holds a move: these tests follow the pages, not the ads.
+const NO_ADS = '/?ads=none';
+
+/** Waits until the dashboard's scroll view stands at `top`. */
+async function scrolledTo(page: Page, dashboard: Locator, top: number): Promise<void> {
+  const scroll = await dashboard.getByTestId('dashboard-scroll').elementHandle();
+  await page.waitForFunction(
+    ([el, y]) => (el as HTMLElement).scrollTop === y,
+    [scroll, top] as const,
+    { timeout: 5_000 },
+  );
+}
+
+describe('a long session in the preview', () => {
+  it('holds about as much memory after 60 drawer round trips as after 10', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      await visiblePage(app.page, 'dashboard-page');
+      await drawerRoundTrips(app.page, 10);
+      const early = await measureMemory(app.context, app.page);
+      await drawerRoundTrips(app.page, 50);
+      const late = await measureMemory(app.context, app.page);
+
+      // Every page pushed keeps a little (its place in the stack); a built one holds about a
+      // hundred DOM nodes and half a megabyte, which over 100 more pages would be many times this.
+      expect(late.domNodes).toBeLessThan(2 * early.domNodes);
+      expect(late.heapBytes).toBeLessThan(2 * early.heapBytes);
+      // The top page and the few under it stay built; the rest have given up their views.
+      expect(await app.page.locator('[data-testid="dashboard-page"]').count()).toBeLessThanOrEqual(
+        4,
+      );
+      app.console.expectNoProblems();
+    });
+  });
+
+  it('rebuilds a page that gave up its views when back uncovers it, scrolled where it was', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const first = await visiblePage(app.page, 'dashboard-page');
+      await first.getByRole('button', { name: 'Dashboard button' }).click();
+      const second = await visiblePage(app.page, 'dashboard-page');
+      await second.getByRole('button', { name: 'Audio player' }).waitFor();
+      await app.page.mouse.move(PHONE_VIEWPORT.width / 2, 300);
+      await app.page.mouse.wheel(0, 120);
+      await scrolledTo(app.page, second, 120);
+
+      // Six pages over it: the second dashboard lets its views go.
+      await drawerRoundTrips(app.page, 3, 'second');
+      await expect(app.page.getByRole('button', { name: 'Audio player' }).count()).resolves.toBe(1);
+
+      // Back walks the whole stack: six steps to the second dashboard, one more to the first.
+      for (let step = 0; step < 6; step++) {
+        const before = app.page.url();
+        await app.page.goBack();
+        await app.page.waitForURL((url) => url.href !== before);
+      }
+      const rebuilt = await visiblePage(app.page, 'dashboard-page');
+      await rebuilt.getByRole('button', { name: 'Audio player' }).waitFor();
+      await scrolledTo(app.page, rebuilt, 120);
+
+      await app.page.goBack();
+      const start = await visiblePage(app.page, 'dashboard-page');
+      await start.getByRole('button', { name: 'Dashboard button' }).waitFor({ state: 'visible' });
+      app.console.expectNoProblems();
+    });
+  });
+});
