@@ -37,29 +37,50 @@ function stateKey(tracks: TrackList): string {
 
 /** The screen of one audio player activity. */
 export function AudioPlayerPage({ config }: { config: AudioPlayerActivityConfig }) {
-  const audio = useAudioServices();
-  const [platform, setPlatform] = useState<AudioPlatform | undefined>(undefined);
-  const log = useAppScope().services.platform.log;
+  return <PlayerLoader key={stateKey(config.tracks)} config={config} />;
+}
 
+/** The platform and the page's cubit, once the player's code has loaded. */
+interface Loaded {
+  readonly platform: AudioPlatform;
+  readonly cubit: AudioPlayerCubit;
+}
+
+function PlayerLoader({ config }: { config: AudioPlayerActivityConfig }) {
+  const scope = useAppScope();
+  const audio = useAudioServices();
+  const log = scope.services.platform.log;
+  const [loaded, setLoaded] = useState<Loaded | undefined>(undefined);
+
+  // The cubit is made when the platform arrives, never during render: its constructor subscribes
+  // (and may attach to the playing handler), and React may render twice and run effects twice
+  // (StrictMode does both). Each run of the effect closes exactly the cubit it made.
   useEffect(() => {
     let live = true;
+    let cubit: AudioPlayerCubit | undefined;
     audio.platform().then(
-      (loaded) => live && setPlatform(loaded),
+      (platform) => {
+        if (!live) return;
+        cubit = createCubit(config, platform, scope, audio, log.debugPrint);
+        setLoaded({ platform, cubit });
+      },
       (error: unknown) => log.console(`Audio platform failed to load: ${String(error)}`),
     );
     return () => {
       live = false;
+      cubit?.close();
     };
-  }, [audio, log]);
+  }, [config, scope, audio, log]);
 
   // Portrait only while the page is open; leaving it allows every orientation again.
+  const platform = loaded?.platform;
   useEffect(() => {
     if (!platform) return;
     void platform.orientation.lockPortrait();
     return () => void platform.orientation.unlock();
   }, [platform]);
 
-  return <PlayerFrame key={stateKey(config.tracks)} config={config} platform={platform} />;
+  return <PlayerFrame config={config} platform={platform} cubit={loaded?.cubit} />;
 }
 
 /**
@@ -69,19 +90,13 @@ export function AudioPlayerPage({ config }: { config: AudioPlayerActivityConfig 
 function PlayerFrame({
   config,
   platform,
+  cubit,
 }: {
   config: AudioPlayerActivityConfig;
   platform: AudioPlatform | undefined;
+  cubit: AudioPlayerCubit | undefined;
 }) {
-  const scope = useAppScope();
-  const audio = useAudioServices();
-  const debugLog = scope.services.platform.log.debugPrint;
-  const cubit = useMemo(
-    () => (platform ? createCubit(config, platform, scope, audio, debugLog) : undefined),
-    [config, platform, scope, audio, debugLog],
-  );
-  useEffect(() => () => cubit?.close(), [cubit]);
-
+  const debugLog = useAppScope().services.platform.log.debugPrint;
   const [tracksLoaded, setTracksLoaded] = useState(false);
   const [presence] = useState(() => new Presence());
   useEffect(() => presence.track(), [presence]);
