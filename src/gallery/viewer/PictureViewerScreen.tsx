@@ -238,8 +238,9 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
                     icon="back"
                     label="Back"
                     onPress={() =>
-                      // Opened from its address, the viewer has no grid below it to go back to.
-                      navigation.canGoBack()
+                      // Opened from its address, the viewer has no grid below it (only the first
+                      // page, or nothing): the grid takes its place.
+                      gridIsBelow(navigation.getState(), config.route)
                         ? navigation.goBack()
                         : navigation.dispatch(StackActions.replace(config.route))
                     }
@@ -304,3 +305,12 @@ const styles = StyleSheet.create({
     alignItems: 'flex-end',
   },
 });
+
+/** Whether the route right below the viewer is its gallery's grid. */
+function gridIsBelow(
+  state:
+    { readonly index: number; readonly routes: readonly { readonly name: string }[] } | undefined,
+  galleryRoute: string,
+): boolean {
+  return state !== undefined && state.routes[state.index - 1]?.name === galleryRoute;
+}
