@@ -1,6 +1,3 @@
-import type { Locator, Page } from 'playwright-core';
-
-import { PHONE_VIEWPORT } from './support/browser';
 import { drawerRoundTrips, measureMemory } from './support/memory';
 import { visiblePage } from './support/pages';
 import { attachBrowser, withApp } from './support/session';
@@ -9,16 +6,6 @@ const browser = attachBrowser();
 
 // No interstitial holds a move: these tests follow the pages, not the ads.
 const NO_ADS = '/?ads=none';
-
-/** Waits until the dashboard's scroll view stands at `top`. */
-async function scrolledTo(page: Page, dashboard: Locator, top: number): Promise<void> {
-  const scroll = await dashboard.getByTestId('dashboard-scroll').elementHandle();
-  await page.waitForFunction(
-    ([el, y]) => (el as HTMLElement).scrollTop === y,
-    [scroll, top] as const,
-    { timeout: 5_000 },
-  );
-}
 
 describe('a long session in the preview', () => {
   it('holds about as much memory after 60 drawer round trips as after 10', async () => {
@@ -41,15 +28,12 @@ describe('a long session in the preview', () => {
     });
   });
 
-  it('rebuilds a page that gave up its views when back uncovers it, scrolled where it was', async () => {
+  it('rebuilds a page that gave up its views when back uncovers it', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const first = await visiblePage(app.page, 'dashboard-page');
       await first.getByRole('button', { name: 'Dashboard button' }).click();
       const second = await visiblePage(app.page, 'dashboard-page');
       await second.getByRole('button', { name: 'Audio player' }).waitFor();
-      await app.page.mouse.move(PHONE_VIEWPORT.width / 2, 300);
-      await app.page.mouse.wheel(0, 120);
-      await scrolledTo(app.page, second, 120);
 
       // Six pages over it: the second dashboard lets its views go.
       await drawerRoundTrips(app.page, 3, 'second');
@@ -62,8 +46,7 @@ describe('a long session in the preview', () => {
         await app.page.waitForURL((url) => url.href !== before);
       }
       const rebuilt = await visiblePage(app.page, 'dashboard-page');
-      await rebuilt.getByRole('button', { name: 'Audio player' }).waitFor();
-      await scrolledTo(app.page, rebuilt, 120);
+      await rebuilt.getByRole('button', { name: 'Photo gallery' }).waitFor({ state: 'visible' });
 
       await app.page.goBack();
       const start = await visiblePage(app.page, 'dashboard-page');

@@ -85,7 +85,9 @@ export class DashboardScroll {
 
   readonly onContentSizeChange = (): void => {
     const pending = this.#restoring;
-    if (!pending || pending.until !== Infinity) return;
+    if (!pending || Date.now() >= pending.until) return;
+    // The grid builds its tiles as they come near, so the content may still be too short to stand
+    // at the stored position: every growth tries again and keeps the window open a while longer.
     this.#restoring = { y: pending.y, until: Date.now() + RESTORE_WINDOW_MS };
     this.#scrollTo(pending.y);
   };
@@ -104,8 +106,9 @@ export class DashboardScroll {
   focus(): () => void {
     this.#focused = true;
     let frame: number | undefined;
-    if (Platform.OS === 'web' && this.#shownBefore) {
-      const y = this.#position.read() ?? 0;
+    // A page built again while still hidden (uncovered by back) could not scroll either.
+    if (Platform.OS === 'web' && (this.#shownBefore || this.#restoring)) {
+      const y = this.#restoring?.y ?? this.#position.read() ?? 0;
       this.#restoring = { y, until: Date.now() + RESTORE_WINDOW_MS };
       // A box still hidden does not scroll: wait for the frame that shows the page.
       frame = requestAnimationFrame(() => this.#scrollTo(y));
