@@ -1,5 +1,3 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-
 import { webTempStore, type WebTempStore } from '../files/webTempStore';
 import { previewLog } from '../preview/previewLog';
 import { decodedImageSize } from '../images/packedImages';
@@ -11,6 +9,8 @@ export function createImageCropper(store: WebTempStore = webTempStore()): ImageC
     imageSize: decodedImageSize,
     async crop(uri, rect, name) {
       previewLog('imageCropper', 'crop', rect, name);
+      // Loaded on first use: cropping is never part of the first screen.
+      const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
       const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
       const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
       const blob = await (await fetch(saved.uri)).blob();

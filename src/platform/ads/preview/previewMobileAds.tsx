@@ -49,10 +49,12 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
     },
     loadInterstitial(unitId, callbacks) {
       previewLog('ads', 'loadInterstitial', unitId);
-      // The overlay host's code comes with the first ad, ready for when it shows.
-      void preloadPreviewAdHost();
       loadTestAd(outcome, 'interstitial', unitId, {
-        onFill: () => callbacks.onLoaded(createTestInterstitial(unitId)),
+        onFill: () => {
+          // The overlay host's code comes with the first ad, ready for when it shows.
+          void preloadPreviewAdHost();
+          callbacks.onLoaded(createTestInterstitial(unitId));
+        },
         onFail: (error) => callbacks.onFailedToLoad(error),
       });
     },
