@@ -10,6 +10,11 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 
 export EXPO_NO_TELEMETRY=1
+# The release bundle drops the modules and exports nothing imports, as the web export does
+# (metro.settings.js turns on the import handling this needs). The bundle is checked below to hold
+# the entry and every page.
+export EXPO_UNSTABLE_TREE_SHAKING=1
+export EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1
 
 hermesc=node_modules/hermes-compiler/hermesc/linux64-bin/hermesc
 if [[ ! -x $hermesc ]]; then
@@ -27,7 +32,8 @@ fi
 
 bundle=$out/index.android.bundle
 bytecode=$out/index.android.hbc
-rm -f "$bundle" "$bytecode"
+sourcemap=$out/index.android.bundle.map
+rm -f "$bundle" "$bytecode" "$sourcemap"
 
 echo "::: bundling index.ts for Android"
 npx expo export:embed \
@@ -35,8 +41,35 @@ npx expo export:embed \
   --platform android \
   --dev false \
   --bundle-output "$bundle" \
+  --sourcemap-output "$sourcemap" \
   --assets-dest "$out/res"
 [[ -s $bundle ]] || { echo "error: expo export:embed wrote no bundle" >&2; exit 1; }
+
+echo "::: checking that the bundle holds the entry and every page"
+# The pages are the modules the page catalogue imports, at once or when they first open.
+node -e '
+  const fs = require("node:fs");
+  const path = require("node:path");
+  const [map, catalogue] = process.argv.slice(1);
+  const sources = new Set(JSON.parse(fs.readFileSync(map, "utf8")).sources);
+  // Type imports leave nothing in a bundle.
+  const imports = [
+    ...fs.readFileSync(catalogue, "utf8").matchAll(/^import (?!type )[^;]*?from ["\x27](\.[^"\x27]+)["\x27]/gm),
+    ...fs.readFileSync(catalogue, "utf8").matchAll(/import\(["\x27](\.[^"\x27]+)["\x27]\)/g),
+  ];
+  const wanted = ["/index.ts", "/src/app/main.tsx", "/src/app/pages.tsx"];
+  for (const [, request] of imports) {
+    const base = "/" + path.posix.join("src/app", request);
+    const found = [".tsx", ".ts", "/index.ts"].map((ext) => base + ext).find((file) => sources.has(file));
+    wanted.push(found ?? base + ".tsx");
+  }
+  const missing = wanted.filter((file) => !sources.has(file));
+  if (missing.length > 0) {
+    console.error("error: the bundle lacks " + missing.join(", "));
+    process.exit(1);
+  }
+  console.log(wanted.length + " modules present");
+' "$sourcemap" src/app/pages.tsx
 
 echo "::: compiling to Hermes bytecode"
 # hermesc quotes a whole minified line per warning; keep them in a file and print a summary.

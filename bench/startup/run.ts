@@ -104,11 +104,19 @@ interface AndroidSizes {
 
 const HERMESC = path.join(REPO, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 
-function run(command: string, args: readonly string[], cwd: string): void {
+/** The export settings of the runtime's builds (`npm run export:web`, the Android bundle script). */
+const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
+
+function run(
+  command: string,
+  args: readonly string[],
+  cwd: string,
+  env: Record<string, string> = {},
+): void {
   const result = spawnSync(command, args, {
     cwd,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
   });
   if (result.status !== 0)
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
@@ -153,6 +161,7 @@ function buildBlankAndroid(): AndroidSizes {
       path.join(out, 'res'),
     ],
     BLANK_PROJECT,
+    TREE_SHAKING,
   );
   run(HERMESC, ['-emit-binary', '-O', '-out', path.join(out, 'index.android.hbc'), bundle], out);
   return androidSizes(out);
@@ -170,8 +179,7 @@ function exportBlankApp(): void {
       env: {
         ...process.env,
         EXPO_NO_TELEMETRY: '1',
-        EXPO_UNSTABLE_TREE_SHAKING: '1',
-        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        ...TREE_SHAKING,
       },
     },
   );
