@@ -140,6 +140,17 @@ describe('PlaybackHandler custom actions', () => {
     expect(queue.value.filter((entry, i) => entry !== SEVEN[i])).toHaveLength(1);
   });
 
+  it('keeps what the queue learnt of its entries when the engine reports its sequence again', async () => {
+    const world = handlerWorld();
+    await world.handler.ready;
+    await world.handler.customAction('loadBackgroundImage', { path: 'file:///cache/music.png' });
+    await world.engine.removeAt(6);
+    const { queue, mediaItem } = world.handler;
+    expect(queue.value.map((entry) => entry.id)).toEqual(SEVEN.slice(0, 6).map((e) => e.id));
+    expect(queue.value[0]?.artUri).toBe('file:///cache/music.png');
+    expect(mediaItem.value?.artUri).toBe('file:///cache/music.png');
+  });
+
   it('reports "Track Error" once per handler, however many failures follow', async () => {
     const world = handlerWorld();
     await world.handler.ready;

@@ -118,7 +118,15 @@ export class PlaybackHandler implements MediaCommands {
       engine.sequenceChanges.subscribe((sources) => {
         if (sources.length === 0) return;
         const order = engine.shuffleEnabled ? engine.shuffleIndices : sources.map((_, i) => i);
-        this.#publishQueue(order.map((i) => sources[i]?.tag).filter((tag) => tag !== undefined));
+        // The engine's tags are the entries as first set; what the queue has learnt of them since
+        // (artwork, duration) stays, whichever of the two arrives first.
+        const known = new Map(this.queue.value.map((entry) => [entry.id, entry]));
+        this.#publishQueue(
+          order
+            .map((i) => sources[i]?.tag)
+            .filter((tag) => tag !== undefined)
+            .map((tag) => known.get(tag.id) ?? tag),
+        );
       }),
       engine.errors.subscribe((error) => this.#onEngineError(error)),
     );
