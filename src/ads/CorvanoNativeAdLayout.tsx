@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
 import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/nativeAdLayouts';
@@ -76,9 +76,16 @@ function textStyle(styleMap: NativeAdStyleMap, key: string): TextStyle {
   return style;
 }
 
+/**
+ * The layout direction of a view. React Native Web has no `direction` style (it warns and drops
+ * it) and sets the CSS direction through `writingDirection`, which on Android only affects text.
+ */
+const LEFT_TO_RIGHT: ViewStyle =
+  Platform.OS === 'web' ? ({ writingDirection: 'ltr' } as ViewStyle) : { direction: 'ltr' };
+
 const styles = StyleSheet.create({
   card: { flex: 1, alignSelf: 'stretch', padding: CARD_PADDING, gap: 4 },
-  topRow: { direction: 'ltr', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  topRow: { ...LEFT_TO_RIGHT, flexDirection: 'row', alignItems: 'center', gap: 8 },
   // With the card's padding, keeps the row's texts out of the corner.
   adChoicesCorner: { width: AD_CHOICES_CORNER - CARD_PADDING },
   bottomRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
