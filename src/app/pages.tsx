@@ -9,8 +9,7 @@ import { DashboardPage } from '../shell/dashboard/DashboardPage';
 import { lazyPage } from './LazyPage';
 
 // The pages the first screen does not draw load when they first open (the audio player brings
-// its own loading page). The shell's own catalogue, shellPages, imports About at once, so the app
-// does not use it.
+// its own loading page).
 const GalleryPage = lazyPage<GalleryActivityConfig>(() =>
   import('../gallery/GalleryPage').then((module) => module.GalleryPage),
 );

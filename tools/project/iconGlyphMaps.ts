@@ -21,13 +21,6 @@ export const VECTOR_ICON_GLYPH_MAPS = path.join(
   'build/vendor/react-native-vector-icons/glyphmaps',
 );
 
-/** The file names the cut maps are written under: the library's own. */
-export const CUT_GLYPH_MAP_FILES = [
-  'FontAwesome5Free.json',
-  'FontAwesome5Free_meta.json',
-  'MaterialIcons.json',
-] as const;
-
 type GlyphMap = Record<string, number>;
 
 /** The Font Awesome 5 Solid code points an icon reference anywhere in the document names. */
