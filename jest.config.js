@@ -37,6 +37,10 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/tools'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  // Pages and parsers load their code on first use, so on a cold transform cache (every CI run)
+  // the first test to open one also pays Babel for it: 4 s seen here for the search results with
+  // seven workers, past Jest's 5 s default on a busier machine. A hung test still fails.
+  testTimeout: 30_000,
   transformIgnorePatterns: transformIgnorePatterns(),
   moduleNameMapper: {
     // The browser/React Native entry points, as Metro resolves them: no Node file access.
