@@ -84,7 +84,7 @@ describe('DashboardGrid', () => {
     expect(screen.queryByTestId('native-ad-card')).toBeNull();
     expect(screen.queryByTestId('dashboard-tile-2')).toBeNull();
     // The rest closes up: the player button is now the first tile, at the top.
-    expect(screen.getByTestId('dashboard-tile-0')).toHaveStyle({ top: 0 });
+    expect(screen.getByTestId('dashboard-tile-0')).toHaveStyle({ top: '0%' });
     expect(first.holder.state.items.map((item) => item.kind)).toEqual([
       'dashboardButton',
       'galleryPreview',

@@ -33,6 +33,11 @@ export function tilesInReach(
  * when they first come near the visible part and then kept for as long as the grid exists, so a
  * native ad card scrolled away and back shows the same ad instead of loading a new one. Each
  * tile is positioned absolutely from the layout, so unbuilt tiles cost nothing but their place.
+ *
+ * The geometry is in fractions of the grid (its height follows its width through the aspect
+ * ratio), not in pixels: the grid draws the same at every width without waiting for a
+ * measurement, and the web export's first frame, captured at one window size, stays true at any
+ * other. Only the choice of tiles to build needs the cell size in pixels.
  */
 export function DashboardGrid({
   holder,
@@ -69,10 +74,14 @@ export function DashboardGrid({
   const onCardFailed = useCallback((failure: CardFailed) => holder.cardFailed(failure), [holder]);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
+  const percent = (cells: number, of: number): `${number}%` => `${(cells / of) * 100}%`;
   return (
     <View
       testID="dashboard-grid"
-      style={[styles.grid, { height: layout.height * cellSize }]}
+      style={[
+        styles.grid,
+        layout.height > 0 ? { aspectRatio: layout.columns / layout.height } : styles.empty,
+      ]}
       onLayout={onLayout}
     >
       {items.map((item, i) => {
@@ -89,10 +98,10 @@ export function DashboardGrid({
             style={[
               styles.tile,
               {
-                top: tile.y * cellSize,
-                start: tile.x * cellSize,
-                width: tile.width * cellSize,
-                height: tile.height * cellSize,
+                top: percent(tile.y, layout.height),
+                start: percent(tile.x, layout.columns),
+                width: percent(tile.width, layout.columns),
+                height: percent(tile.height, layout.height),
               },
             ]}
           >
@@ -106,5 +115,6 @@ export function DashboardGrid({
 
 const styles = StyleSheet.create({
   grid: { width: '100%' },
+  empty: { height: 0 },
   tile: { position: 'absolute' },
 });

@@ -1,0 +1,226 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { PHONE_VIEWPORT } from '../../e2e/support/browser';
+import { FIRST_FRAME_PREFIX } from './firstFramePage';
+
+/** A face the page loaded: its family as the app names it, its file, its descriptors. */
+export interface CapturedFont {
+  readonly family: string;
+  readonly source: string;
+  readonly weight: string;
+  readonly style: string;
+}
+
+/** The first dashboard as the export draws it, once its fonts and pictures are in. */
+export interface Capture {
+  /** The markup inside the root element, test ids taken out, font families prefixed. */
+  readonly html: string;
+  /** The page's style rules in their order, scoped to the snapshot, font families prefixed. */
+  readonly css: readonly string[];
+  /** The faces the page had loaded, named as the app names them. */
+  readonly fonts: readonly CapturedFont[];
+  /** The pictures the snapshot draws. */
+  readonly pictures: readonly string[];
+  /** Where the app stands once it has started (the first page's address). */
+  readonly path: string;
+  /** The part of the grid's height the captured tiles reach down to (1 or more: all of it). */
+  readonly coverage: number;
+}
+
+/**
+ * The window the capture is made in: a phone's width, and tall enough that the grid builds the
+ * tiles of any ordinary window's first screen (it builds those near the window, and the snapshot
+ * holds only what was built).
+ */
+export const CAPTURE_VIEWPORT = { width: PHONE_VIEWPORT.width, height: PHONE_VIEWPORT.height * 4 };
+
+/**
+ * The preview's ads start-up held for longer than start-up waits for it (3 s): no interstitial
+ * can come over the page. The banner strip is taken as it was first drawn (see below).
+ */
+const HELD_ADS_QUERY = '?adsInitMs=600000';
+
+const SETTLE_MS = 300;
+const TIMEOUT_MS = 30_000;
+
+/**
+ * Before the app's scripts run: records every FontFace the page creates, with its source, and
+ * what the banner strip first holds.
+ */
+const RECORD_FONT_FACES = `(() => {
+  const Native = window.FontFace;
+  window.__capturedFaces = [];
+  // The banner strip as the first frame draws it, before an ad has come.
+  new MutationObserver((_, observer) => {
+    const slot = document.querySelector('#root [data-testid="banner-slot"]');
+    if (!slot) return;
+    window.__firstBannerStrip = slot.innerHTML;
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+  window.FontFace = class extends Native {
+    constructor(family, source, descriptors) {
+      super(family, source, descriptors);
+      window.__capturedFaces.push({ face: this, source: String(source) });
+    }
+  };
+})();`;
+
+/** Opens the export at `origin` and captures its first dashboard. */
+export async function captureFirstFrame(browser: Browser, origin: string): Promise<Capture> {
+  const context = await browser.newContext({
+    viewport: CAPTURE_VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'en-US',
+    reducedMotion: 'reduce',
+  });
+  try {
+    // The preview's usage service and test ads live under .invalid; answer them at once.
+    await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
+      route.fulfill({ status: 200, body: '' }),
+    );
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.addInitScript({ content: RECORD_FONT_FACES });
+    await page.goto(`${origin}/${HELD_ADS_QUERY}`, { waitUntil: 'load' });
+    await page
+      .locator('[data-testid="dashboard-tile-0"]')
+      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await waitForStillness(page);
+    if (errors.length) throw new Error(`the page failed while starting: ${errors.join('; ')}`);
+    return (await page.evaluate(READ_PAGE)) as Capture;
+  } finally {
+    await context.close();
+  }
+}
+
+/** Waits until the root's markup has not changed for SETTLE_MS. */
+async function waitForStillness(page: Page): Promise<void> {
+  await page.waitForFunction(
+    `(() => {
+      const html = document.getElementById('root').innerHTML;
+      const now = performance.now();
+      if (html !== window.__ffLast) {
+        window.__ffLast = html;
+        window.__ffSince = now;
+        return false;
+      }
+      return now - window.__ffSince >= ${SETTLE_MS};
+    })()`,
+    undefined,
+    { polling: 50, timeout: TIMEOUT_MS },
+  );
+}
+
+/**
+ * In the page: the root's markup made into the snapshot's, the style rules scoped to it, the
+ * loaded faces, the pictures, the grid's coverage. Text, not a function: tsx would wrap a
+ * compiled function in helpers the page does not have.
+ *
+ * The snapshot's font families get a prefix: the app declares faces of the same names when it
+ * starts, and the newest face of a name is the one drawn, loaded or not, so unprefixed text in
+ * the snapshot would fall back to another font for a moment.
+ */
+const READ_PAGE = `(() => {
+  const PREFIX = ${JSON.stringify(FIRST_FRAME_PREFIX)};
+  const URL_IN = /url\\(\\s*["']?([^"')]+)["']?\\s*\\)/;
+  const root = document.getElementById('root');
+  const fonts = [];
+  const sheets = [];
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (rule instanceof CSSFontFaceRule) {
+        const source = URL_IN.exec(rule.style.getPropertyValue('src'));
+        const family = rule.style.getPropertyValue('font-family').replace(/^["']|["']$/g, '');
+        if (source && document.fonts.check('16px "' + family + '"')) {
+          fonts.push({
+            family,
+            source: source[1],
+            weight: rule.style.getPropertyValue('font-weight') || 'normal',
+            style: rule.style.getPropertyValue('font-style') || 'normal',
+          });
+        }
+      } else {
+        sheets.push(rule);
+      }
+    }
+  }
+  for (const { face, source } of window.__capturedFaces) {
+    const url = URL_IN.exec(source);
+    if (face.status === 'loaded' && url)
+      fonts.push({ family: face.family, source: url[1], weight: face.weight, style: face.style });
+  }
+  const families = new Set(fonts.map((font) => font.family));
+  const renamed = (value) =>
+    value
+      .split(',')
+      .map((part) => {
+        const name = part.trim().replace(/^["']|["']$/g, '');
+        return families.has(name) ? '"' + PREFIX + name + '"' : part.trim();
+      })
+      .join(', ');
+
+  // The rules of the document itself (html, body) are kept as they are, the same as the app
+  // sets them; the root's are the page's own already; the rest apply inside the snapshot only,
+  // where they keep their order of the app's sheets.
+  const scopeSelector = (selector) =>
+    selector
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part && !/^#root\\b/.test(part) && !/^\\[stylesheet-group/.test(part))
+      .map((part) => (/^(html|body|:root)\\b/.test(part) ? part : '#first-frame ' + part))
+      .join(', ');
+  const css = [];
+  const scope = (rule) => {
+    if (rule instanceof CSSStyleRule) {
+      const selector = scopeSelector(rule.selectorText);
+      if (!selector || rule.style.length === 0) return null;
+      const declarations = rule.style.cssText.replace(/font-family:([^;]+)/g, (_, value) => 'font-family: ' + renamed(value));
+      return selector + ' { ' + declarations + ' }';
+    }
+    if (rule instanceof CSSMediaRule) {
+      const inner = Array.from(rule.cssRules).map(scope).filter(Boolean);
+      return inner.length ? '@media ' + rule.conditionText + ' { ' + inner.join(' ') + ' }' : null;
+    }
+    return rule.cssText;
+  };
+  for (const rule of sheets) {
+    const text = scope(rule);
+    if (text) css.push(text);
+  }
+
+  const snapshot = root.cloneNode(true);
+  const strip = snapshot.querySelector('[data-testid="banner-slot"]');
+  if (strip && window.__firstBannerStrip !== undefined) strip.innerHTML = window.__firstBannerStrip;
+  const pictures = new Set();
+  for (const element of Array.from(snapshot.querySelectorAll('*'))) {
+    const id = element.getAttribute('data-testid');
+    if (id !== null) {
+      element.removeAttribute('data-testid');
+      if (id === 'dashboard-grid') element.setAttribute('data-ff', 'grid');
+      else if (id === 'banner-slot') element.setAttribute('data-ff', 'banner');
+      else if (/^dashboard-tile-\\d+$/.test(id)) element.setAttribute('data-ff', 'tile');
+    }
+    if (element.style && element.style.fontFamily) element.style.fontFamily = renamed(element.style.fontFamily);
+    const picture = element.style && URL_IN.exec(element.style.backgroundImage || '');
+    if (picture) pictures.add(picture[1]);
+    if (element.tagName === 'IMG' && element.getAttribute('src')) pictures.add(element.getAttribute('src'));
+  }
+
+  const grid = root.querySelector('[data-testid="dashboard-grid"]');
+  let coverage = 1e9;
+  if (grid) {
+    const box = grid.getBoundingClientRect();
+    if (box.height > 0) coverage = Math.min(coverage, (window.innerHeight - box.top) / box.height);
+  }
+  return {
+    html: snapshot.innerHTML,
+    css,
+    fonts,
+    pictures: Array.from(pictures),
+    path: location.pathname,
+    coverage,
+  };
+})()`;

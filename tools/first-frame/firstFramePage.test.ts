@@ -1,0 +1,59 @@
+import { withFirstFrame, type FirstFrame } from './firstFramePage';
+import { languagesDrawingOtherwise } from './languages';
+
+const INDEX = `<!DOCTYPE html><html><head><title>App</title></head>
+<body><div id="root"></div><script src="/_expo/static/js/web/index.js" defer></script></body></html>`;
+
+const FRAME: FirstFrame = {
+  html: '<div class="css-1">Dashboard</div>',
+  css: ['#first-frame .css-1 { color: red; }'],
+  config: {
+    entryPath: '/',
+    livePath: '/dashboard',
+    languages: ['ar'],
+    coverage: 2,
+    fonts: [{ family: 'Lato', source: '/assets/Lato.ttf', weight: '700', style: 'normal' }],
+    pictures: ['/assets/a "b".png'],
+    liveGraceMs: 2000,
+  },
+};
+
+describe('withFirstFrame', () => {
+  it('puts the style sheet and preloads in the head, and the snapshot and its script after the root, before the app', () => {
+    const page = withFirstFrame(INDEX, FRAME);
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain('<style id="first-frame-style">');
+    expect(head).toContain('<link rel="preload" as="image" href="/assets/a &quot;b&quot;.png">');
+    expect(head).toContain('as="font" href="/assets/Lato.ttf" crossorigin="anonymous"');
+    const order = ['<div id="root"></div>', 'id="first-frame"', 'corvanoFirstFrame({', 'index.js'];
+    const at = order.map((part) => page.indexOf(part));
+    expect(at.every((i) => i >= 0)).toBe(true);
+    expect([...at].sort((a, b) => a - b)).toEqual(at);
+    expect(page).toContain(
+      '<div id="first-frame" aria-hidden="true"><div class="css-1">Dashboard</div></div>',
+    );
+  });
+
+  it('keeps text from the document out of the script and style elements it writes', () => {
+    const page = withFirstFrame(INDEX, {
+      ...FRAME,
+      config: { ...FRAME.config, livePath: '/</script><script>alert(1)</script>' },
+    });
+    expect(page).not.toContain('</script><script>alert(1)');
+    expect(page).toContain('\\u003c/script>');
+    expect(() =>
+      withFirstFrame(INDEX, { ...FRAME, css: ['#first-frame p::after { content: "</style>"; }'] }),
+    ).toThrow("the first frame's style would end its element early");
+  });
+
+  it.each([
+    ['a page that has one already', withFirstFrame(INDEX, FRAME), 'already has a first frame'],
+    ['a page without the root element', INDEX.replace('<div id="root"></div>', ''), 'exactly once'],
+  ])('refuses %s', (_, index, message) => {
+    expect(() => withFirstFrame(index, FRAME)).toThrow(message);
+  });
+});
+
+test('the snapshot stays away from every language the app lays out otherwise, old codes too', () => {
+  expect(languagesDrawingOtherwise('en')).toEqual(['ar', 'fa', 'he', 'iw', 'ps', 'ur']);
+});

@@ -1,0 +1,90 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+/** Put before the snapshot's own font families, so they never meet the app's faces. */
+export const FIRST_FRAME_PREFIX = 'corvano-first-frame-';
+
+/** How long a live page that has drawn something may take to draw what the snapshot shows. */
+export const LIVE_GRACE_MS = 2000;
+
+/** What the inline script is given (see boot.js). */
+export interface FirstFrameConfig {
+  /** The only address the snapshot is shown at (with no query): the app's own, "/". */
+  readonly entryPath: string;
+  /** The first page's own address, which the app puts in the address bar as it starts. */
+  readonly livePath: string;
+  /** Primary language subtags with which the app draws another first frame (right to left). */
+  readonly languages: readonly string[];
+  readonly coverage: number;
+  readonly fonts: readonly {
+    readonly family: string;
+    readonly source: string;
+    readonly weight: string;
+    readonly style: string;
+  }[];
+  readonly pictures: readonly string[];
+  readonly liveGraceMs: number;
+}
+
+export interface FirstFrame {
+  readonly html: string;
+  readonly css: readonly string[];
+  readonly config: FirstFrameConfig;
+}
+
+const ROOT = '<div id="root"></div>';
+const MARK = 'id="first-frame"';
+
+/** Text made safe inside a <script> or <style> element: no sequence can close it. */
+function guardedIn(element: 'script' | 'style', text: string): string {
+  if (new RegExp(`</${element}`, 'i').test(text) || /<!--/.test(text))
+    throw new Error(`the first frame's ${element} would end its element early`);
+  return text;
+}
+
+/** JSON for an inline script: "<" escaped, so no tag can start inside it. */
+function inlineJson(value: unknown): string {
+  return JSON.stringify(value).replace(/</g, '\\u003c');
+}
+
+function bootSource(): string {
+  return readFileSync(path.join(__dirname, 'boot.js'), 'utf8');
+}
+
+/**
+ * The export's index.html with the first frame in it: its style sheet at the end of the head (the
+ * pictures and fonts asked for there too), the snapshot after the root element with the inline
+ * script that shows it and hands over to the app. Refuses a page that has one already or that
+ * lacks the root element.
+ */
+export function withFirstFrame(indexHtml: string, frame: FirstFrame): string {
+  if (indexHtml.includes(MARK)) throw new Error('index.html already has a first frame');
+  if (indexHtml.split(ROOT).length !== 2)
+    throw new Error(`index.html must hold ${ROOT} exactly once`);
+  if (!indexHtml.includes('</head>')) throw new Error('index.html has no </head>');
+
+  const attribute = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const preloads = [
+    ...frame.config.pictures.map(
+      (url) => `<link rel="preload" as="image" href="${attribute(url)}">`,
+    ),
+    ...frame.config.fonts.map(
+      (font) =>
+        `<link rel="preload" as="font" href="${attribute(font.source)}" crossorigin="anonymous">`,
+    ),
+  ];
+  // Laid out as the root element is (a flex box over the whole page), above it.
+  const overlayRule =
+    '#first-frame { position: absolute; inset: 0; z-index: 2147483647; display: flex; ' +
+    'visibility: hidden; }';
+  const style = guardedIn('style', [overlayRule, ...frame.css].join('\n'));
+  const head = `${[...new Set(preloads)].join('\n')}\n<style id="first-frame-style">\n${style}\n</style>\n`;
+  const script = guardedIn(
+    'script',
+    `${bootSource()}\ncorvanoFirstFrame(${inlineJson(frame.config)});`,
+  );
+  const body =
+    `${ROOT}\n<div ${MARK} aria-hidden="true">${frame.html}</div>\n` +
+    `<script>\n${script}\n</script>`;
+  return indexHtml.replace('</head>', `${head}</head>`).replace(ROOT, body);
+}
