@@ -42,11 +42,16 @@ interface Opened {
 /** Opens `path` with the app's scripts held back until `release()`. */
 async function openHeld(
   path = '/',
-  options: { locale?: string; viewport?: { width: number; height: number } } = {},
+  options: {
+    locale?: string;
+    viewport?: { width: number; height: number };
+    deviceScaleFactor?: number;
+  } = {},
 ): Promise<Opened> {
   const context = await newPhoneContext(browser(), {
     locale: options.locale ?? 'en-US',
     ...(options.viewport ? { viewport: options.viewport, screen: options.viewport } : {}),
+    ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
   });
   await NetworkStubs.install(context);
   let release!: () => void;
@@ -77,50 +82,62 @@ async function bannerTop(page: Page): Promise<number> {
 }
 
 describe('the first frame of the export', () => {
-  it('draws the same picture as the live first frame, which replaces it with no other frame between', async () => {
-    const { context, page, release } = await openHeld();
-    try {
-      await snapshotShown(page);
-      const clip = { x: 0, y: 0, width: page.viewportSize()!.width, height: await bannerTop(page) };
-      const snapshot = await page.screenshot({ clip, animations: 'disabled' });
-      await saveScreenshot(page, 'first-frame-snapshot');
+  it.each([
+    ['a phone', { width: 412, height: 915 }, 1],
+    ['a wide window at twice the pixels', { width: 800, height: 600 }, 2],
+  ])(
+    'draws the same picture as the live first frame on %s, which replaces it with no other frame between',
+    async (name, viewport, deviceScaleFactor) => {
+      const { context, page, release } = await openHeld('/', { viewport, deviceScaleFactor });
+      try {
+        await snapshotShown(page);
+        const clip = {
+          x: 0,
+          y: 0,
+          width: page.viewportSize()!.width,
+          height: await bannerTop(page),
+        };
+        const snapshot = await page.screenshot({ clip, animations: 'disabled' });
+        await saveScreenshot(page, `first-frame-snapshot-${name}`);
 
-      release();
-      await page.locator(SNAPSHOT).waitFor({ state: 'detached', timeout: 20_000 });
-      const live = await page.screenshot({ clip, animations: 'disabled' });
-      await saveScreenshot(page, 'first-frame-live');
-      // The same picture: the snapshot is painted in a layer of its own above the page, and
-      // Chromium's anti-aliasing of a curve may come out a level or two apart there (seen: 42
-      // pixels of the circle's rim, 2 levels). Anything drawn otherwise is far past these bounds.
-      const difference = await comparePictures(page, snapshot, live);
-      if (difference.differing > 0) {
-        writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-snapshot.png`, snapshot);
-        writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-live.png`, live);
+        release();
+        await page.locator(SNAPSHOT).waitFor({ state: 'detached', timeout: 20_000 });
+        const live = await page.screenshot({ clip, animations: 'disabled' });
+        await saveScreenshot(page, `first-frame-live-${name}`);
+        // The same picture: the snapshot is painted in a layer of its own above the page, and
+        // Chromium's anti-aliasing of a curve may come out a level or two apart there (seen: 42
+        // pixels of the circle's rim, 2 levels). Anything drawn otherwise is far past these bounds.
+        const difference = await comparePictures(page, snapshot, live);
+        if (difference.differing > 0) {
+          writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-snapshot-${name}.png`, snapshot);
+          writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-live-${name}.png`, live);
+        }
+        expect(difference.maxDelta).toBeLessThanOrEqual(8);
+        expect(difference.differing / difference.pixels).toBeLessThan(0.001);
+
+        // At the moment the snapshot left, the live page already drew its tile with the picture and
+        // its texts and icons (the icon font's glyphs are private-use characters).
+        expect(await page.evaluate('window.__firstFrameEnd')).toBe('same');
+        const handover = await page.evaluate('window.__handover');
+        expect(handover).toEqual({
+          shown: true,
+          tile: true,
+          picture: true,
+          text: expect.stringContaining('Dashboard button'),
+        });
+        expect((handover as { text: string }).text).toMatch(/[\ue000-\uf8ff]/);
+        // Gone with it: its style sheet and its fonts.
+        expect(await page.locator('#first-frame-style').count()).toBe(0);
+        expect(
+          await page.evaluate(
+            '[...document.fonts].some((f) => f.family.startsWith("corvano-first-frame-"))',
+          ),
+        ).toBe(false);
+      } finally {
+        await context.close();
       }
-      expect(difference.maxDelta).toBeLessThanOrEqual(8);
-      expect(difference.differing / difference.pixels).toBeLessThan(0.001);
-
-      // At the moment the snapshot left, the live page already drew its tile with the picture and
-      // its texts and icons (the icon font's glyphs are private-use characters).
-      const handover = await page.evaluate('window.__handover');
-      expect(handover).toEqual({
-        shown: true,
-        tile: true,
-        picture: true,
-        text: expect.stringContaining('Dashboard button'),
-      });
-      expect((handover as { text: string }).text).toMatch(/[\ue000-\uf8ff]/);
-      // Gone with it: its style sheet and its fonts.
-      expect(await page.locator('#first-frame-style').count()).toBe(0);
-      expect(
-        await page.evaluate(
-          '[...document.fonts].some((f) => f.family.startsWith("corvano-first-frame-"))',
-        ),
-      ).toBe(false);
-    } finally {
-      await context.close();
-    }
-  });
+    },
+  );
 
   it('hands a tap on the snapshot to the live page once it is there', async () => {
     const { context, page, release } = await openHeld();

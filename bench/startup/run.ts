@@ -39,6 +39,8 @@ const BLANK_PROJECT = path.join(__dirname, 'blank');
 const BLANK_DIST = path.join(OUT, 'blank-dist');
 const BLANK_READY = '[data-testid="blank-ready"]';
 const FIRST_TILE = '[data-testid="dashboard-tile-0"]';
+/** The export's first frame (tools/first-frame), hidden until its fonts and picture are in. */
+const FIRST_FRAME = '#first-frame';
 const RUN_TIMEOUT_MS = 30_000;
 
 const FLAGS = {
@@ -58,7 +60,6 @@ function watchForHandledTap(handled: string): string {
   addEventListener('pointerdown', () => {
     if (window.__benchTapAt !== undefined) return;
     window.__benchTapAt = performance.now();
-    window.__benchTapPath = location.pathname;
     const check = () => {
       if (window.__benchHandledAt !== undefined) return true;
       if (!(${handled})) return false;
@@ -300,11 +301,14 @@ async function main(): Promise<void> {
     {
       name: 'runtime',
       dist: options.dist,
-      ready: options.ready,
-      tap: FIRST_TILE,
-      // The move to the tile's page, or the interstitial the move may show first.
+      // The export's first frame counts once shown: e2e/firstFrame.test.ts shows it is the same
+      // picture as the live page's (it is shown only for an address without a query).
+      ready: `${options.ready}, ${FIRST_FRAME}`,
+      tap: `${FIRST_TILE}, ${FIRST_FRAME} [data-ff="tile"]`,
+      // The tile's page pushed over the first (the address alone would not do: the app puts its
+      // first page's own address in the bar as it starts), or the interstitial the move may show.
       handled:
-        `location.pathname !== window.__benchTapPath || ` +
+        `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 || ` +
         `document.querySelector('[aria-label="Close ad"]') !== null`,
       query: adsInitMs >= 0 ? `?adsInitMs=${adsInitMs}` : '',
     },

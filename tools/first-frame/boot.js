@@ -3,75 +3,86 @@
  * app's scripts: shows the captured first dashboard while the app loads, and takes it away in
  * the animation frame in which the live page draws the same thing.
  *
- * Plain ES2017 without modules: it is inlined as it stands, and must not wait for a bundle.
+ * Plain script without modules or a build step: it is inlined as it stands.
  *
  *   waiting  the snapshot is laid out but hidden, its fonts and pictures loading
  *   shown    the snapshot is on the screen; a tap on it is kept
  *   gone     the live app is on the screen; a kept tap has been handed to it
  *
  * The live page replaces the snapshot when their visible parts are the same markup (tiles out of
- * view and the banner's contents left out on both sides) and every font the page names has
- * loaded. A page that never gets there (an error, another page, a slow picture) gets the screen
- * LIVE_GRACE_MS after it first drew something, whatever it shows.
+ * view and the banner's contents left out on both sides) and every font the snapshot draws has
+ * loaded for the live page too. A page that never gets there (an error, another page, a picture
+ * that does not come) gets the screen `liveGraceMs` after it first drew something, whatever it
+ * shows; an app that draws nothing gets it after `appWaitMs`.
  */
 
-let FIRST_FRAME_PREFIX = 'corvano-first-frame-';
+const FIRST_FRAME_PREFIX = 'corvano-first-frame-';
 
-/**
- * What the user sees of a tree, as text: its markup without test ids, without the tiles that lie
- * wholly outside the window and without what the banner slot holds (the ad comes when it comes),
- * and with the snapshot's own font names turned back into the app's.
- */
-function firstFrameKey(container) {
-  let height = window.innerHeight;
-  let copy = container.cloneNode(true);
-  let originals = container.querySelectorAll('*');
-  let copies = copy.querySelectorAll('*');
-  let drop = [];
-  for (let i = 0; i < originals.length; i++) {
-    let role = firstFrameRole(originals[i]);
-    if (role === 'tile') {
-      let box = originals[i].getBoundingClientRect();
-      if (box.bottom <= 0 || box.top >= height) drop.push(copies[i]);
-    } else if (role === 'banner') {
-      copies[i].innerHTML = '';
-    }
-  }
-  for (let j = 0; j < drop.length; j++) drop[j].remove();
-  let all = copy.querySelectorAll('[data-testid], [data-ff]');
-  for (let k = 0; k < all.length; k++) {
-    all[k].removeAttribute('data-testid');
-    all[k].removeAttribute('data-ff');
-  }
-  return copy.innerHTML.split(FIRST_FRAME_PREFIX).join('');
-}
-
-/** The part an element plays in the comparison, by its test id in the app or its mark in the snapshot. */
+/** The part an element plays in the comparison: by its test id in the app, its mark in the snapshot. */
 function firstFrameRole(element) {
-  let mark = element.getAttribute('data-ff');
+  const mark = element.getAttribute('data-ff');
   if (mark) return mark;
-  let id = element.getAttribute('data-testid');
+  const id = element.getAttribute('data-testid');
   if (id === 'banner-slot') return 'banner';
+  if (id === 'dashboard-grid') return 'grid';
   if (id && /^dashboard-tile-\d+$/.test(id)) return 'tile';
   return null;
 }
 
 /**
- * config: { entryPath (the address the snapshot is shown at), livePath (the first page's own
- * address, which the app puts in the bar as it starts), languages (primary subtags that would draw another first frame), coverage (the
- * part of the grid's height the snapshot holds tiles for), fonts: [{ family, source, weight,
- * style }], pictures: [url], liveGraceMs }
+ * What the user sees of a tree, as text: its markup without test ids, marks and tab stops,
+ * without the tiles that lie wholly outside the window and without what the banner slot holds
+ * (the ad comes when it comes), and with the snapshot's own font names turned back into the app's.
+ */
+function firstFrameKey(container) {
+  const height = window.innerHeight;
+  const copy = container.cloneNode(true);
+  const originals = container.querySelectorAll('*');
+  const copies = copy.querySelectorAll('*');
+  const dropped = [];
+  for (let i = 0; i < originals.length; i++) {
+    const role = firstFrameRole(originals[i]);
+    if (role === 'tile') {
+      const box = originals[i].getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= height) dropped.push(copies[i]);
+    } else if (role === 'banner') {
+      copies[i].innerHTML = '';
+    }
+  }
+  for (let i = 0; i < dropped.length; i++) dropped[i].remove();
+  const marked = copy.querySelectorAll('[data-testid], [data-ff], [tabindex]');
+  for (let i = 0; i < marked.length; i++) {
+    marked[i].removeAttribute('data-testid');
+    marked[i].removeAttribute('data-ff');
+    marked[i].removeAttribute('tabindex');
+  }
+  return copy.innerHTML.split(FIRST_FRAME_PREFIX).join('');
+}
+
+/**
+ * config (written by tools/first-frame/firstFramePage.ts):
+ *   entryPath    the address the snapshot is shown at ("/", with no query)
+ *   livePath     the first page's own address, which the app puts in the bar as it starts
+ *   languages    primary language subtags with which the app draws another first frame
+ *   widths, pixelRatios   the only window widths / device pixel ratios it holds for, or null: any
+ *   coverage     the part of the grid's height the snapshot holds tiles for
+ *   fonts        [{ family, source, weight, style, declaredBy }] as the app names them; those
+ *                the app declares from script are declared under their own names and left to
+ *                it, those of style sheets under a prefix of their own and taken away
+ *   pictures     the pictures it draws
+ *   liveGraceMs, appWaitMs   see above
  */
 // eslint-disable-next-line no-unused-vars -- called by the line the export writes after this file
 function corvanoFirstFrame(config) {
-  let overlay = document.getElementById('first-frame');
-  let style = document.getElementById('first-frame-style');
-  let root = document.getElementById('root');
+  const overlay = document.getElementById('first-frame');
+  const style = document.getElementById('first-frame-style');
+  const root = document.getElementById('root');
   if (!overlay || !root) return;
 
   let state = 'waiting';
   let tap = null;
-  let faces = [];
+  /** The faces declared here that the app does not take over. */
+  const faces = [];
   let snapshotKey = null;
   let liveSince = null;
   let checkQueued = false;
@@ -80,60 +91,64 @@ function corvanoFirstFrame(config) {
   /** Takes the snapshot away for good; `why` is left in the page for whoever looks into it. */
   function finish(why) {
     if (state === 'gone') return;
-    window.__firstFrameEnd = typeof why === 'string' ? why : String((why && why.type) || why);
     state = 'gone';
+    window.__firstFrameEnd = typeof why === 'string' ? why : String(why);
     if (observer) observer.disconnect();
     window.removeEventListener('resize', resized);
+    document.fonts.removeEventListener('loadingdone', queueCheck);
     overlay.remove();
     if (style) style.remove();
+    // The app has taken over the faces it declares itself; the style sheets' stand-ins go.
     for (let i = 0; i < faces.length; i++) document.fonts.delete(faces[i]);
     window.__firstFrameGoneAt = performance.now();
-    if (tap) {
-      // The live page's buttons answer the click event, as they do for a real tap.
-      let target = document.elementFromPoint(tap.x, tap.y);
-      if (target) {
-        target.dispatchEvent(
-          new MouseEvent('click', {
-            bubbles: true,
-            cancelable: true,
-            view: window,
-            detail: 1,
-            clientX: tap.x,
-            clientY: tap.y,
-          }),
-        );
-      }
-    }
-  }
-
-  // The snapshot lays itself out as the app does, at any size; only its reach can fall short.
-  function resized() {
-    if (state === 'shown' && !covers()) finish('coverage');
+    if (!tap) return;
+    // The live page's buttons answer the click event, as they do for a real tap.
+    const target = document.elementFromPoint(tap.x, tap.y);
+    if (!target) return;
+    target.dispatchEvent(
+      new MouseEvent('click', {
+        bubbles: true,
+        cancelable: true,
+        view: window,
+        detail: 1,
+        clientX: tap.x,
+        clientY: tap.y,
+      }),
+    );
   }
 
   function drawsTheSame() {
+    if (location.pathname !== config.entryPath || location.search !== '' || location.hash !== '')
+      return false;
     // The app takes its layout direction and its text geometry from the first language alone.
-    let first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
-    let primary = String(first).split(/[-_]/)[0].toLowerCase();
+    const first = (navigator.languages && navigator.languages[0]) || navigator.language || '';
+    const primary = String(first).split(/[-_]/)[0].toLowerCase();
     if (primary.length > 3 || config.languages.indexOf(primary) >= 0) return false;
-    return location.pathname === config.entryPath && location.search === '' && location.hash === '';
+    if (config.widths && config.widths.indexOf(document.documentElement.clientWidth) < 0)
+      return false;
+    if (config.pixelRatios && config.pixelRatios.indexOf(window.devicePixelRatio) < 0) return false;
+    return typeof FontFace !== 'undefined' && !!document.fonts;
   }
 
   /** Whether the snapshot holds every tile the window shows, at this window's size. */
   function covers() {
-    let grid = overlay.querySelector('[data-ff="grid"]');
+    const grid = overlay.querySelector('[data-ff="grid"]');
     if (!grid) return true;
-    let box = grid.getBoundingClientRect();
-    if (box.height === 0) return true;
-    return (window.innerHeight - box.top) / box.height <= config.coverage;
+    const box = grid.getBoundingClientRect();
+    return box.height === 0 || (window.innerHeight - box.top) / box.height <= config.coverage;
+  }
+
+  // The snapshot lays itself out as the app does, at any size; only its reach can fall short.
+  function resized() {
+    if (state !== 'gone' && !covers()) finish('coverage');
   }
 
   function fontsLoaded() {
     if (document.fonts.status !== 'loaded') return false;
     for (let i = 0; i < config.fonts.length; i++) {
-      let font = config.fonts[i];
-      let spec = font.style + ' ' + font.weight + ' 16px "' + font.family + '"';
-      if (!document.fonts.check(spec)) return false;
+      const font = config.fonts[i];
+      if (!document.fonts.check(font.style + ' ' + font.weight + ' 16px "' + font.family + '"'))
+        return false;
     }
     return true;
   }
@@ -142,7 +157,7 @@ function corvanoFirstFrame(config) {
     checkQueued = false;
     if (state === 'gone') return;
     // The app puts its first page's own address in the bar as it starts; any other is a move.
-    let at = location.pathname;
+    const at = location.pathname;
     if ((at !== config.entryPath && at !== config.livePath) || location.search !== '')
       return finish('moved');
     if (liveSince === null) {
@@ -162,7 +177,7 @@ function corvanoFirstFrame(config) {
     requestAnimationFrame(check);
   }
 
-  if (!drawsTheSame() || typeof FontFace === 'undefined' || !document.fonts) {
+  if (!drawsTheSame()) {
     state = 'gone';
     window.__firstFrameEnd = 'not here';
     overlay.remove();
@@ -172,7 +187,7 @@ function corvanoFirstFrame(config) {
 
   overlay.addEventListener(
     'click',
-    function (event) {
+    (event) => {
       event.preventDefault();
       event.stopPropagation();
       tap = { x: event.clientX, y: event.clientY };
@@ -180,30 +195,31 @@ function corvanoFirstFrame(config) {
     true,
   );
   window.addEventListener('resize', resized);
+  setTimeout(() => {
+    if (liveSince === null) finish('no app');
+  }, config.appWaitMs);
 
-  let loads = [];
+  const loads = [];
   for (let i = 0; i < config.fonts.length; i++) {
-    let font = config.fonts[i];
-    let face = new FontFace(
-      FIRST_FRAME_PREFIX + font.family,
+    const font = config.fonts[i];
+    const stylesheetFace = font.declaredBy === 'css';
+    const face = new FontFace(
+      (stylesheetFace ? FIRST_FRAME_PREFIX : '') + font.family,
       'url(' + JSON.stringify(font.source) + ')',
-      {
-        weight: font.weight,
-        style: font.style,
-      },
+      { weight: font.weight, style: font.style },
     );
     document.fonts.add(face);
-    faces.push(face);
+    if (stylesheetFace) faces.push(face);
     loads.push(face.load());
   }
-  for (let j = 0; j < config.pictures.length; j++) {
-    let picture = new Image();
-    picture.src = config.pictures[j];
+  for (let i = 0; i < config.pictures.length; i++) {
+    const picture = new Image();
+    picture.src = config.pictures[i];
     loads.push(picture.decode());
   }
   Promise.all(loads).then(
-    function () {
-      requestAnimationFrame(function () {
+    () => {
+      requestAnimationFrame(() => {
         if (state !== 'waiting') return;
         if (!covers()) return finish('coverage');
         overlay.style.visibility = 'visible';
@@ -213,9 +229,7 @@ function corvanoFirstFrame(config) {
       });
     },
     // Without its fonts or pictures the snapshot would not be the app's picture.
-    function (error) {
-      finish('load: ' + error);
-    },
+    (error) => finish('load: ' + error),
   );
 
   observer = new MutationObserver(queueCheck);

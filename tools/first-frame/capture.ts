@@ -9,6 +9,8 @@ export interface CapturedFont {
   readonly source: string;
   readonly weight: string;
   readonly style: string;
+  /** Declared by a script (the app's own fonts) or by a style sheet's rule (the icon fonts). */
+  readonly declaredBy: 'script' | 'css';
 }
 
 /** The first dashboard as the export draws it, once its fonts and pictures are in. */
@@ -65,13 +67,23 @@ const RECORD_FONT_FACES = `(() => {
   };
 })();`;
 
-/** Opens the export at `origin` and captures its first dashboard. */
-export async function captureFirstFrame(browser: Browser, origin: string): Promise<Capture> {
+/** The window a capture is made in. */
+export interface CaptureWindow {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** Opens the export at `origin` in a window of this size and captures its first dashboard. */
+export async function captureFirstFrame(
+  browser: Browser,
+  origin: string,
+  window: CaptureWindow = { ...CAPTURE_VIEWPORT, pixelRatio: 1 },
+): Promise<Capture> {
   const context = await browser.newContext({
-    viewport: CAPTURE_VIEWPORT,
-    deviceScaleFactor: 1,
+    viewport: { width: window.width, height: window.height },
+    deviceScaleFactor: window.pixelRatio,
     locale: 'en-US',
-    reducedMotion: 'reduce',
   });
   try {
     // The preview's usage service and test ads live under .invalid; answer them at once.
@@ -87,7 +99,7 @@ export async function captureFirstFrame(browser: Browser, origin: string): Promi
       .locator('[data-testid="dashboard-tile-0"]')
       .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
-    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await page.evaluate('document.fonts.ready.then(() => undefined)');
     await waitForStillness(page);
     if (errors.length) throw new Error(`the page failed while starting: ${errors.join('; ')}`);
     return (await page.evaluate(READ_PAGE)) as Capture;
@@ -119,9 +131,11 @@ async function waitForStillness(page: Page): Promise<void> {
  * loaded faces, the pictures, the grid's coverage. Text, not a function: tsx would wrap a
  * compiled function in helpers the page does not have.
  *
- * The snapshot's font families get a prefix: the app declares faces of the same names when it
- * starts, and the newest face of a name is the one drawn, loaded or not, so unprefixed text in
- * the snapshot would fall back to another font for a moment.
+ * Faces the app declares from script keep their names: the snapshot declares them so, and the
+ * app takes them over (src/platform/fonts/loadFonts.web.ts). Faces declared by style sheets
+ * (the icon fonts, by expo-font) get a prefix in the snapshot: the app adds its own rule when it
+ * draws its first icon, and the newest face of a name is the one drawn, loaded or not, so the
+ * snapshot's icons would blink.
  */
 const READ_PAGE = `(() => {
   const PREFIX = ${JSON.stringify(FIRST_FRAME_PREFIX)};
@@ -140,6 +154,7 @@ const READ_PAGE = `(() => {
             source: source[1],
             weight: rule.style.getPropertyValue('font-weight') || 'normal',
             style: rule.style.getPropertyValue('font-style') || 'normal',
+            declaredBy: 'css',
           });
         }
       } else {
@@ -150,9 +165,9 @@ const READ_PAGE = `(() => {
   for (const { face, source } of window.__capturedFaces) {
     const url = URL_IN.exec(source);
     if (face.status === 'loaded' && url)
-      fonts.push({ family: face.family, source: url[1], weight: face.weight, style: face.style });
+      fonts.push({ family: face.family, source: url[1], weight: face.weight, style: face.style, declaredBy: 'script' });
   }
-  const families = new Set(fonts.map((font) => font.family));
+  const families = new Set(fonts.filter((font) => font.declaredBy === 'css').map((font) => font.family));
   const renamed = (value) =>
     value
       .split(',')
@@ -196,6 +211,9 @@ const READ_PAGE = `(() => {
   if (strip && window.__firstBannerStrip !== undefined) strip.innerHTML = window.__firstBannerStrip;
   const pictures = new Set();
   for (const element of Array.from(snapshot.querySelectorAll('*'))) {
+    // A picture takes no focus: the keyboard stays with the live page beneath.
+    if (element.hasAttribute('tabindex') || /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/.test(element.tagName))
+      element.setAttribute('tabindex', '-1');
     const id = element.getAttribute('data-testid');
     if (id !== null) {
       element.removeAttribute('data-testid');

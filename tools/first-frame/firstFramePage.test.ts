@@ -11,10 +11,21 @@ const FRAME: FirstFrame = {
     entryPath: '/',
     livePath: '/dashboard',
     languages: ['ar'],
+    widths: null,
+    pixelRatios: null,
     coverage: 2,
-    fonts: [{ family: 'Lato', source: '/assets/Lato.ttf', weight: '700', style: 'normal' }],
+    fonts: [
+      {
+        family: 'Lato',
+        source: '/assets/Lato.ttf',
+        weight: '700',
+        style: 'normal',
+        declaredBy: 'script',
+      },
+    ],
     pictures: ['/assets/a "b".png'],
     liveGraceMs: 2000,
+    appWaitMs: 20_000,
   },
 };
 

@@ -1,11 +1,16 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import type { CapturedFont } from './capture';
+
 /** Put before the snapshot's own font families, so they never meet the app's faces. */
 export const FIRST_FRAME_PREFIX = 'corvano-first-frame-';
 
 /** How long a live page that has drawn something may take to draw what the snapshot shows. */
 export const LIVE_GRACE_MS = 2000;
+
+/** How long the snapshot waits for an app that draws nothing at all (it failed to load). */
+export const APP_WAIT_MS = 20_000;
 
 /** What the inline script is given (see boot.js). */
 export interface FirstFrameConfig {
@@ -15,15 +20,16 @@ export interface FirstFrameConfig {
   readonly livePath: string;
   /** Primary language subtags with which the app draws another first frame (right to left). */
   readonly languages: readonly string[];
+  /** The only window widths (CSS pixels) it is shown at, or null: any. */
+  readonly widths: readonly number[] | null;
+  /** The only device pixel ratios it is shown at, or null: any. */
+  readonly pixelRatios: readonly number[] | null;
+  /** The part of the grid's height the snapshot holds tiles for. */
   readonly coverage: number;
-  readonly fonts: readonly {
-    readonly family: string;
-    readonly source: string;
-    readonly weight: string;
-    readonly style: string;
-  }[];
+  readonly fonts: readonly CapturedFont[];
   readonly pictures: readonly string[];
   readonly liveGraceMs: number;
+  readonly appWaitMs: number;
 }
 
 export interface FirstFrame {

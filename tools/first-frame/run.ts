@@ -12,9 +12,16 @@ import path from 'node:path';
 
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
-import { captureFirstFrame } from './capture';
-import { withFirstFrame, LIVE_GRACE_MS } from './firstFramePage';
+import { CAPTURE_VIEWPORT, captureFirstFrame, type Capture, type CaptureWindow } from './capture';
+import { APP_WAIT_MS, LIVE_GRACE_MS, withFirstFrame } from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
+
+/**
+ * The snapshot is captured once more at these device pixel ratios and window widths; where it
+ * comes out otherwise, it is shown only at the ratio and width of the first capture.
+ */
+const OTHER_PIXEL_RATIOS = [2, 3];
+const OTHER_WIDTHS = [360, 800];
 
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
@@ -33,23 +40,49 @@ async function main(): Promise<void> {
   const server = await startStaticServer(dist);
   const browser = await launchChromium();
   try {
-    const capture = await captureFirstFrame(browser, server.url);
+    const base = { ...CAPTURE_VIEWPORT, pixelRatio: 1 };
+    const windows: CaptureWindow[] = [
+      base,
+      ...OTHER_PIXEL_RATIOS.map((pixelRatio) => ({ ...base, pixelRatio })),
+      ...OTHER_WIDTHS.map((width) => ({
+        width,
+        height: Math.round((base.height * width) / base.width),
+        pixelRatio: 1,
+      })),
+    ];
+    const [capture, ...others] = await Promise.all(
+      windows.map((window) => captureFirstFrame(browser, server.url, window)),
+    );
+    const same = (other: Capture) =>
+      other.html === capture!.html && other.css.join('\n') === capture!.css.join('\n');
+    const ratioCaptures = others.slice(0, OTHER_PIXEL_RATIOS.length);
+    const widthCaptures = others.slice(OTHER_PIXEL_RATIOS.length);
+    // Drawn the same at every size tried: any size; otherwise only where it was drawn.
+    const pixelRatios = ratioCaptures.every(same)
+      ? null
+      : [1, ...OTHER_PIXEL_RATIOS.filter((_, i) => same(ratioCaptures[i]!))];
+    const widths = widthCaptures.every(same) ? null : [base.width];
     const page = withFirstFrame(index, {
-      html: capture.html,
-      css: capture.css,
+      html: capture!.html,
+      css: capture!.css,
       config: {
         entryPath: '/',
-        livePath: capture.path,
+        livePath: capture!.path,
         languages: languagesDrawingOtherwise('en'),
-        coverage: capture.coverage,
-        fonts: capture.fonts,
-        pictures: capture.pictures,
+        widths,
+        pixelRatios,
+        coverage: capture!.coverage,
+        fonts: capture!.fonts,
+        pictures: capture!.pictures,
         liveGraceMs: LIVE_GRACE_MS,
+        appWaitMs: APP_WAIT_MS,
       },
     });
     writeFileSync(indexFile, page);
     console.log(
-      `first frame: ${capture.path}, ${capture.fonts.length} fonts, ${capture.pictures.length} pictures, ` +
+      `first frame: ${capture!.path}, ${capture!.fonts.length} fonts, ` +
+        `${capture!.pictures.length} pictures, widths ${widths ? widths.join(' ') : 'any'}, ` +
+        `pixel ratios ${pixelRatios ? pixelRatios.join(' ') : 'any'}, ` +
         `${(Buffer.byteLength(page) / 1024).toFixed(1)} KB index.html`,
     );
   } finally {

@@ -8,11 +8,15 @@ jest.mock('expo-asset', () => ({
 class FakeFontFace {
   static failing = new Set<string>();
   loads = 0;
+  status = 'unloaded';
   constructor(
     readonly family: string,
     readonly source: string,
-    readonly descriptors: { weight: string; display: string },
+    readonly descriptors: { weight: string; display?: string },
   ) {}
+  get weight(): string {
+    return this.descriptors.weight;
+  }
   load(): Promise<this> {
     this.loads += 1;
     return FakeFontFace.failing.has(this.family)
@@ -30,7 +34,12 @@ describe('loading fonts in the browser', () => {
     FakeFontFace.failing.clear();
     Object.assign(globalThis, {
       FontFace: FakeFontFace,
-      document: { fonts: { add: (face: FakeFontFace) => added.push(face) } },
+      document: {
+        fonts: {
+          add: (face: FakeFontFace) => added.push(face),
+          forEach: (each: (face: FakeFontFace) => void) => added.forEach((face) => each(face)),
+        },
+      },
     });
     jest.spyOn(console, 'warn').mockImplementation(() => {});
   });
@@ -58,6 +67,20 @@ describe('loading fonts in the browser', () => {
     await loadFonts(['Roboto_300Light']);
     await loadFonts(['Roboto_400Regular']);
     expect(added).toHaveLength(14);
+  });
+
+  it('takes over a face the page declared before it under the same name and weight, unless it failed', async () => {
+    const early = new FakeFontFace('Lato_700Bold', 'url("/assets/Lato.ttf")', { weight: '700' });
+    early.status = 'loaded';
+    const failed = new FakeFontFace('Roboto_300Light', 'url("/x.ttf")', { weight: '300' });
+    failed.status = 'error';
+    const otherWeight = new FakeFontFace('Roboto_400Regular', 'url("/y.ttf")', { weight: '700' });
+    added.push(early, failed, otherWeight);
+    await loadFonts(['Lato_700Bold', 'Roboto_300Light', 'Roboto_400Regular']);
+    expect(added.filter((face) => face.family === 'Lato_700Bold')).toEqual([early]);
+    expect(added.filter((face) => face.family === 'Roboto_300Light')).toHaveLength(2);
+    expect(added.filter((face) => face.family === 'Roboto_400Regular')).toHaveLength(2);
+    expect(added).toHaveLength(3 + 13);
   });
 
   it('settles without rejecting when a font fails, leaving a warning', async () => {

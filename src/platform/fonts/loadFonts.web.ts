@@ -6,6 +6,24 @@ import { FONT_FILES } from './fontFiles';
 
 let faces: ReadonlyMap<string, FontFace> | undefined;
 
+// The set-like methods of FontFaceSet are typed in the DOM iterable lib, which this project does
+// not load.
+type FontSet = { add(face: FontFace): void; forEach(each: (face: FontFace) => void): void };
+
+/**
+ * The faces the page declared before the app started, by family and weight: the web export's
+ * first frame declares, under the app's own names, the faces it draws. Taking those over keeps
+ * its text in its font; a second face of the same name would be the one drawn, unloaded at first.
+ */
+function facesDeclaredBefore(fontSet: FontSet): Map<string, FontFace> {
+  const found = new Map<string, FontFace>();
+  fontSet.forEach((face) => {
+    if (face.status !== 'error')
+      found.set(`${face.family.replace(/^"|"$/g, '')} ${face.weight}`, face);
+  });
+  return found;
+}
+
 /**
  * Declares every bundled font to the browser once, each with its real weight. A declared face
  * costs nothing until text uses it; the browser then fetches it by itself. Declaring the weight
@@ -17,11 +35,15 @@ function declareFaces(): ReadonlyMap<string, FontFace> {
   const declared = new Map<string, FontFace>();
   // Static rendering has no document; text falls back to the system font there.
   if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
-    // The set-like methods of FontFaceSet are typed in the DOM iterable lib, which this project
-    // does not load.
-    const fontSet = document.fonts as unknown as { add(face: FontFace): void };
+    const fontSet = document.fonts as unknown as FontSet;
+    const before = facesDeclaredBefore(fontSet);
     for (const weights of Object.values(FONT_FAMILIES)) {
       for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
+        const existing = before.get(`${name} ${weight}`);
+        if (existing) {
+          declared.set(name, existing);
+          continue;
+        }
         const uri = Asset.fromModule(FONT_FILES[name]).uri;
         const face = new FontFace(name, `url(${JSON.stringify(uri)})`, { weight, display: 'swap' });
         fontSet.add(face);
