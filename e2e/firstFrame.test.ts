@@ -76,7 +76,7 @@ async function snapshotShown(page: Page): Promise<void> {
 
 /** The top of the banner strip: what lies below it is the ad's, which comes when it comes. */
 async function bannerTop(page: Page): Promise<number> {
-  const box = await page.locator(`${SNAPSHOT} [data-ff="banner"]`).boundingBox();
+  const box = await page.locator(`${SNAPSHOT} [data-ff="ad"]`).first().boundingBox();
   if (!box) throw new Error('the snapshot has no banner strip');
   return Math.floor(box.y);
 }

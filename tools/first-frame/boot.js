@@ -10,7 +10,7 @@
  *   gone     the live app is on the screen; a kept tap has been handed to it
  *
  * The live page replaces the snapshot when their visible parts are the same markup (tiles out of
- * view and the banner's contents left out on both sides) and every font the snapshot draws has
+ * view and what the ad places hold left out on both sides) and every font the snapshot draws has
  * loaded for the live page too. A page that never gets there (an error, another page, a picture
  * that does not come) gets the screen `liveGraceMs` after it first drew something, whatever it
  * shows; an app that draws nothing gets it after `appWaitMs`.
@@ -23,7 +23,7 @@ function firstFrameRole(element) {
   const mark = element.getAttribute('data-ff');
   if (mark) return mark;
   const id = element.getAttribute('data-testid');
-  if (id === 'banner-slot') return 'banner';
+  if (id === 'banner-slot' || id === 'native-ad-card') return 'ad';
   if (id === 'dashboard-grid') return 'grid';
   if (id && /^dashboard-tile-\d+$/.test(id)) return 'tile';
   return null;
@@ -31,8 +31,8 @@ function firstFrameRole(element) {
 
 /**
  * What the user sees of a tree, as text: its markup without test ids, marks and tab stops,
- * without the tiles that lie wholly outside the window and without what the banner slot holds
- * (the ad comes when it comes), and with the snapshot's own font names turned back into the app's.
+ * without the tiles that lie wholly outside the window and without what the ad places hold
+ * (the banner strip, native ad cards: an ad comes when it comes), and with the snapshot's own font names turned back into the app's.
  */
 function firstFrameKey(container) {
   const height = window.innerHeight;
@@ -45,7 +45,7 @@ function firstFrameKey(container) {
     if (role === 'tile') {
       const box = originals[i].getBoundingClientRect();
       if (box.bottom <= 0 || box.top >= height) dropped.push(copies[i]);
-    } else if (role === 'banner') {
+    } else if (role === 'ad') {
       copies[i].innerHTML = '';
     }
   }

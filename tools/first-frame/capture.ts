@@ -45,19 +45,22 @@ const HELD_ADS_QUERY = '?adsInitMs=600000';
 const SETTLE_MS = 300;
 const TIMEOUT_MS = 30_000;
 
+/** Where ads come in their own time: the banner strip and the native ad cards. */
+const AD_PLACES = '#root [data-testid="banner-slot"], #root [data-testid="native-ad-card"]';
+
 /**
  * Before the app's scripts run: records every FontFace the page creates, with its source, and
- * what the banner strip first holds.
+ * what each ad place first holds.
  */
 const RECORD_FONT_FACES = `(() => {
   const Native = window.FontFace;
   window.__capturedFaces = [];
-  // The banner strip as the first frame draws it, before an ad has come.
-  new MutationObserver((_, observer) => {
-    const slot = document.querySelector('#root [data-testid="banner-slot"]');
-    if (!slot) return;
-    window.__firstBannerStrip = slot.innerHTML;
-    observer.disconnect();
+  // The ad places as the first frame draws them, before an ad has come.
+  window.__firstAdStates = new WeakMap();
+  new MutationObserver(() => {
+    for (const place of document.querySelectorAll(${JSON.stringify(AD_PLACES)})) {
+      if (!window.__firstAdStates.has(place)) window.__firstAdStates.set(place, place.innerHTML);
+    }
   }).observe(document, { childList: true, subtree: true });
   window.FontFace = class extends Native {
     constructor(family, source, descriptors) {
@@ -74,12 +77,17 @@ export interface CaptureWindow {
   readonly pixelRatio: number;
 }
 
+/** What the first page was when it is not a dashboard: there is no first frame to take. */
+export interface NoCapture {
+  readonly firstPage: string;
+}
+
 /** Opens the export at `origin` in a window of this size and captures its first dashboard. */
 export async function captureFirstFrame(
   browser: Browser,
   origin: string,
   window: CaptureWindow = { ...CAPTURE_VIEWPORT, pixelRatio: 1 },
-): Promise<Capture> {
+): Promise<Capture | NoCapture> {
   const context = await browser.newContext({
     viewport: { width: window.width, height: window.height },
     deviceScaleFactor: window.pixelRatio,
@@ -95,9 +103,11 @@ export async function captureFirstFrame(
     page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript({ content: RECORD_FONT_FACES });
     await page.goto(`${origin}/${HELD_ADS_QUERY}`, { waitUntil: 'load' });
-    await page
-      .locator('[data-testid="dashboard-tile-0"]')
-      .waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    const firstPage = page.locator('#root [data-testid$="-page"]').first();
+    await firstPage.waitFor({ state: 'visible', timeout: TIMEOUT_MS });
+    // Only a dashboard's first frame stands still long enough to be taken: a player moves.
+    const kind = await firstPage.getAttribute('data-testid');
+    if (kind !== 'dashboard-page') return { firstPage: kind ?? 'unknown' };
     await page.waitForLoadState('networkidle', { timeout: TIMEOUT_MS });
     await page.evaluate('document.fonts.ready.then(() => undefined)');
     await waitForStillness(page);
@@ -207,8 +217,12 @@ const READ_PAGE = `(() => {
   }
 
   const snapshot = root.cloneNode(true);
-  const strip = snapshot.querySelector('[data-testid="banner-slot"]');
-  if (strip && window.__firstBannerStrip !== undefined) strip.innerHTML = window.__firstBannerStrip;
+  const places = root.querySelectorAll(${JSON.stringify(AD_PLACES)});
+  const placeCopies = snapshot.querySelectorAll(${JSON.stringify(AD_PLACES)});
+  places.forEach((place, i) => {
+    const first = window.__firstAdStates.get(place);
+    if (first !== undefined) placeCopies[i].innerHTML = first;
+  });
   const pictures = new Set();
   for (const element of Array.from(snapshot.querySelectorAll('*'))) {
     // A picture takes no focus: the keyboard stays with the live page beneath.
@@ -218,7 +232,7 @@ const READ_PAGE = `(() => {
     if (id !== null) {
       element.removeAttribute('data-testid');
       if (id === 'dashboard-grid') element.setAttribute('data-ff', 'grid');
-      else if (id === 'banner-slot') element.setAttribute('data-ff', 'banner');
+      else if (id === 'banner-slot' || id === 'native-ad-card') element.setAttribute('data-ff', 'ad');
       else if (/^dashboard-tile-\\d+$/.test(id)) element.setAttribute('data-ff', 'tile');
     }
     if (element.style && element.style.fontFamily) element.style.fontFamily = renamed(element.style.fontFamily);

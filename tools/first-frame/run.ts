@@ -50,11 +50,17 @@ async function main(): Promise<void> {
         pixelRatio: 1,
       })),
     ];
-    const [capture, ...others] = await Promise.all(
-      windows.map((window) => captureFirstFrame(browser, server.url, window)),
-    );
+    const first = await captureFirstFrame(browser, server.url, base);
+    if (!('html' in first)) {
+      console.log(`first frame: left out, the first page is not a dashboard (${first.firstPage})`);
+      return;
+    }
+    const capture = first;
+    const others = (await Promise.all(
+      windows.slice(1).map((window) => captureFirstFrame(browser, server.url, window)),
+    )) as Capture[];
     const same = (other: Capture) =>
-      other.html === capture!.html && other.css.join('\n') === capture!.css.join('\n');
+      other.html === capture.html && other.css.join('\n') === capture.css.join('\n');
     const ratioCaptures = others.slice(0, OTHER_PIXEL_RATIOS.length);
     const widthCaptures = others.slice(OTHER_PIXEL_RATIOS.length);
     // Drawn the same at every size tried: any size; otherwise only where it was drawn.
@@ -63,25 +69,25 @@ async function main(): Promise<void> {
       : [1, ...OTHER_PIXEL_RATIOS.filter((_, i) => same(ratioCaptures[i]!))];
     const widths = widthCaptures.every(same) ? null : [base.width];
     const page = withFirstFrame(index, {
-      html: capture!.html,
-      css: capture!.css,
+      html: capture.html,
+      css: capture.css,
       config: {
         entryPath: '/',
-        livePath: capture!.path,
+        livePath: capture.path,
         languages: languagesDrawingOtherwise('en'),
         widths,
         pixelRatios,
-        coverage: capture!.coverage,
-        fonts: capture!.fonts,
-        pictures: capture!.pictures,
+        coverage: capture.coverage,
+        fonts: capture.fonts,
+        pictures: capture.pictures,
         liveGraceMs: LIVE_GRACE_MS,
         appWaitMs: APP_WAIT_MS,
       },
     });
     writeFileSync(indexFile, page);
     console.log(
-      `first frame: ${capture!.path}, ${capture!.fonts.length} fonts, ` +
-        `${capture!.pictures.length} pictures, widths ${widths ? widths.join(' ') : 'any'}, ` +
+      `first frame: ${capture.path}, ${capture.fonts.length} fonts, ` +
+        `${capture.pictures.length} pictures, widths ${widths ? widths.join(' ') : 'any'}, ` +
         `pixel ratios ${pixelRatios ? pixelRatios.join(' ') : 'any'}, ` +
         `${(Buffer.byteLength(page) / 1024).toFixed(1)} KB index.html`,
     );
