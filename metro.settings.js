@@ -29,6 +29,12 @@ const SENTRY_LEFT_OUT = new Set([
 ]);
 const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
 
+// Gesture Handler's one import of Reanimated (a require() in a try), answered with the four names it
+// reads, so that the rest of Reanimated's exports can be dropped (see the stand-in).
+const GESTURE_HANDLER_REANIMATED =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
+const REANIMATED_FOR_GESTURE_HANDLER = path.join(__dirname, 'metro/reanimatedForGestureHandler.js');
+
 /**
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
@@ -39,6 +45,7 @@ const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
  *   placeholder icon, should a component draw one without the settings.
  * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
+ * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -51,6 +58,9 @@ function resolveRequest(context, moduleName, platform) {
     return { type: 'empty' };
   }
   if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STAND_IN };
+  if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED.test(origin)) {
+    return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURE_HANDLER };
+  }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
