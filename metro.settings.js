@@ -35,6 +35,15 @@ const GESTURE_HANDLER_REANIMATED =
   /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
 const REANIMATED_FOR_GESTURE_HANDLER = path.join(__dirname, 'metro/reanimatedForGestureHandler.js');
 
+// music-metadata on Android: only its MPEG parser runs, and its content sniffing is never needed
+// (see the stand-ins). Other platforms keep the package whole: the web export loads each parser in
+// its own chunk, only when asked for.
+const MUSIC_METADATA_LOADER = /[\\/]music-metadata[\\/]lib[\\/](\w+)[\\/]\w+Loader\.js$/;
+const MUSIC_METADATA_PARSERS_KEPT = new Set(['mpeg', 'apev2']);
+const MUSIC_METADATA = `${path.sep}music-metadata${path.sep}lib${path.sep}`;
+const AUDIO_PARSERS_LEFT_OUT = path.join(__dirname, 'metro/audioParsersLeftOut.js');
+const FILE_TYPE_LEFT_OUT = path.join(__dirname, 'metro/fileTypeLeftOut.js');
+
 /**
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
@@ -46,6 +55,8 @@ const REANIMATED_FOR_GESTURE_HANDLER = path.join(__dirname, 'metro/reanimatedFor
  * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
  * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
+ * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
+ *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -60,6 +71,17 @@ function resolveRequest(context, moduleName, platform) {
   if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STAND_IN };
   if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED.test(origin)) {
     return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURE_HANDLER };
+  }
+  if (platform === 'android' && origin.includes(MUSIC_METADATA)) {
+    const loader = MUSIC_METADATA_LOADER.exec(origin);
+    if (
+      loader &&
+      !MUSIC_METADATA_PARSERS_KEPT.has(loader[1]) &&
+      /^\.\/\w+Parser\.js$/.test(moduleName)
+    ) {
+      return { type: 'sourceFile', filePath: AUDIO_PARSERS_LEFT_OUT };
+    }
+    if (moduleName === 'file-type') return { type: 'sourceFile', filePath: FILE_TYPE_LEFT_OUT };
   }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
