@@ -44,6 +44,24 @@ const MUSIC_METADATA = `${path.sep}music-metadata${path.sep}lib${path.sep}`;
 const AUDIO_PARSERS_LEFT_OUT = path.join(__dirname, 'metro/audioParsersLeftOut.js');
 const FILE_TYPE_LEFT_OUT = path.join(__dirname, 'metro/fileTypeLeftOut.js');
 
+// Reanimated's browser-only modules, by the shared module that imports them: on Android they are
+// stand-ins (see the stand-in for why that is safe).
+const REANIMATED_MODULE =
+  /[\\/]react-native-reanimated[\\/](?:src|lib[\\/]module)[\\/](.+)\.[jt]sx?$/;
+const REANIMATED_WEB_ONLY = new Map([
+  [
+    'createAnimatedComponent/AnimatedComponent',
+    new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']),
+  ],
+  ['updateProps/updateProps', new Set(['../common/web'])],
+  ['ReanimatedModule/reanimatedModuleInstance', new Set(['./js-reanimated'])],
+]);
+const REANIMATED_WEB_LEFT_OUT = path.join(__dirname, 'metro/reanimatedWebLeftOut.js');
+
+// The ads SDK's consent-string decoder, which only methods the app does not call use.
+const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
+const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
+
 /**
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
@@ -57,6 +75,8 @@ const FILE_TYPE_LEFT_OUT = path.join(__dirname, 'metro/fileTypeLeftOut.js');
  * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
  * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
  *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
+ * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY) and the ads SDK's consent-string
+ *   decoder (@iabtcf/core) are stand-ins.
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -83,6 +103,16 @@ function resolveRequest(context, moduleName, platform) {
     }
     if (moduleName === 'file-type') return { type: 'sourceFile', filePath: FILE_TYPE_LEFT_OUT };
   }
+  if (platform === 'android') {
+    const reanimated = REANIMATED_MODULE.exec(origin);
+    const webOnly = reanimated && REANIMATED_WEB_ONLY.get(reanimated[1].split(path.sep).join('/'));
+    if (webOnly && webOnly.has(moduleName)) {
+      return { type: 'sourceFile', filePath: REANIMATED_WEB_LEFT_OUT };
+    }
+    if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
+      return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
+    }
+  }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
@@ -103,4 +133,10 @@ function withRuntimeSettings(config) {
   return config;
 }
 
-module.exports = { withRuntimeSettings };
+// The resolver and its tables are exported for their tests (tools/metro).
+module.exports = {
+  withRuntimeSettings,
+  resolveRequest,
+  MUSIC_METADATA_PARSERS_KEPT,
+  REANIMATED_WEB_ONLY,
+};
