@@ -115,13 +115,18 @@ function run(
   cwd: string,
   env: Record<string, string> = {},
 ): void {
+  // What a step writes to stderr is shown when it fails: hermesc quotes a whole minified line
+  // with each of its warnings.
   const result = spawnSync(command, args, {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    maxBuffer: 256 * 1024 * 1024,
   });
-  if (result.status !== 0)
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+  }
 }
 
 function androidSizes(folder: string): AndroidSizes {
