@@ -21,7 +21,7 @@ const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
 // Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
 // feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
-// bundle, which is not tree-shaken).
+// bundle, measured before it was tree-shaken).
 const SENTRY_LEFT_OUT = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
