@@ -21,13 +21,46 @@ const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
 // Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
 // feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
-// bundle, which is not tree-shaken).
+// bundle, measured before it was tree-shaken).
 const SENTRY_LEFT_OUT = new Set([
   '@sentry-internal/replay',
   '@sentry-internal/replay-canvas',
   '@sentry-internal/feedback',
 ]);
 const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
+
+// Gesture Handler's one import of Reanimated (a require() in a try), answered with the four names it
+// reads, so that the rest of Reanimated's exports can be dropped (see the stand-in).
+const GESTURE_HANDLER_REANIMATED =
+  /[\\/]react-native-gesture-handler[\\/].*[\\/]reanimatedWrapper\.[jt]s$/;
+const REANIMATED_FOR_GESTURE_HANDLER = path.join(__dirname, 'metro/reanimatedForGestureHandler.js');
+
+// music-metadata on Android: only its MPEG parser runs, and its content sniffing is never needed
+// (see the stand-ins). Other platforms keep the package whole: the web export loads each parser in
+// its own chunk, only when asked for.
+const MUSIC_METADATA_LOADER = /[\\/]music-metadata[\\/]lib[\\/](\w+)[\\/]\w+Loader\.js$/;
+const MUSIC_METADATA_PARSERS_KEPT = new Set(['mpeg', 'apev2']);
+const MUSIC_METADATA = `${path.sep}music-metadata${path.sep}lib${path.sep}`;
+const AUDIO_PARSERS_LEFT_OUT = path.join(__dirname, 'metro/audioParsersLeftOut.js');
+const FILE_TYPE_LEFT_OUT = path.join(__dirname, 'metro/fileTypeLeftOut.js');
+
+// Reanimated's browser-only modules, by the shared module that imports them: on Android they are
+// stand-ins (see the stand-in for why that is safe).
+const REANIMATED_MODULE =
+  /[\\/]react-native-reanimated[\\/](?:src|lib[\\/]module)[\\/](.+)\.[jt]sx?$/;
+const REANIMATED_WEB_ONLY = new Map([
+  [
+    'createAnimatedComponent/AnimatedComponent',
+    new Set(['../layoutReanimation/web', '../layoutReanimation/web/domUtils']),
+  ],
+  ['updateProps/updateProps', new Set(['../common/web'])],
+  ['ReanimatedModule/reanimatedModuleInstance', new Set(['./js-reanimated'])],
+]);
+const REANIMATED_WEB_LEFT_OUT = path.join(__dirname, 'metro/reanimatedWebLeftOut.js');
+
+// The ads SDK's consent-string decoder, which only methods the app does not call use.
+const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
+const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
 
 /**
  * Module requests answered differently from Node's resolution:
@@ -39,6 +72,11 @@ const SENTRY_STAND_IN = path.join(__dirname, 'metro/sentryLeftOut.js');
  *   placeholder icon, should a component draw one without the settings.
  * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
+ * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
+ * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
+ *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
+ * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY) and the ads SDK's consent-string
+ *   decoder (@iabtcf/core) are stand-ins.
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -51,6 +89,30 @@ function resolveRequest(context, moduleName, platform) {
     return { type: 'empty' };
   }
   if (SENTRY_LEFT_OUT.has(moduleName)) return { type: 'sourceFile', filePath: SENTRY_STAND_IN };
+  if (moduleName === 'react-native-reanimated' && GESTURE_HANDLER_REANIMATED.test(origin)) {
+    return { type: 'sourceFile', filePath: REANIMATED_FOR_GESTURE_HANDLER };
+  }
+  if (platform === 'android' && origin.includes(MUSIC_METADATA)) {
+    const loader = MUSIC_METADATA_LOADER.exec(origin);
+    if (
+      loader &&
+      !MUSIC_METADATA_PARSERS_KEPT.has(loader[1]) &&
+      /^\.\/\w+Parser\.js$/.test(moduleName)
+    ) {
+      return { type: 'sourceFile', filePath: AUDIO_PARSERS_LEFT_OUT };
+    }
+    if (moduleName === 'file-type') return { type: 'sourceFile', filePath: FILE_TYPE_LEFT_OUT };
+  }
+  if (platform === 'android') {
+    const reanimated = REANIMATED_MODULE.exec(origin);
+    const webOnly = reanimated && REANIMATED_WEB_ONLY.get(reanimated[1].split(path.sep).join('/'));
+    if (webOnly && webOnly.has(moduleName)) {
+      return { type: 'sourceFile', filePath: REANIMATED_WEB_LEFT_OUT };
+    }
+    if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
+      return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
+    }
+  }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
@@ -71,4 +133,10 @@ function withRuntimeSettings(config) {
   return config;
 }
 
-module.exports = { withRuntimeSettings };
+// The resolver and its tables are exported for their tests (tools/metro).
+module.exports = {
+  withRuntimeSettings,
+  resolveRequest,
+  MUSIC_METADATA_PARSERS_KEPT,
+  REANIMATED_WEB_ONLY,
+};

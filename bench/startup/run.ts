@@ -5,7 +5,7 @@
  *
  *   npx tsx bench/startup/run.ts [--runs 15] [--ready '[data-testid="dashboard-page"]']
  *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N]
- *                                [--skip-blank-export] [--skip-android]
+ *                                [--skip-blank-export] [--skip-android] [--android-only]
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
  * animation frame (or DOM change) at which the ready element is laid out and visible; then it taps
@@ -16,7 +16,8 @@
  * real SDK takes longer; bench/ads-startup measures that wait).
  *
  * The Android bundles are built as a release build makes them (tools/build-android-bundle.sh for
- * the runtime, the same steps for the blank app) and compiled to Hermes bytecode.
+ * the runtime, the same steps for the blank app) and compiled to Hermes bytecode. With
+ * --android-only the benchmark builds and prints only those (no web export or browser needed).
  *
  * It prints figures and writes every sample to bench/.out/startup/result.json; it asserts nothing.
  */
@@ -52,6 +53,7 @@ const FLAGS = {
   'ads-init-ms': flag('number', -1),
   'skip-blank-export': flag('flag', false),
   'skip-android': flag('flag', false),
+  'android-only': flag('flag', false),
 };
 
 /** Script text: notes when a tap has been handled, checking each frame and each DOM change. */
@@ -114,13 +116,18 @@ function run(
   cwd: string,
   env: Record<string, string> = {},
 ): void {
+  // What a step writes to stderr is shown when it fails: hermesc quotes a whole minified line
+  // with each of its warnings.
   const result = spawnSync(command, args, {
     cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
     env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+    maxBuffer: 256 * 1024 * 1024,
   });
-  if (result.status !== 0)
+  if (result.status !== 0) {
+    process.stderr.write(result.stderr ?? '');
     throw new Error(`${command} ${args.join(' ')} failed (${result.status})`);
+  }
 }
 
 function androidSizes(folder: string): AndroidSizes {
@@ -273,9 +280,25 @@ async function measure(browser: Browser, app: App, cpuThrottle: number): Promise
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+function printAndroidSizes(android: Readonly<Record<'runtime' | 'blank', AndroidSizes>>): void {
+  console.log('\nAndroid release bundle (raw / gzip) and Hermes bytecode');
+  for (const [name, a] of Object.entries(android)) {
+    console.log(
+      `  ${name.padEnd(8)} bundle ${kb(a.bundle)} / ${kb(a.bundleGzip)}   bytecode ${kb(a.bytecode)}`,
+    );
+  }
+  console.log(
+    `  ratio    bytecode ${(android.runtime.bytecode / android.blank.bytecode).toFixed(2)} x the blank app`,
+  );
+}
+
 async function main(): Promise<void> {
   const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
+  if (options['android-only']) {
+    printAndroidSizes({ runtime: buildRuntimeAndroid(), blank: buildBlankAndroid() });
+    return;
+  }
   if (!existsSync(path.join(options.dist, 'index.html'))) {
     throw new Error(`no web export at ${options.dist}: run npm run export:web first`);
   }
@@ -393,17 +416,7 @@ async function main(): Promise<void> {
   }
   const jsRatio = runtime.jsBeforeReady.gzip / blank.jsBeforeReady.gzip;
   console.log(`  ratio    ${jsRatio.toFixed(2)} x the blank app's gzip before its first screen`);
-  if (android) {
-    console.log('\nAndroid release bundle (raw / gzip) and Hermes bytecode');
-    for (const [name, a] of Object.entries(android)) {
-      console.log(
-        `  ${name.padEnd(8)} bundle ${kb(a.bundle)} / ${kb(a.bundleGzip)}   bytecode ${kb(a.bytecode)}`,
-      );
-    }
-    console.log(
-      `  ratio    bytecode ${(android.runtime.bytecode / android.blank.bytecode).toFixed(2)} x the blank app`,
-    );
-  }
+  if (android) printAndroidSizes(android);
   const resultFile = path.join(OUT, 'result.json');
   writeFileSync(
     resultFile,

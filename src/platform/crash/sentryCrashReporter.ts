@@ -1,11 +1,22 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports only: the Android bundle's tree shaking keeps every export a namespace import
+// might reach (the SDK's feedback widget, its profiler, its replay masks).
+import {
+  captureException,
+  getClient,
+  init,
+  reactNavigationIntegration,
+  setTag,
+  setUser,
+  type ErrorEvent,
+  type ReactNativeOptions,
+} from '@sentry/react-native';
 
 import type { CrashEvent, CrashHint, CrashReporter } from './CrashReporter';
 
 /** What differs between the phone and the browser preview around the same Sentry client. */
 export interface SentryPlatformSettings {
   /** Client options added to the app's own. */
-  readonly clientOptions?: Partial<Sentry.ReactNativeOptions>;
+  readonly clientOptions?: Partial<ReactNativeOptions>;
   /** Told of each call the app makes, with the arguments worth showing. */
   readonly onCall?: (call: string, ...args: unknown[]) => void;
 }
@@ -21,14 +32,14 @@ export function createSentryCrashReporter(settings: SentryPlatformSettings = {})
   const { clientOptions, onCall } = settings;
   // One instance: it has to be in the client's integrations to see the client, and the root view
   // registers its navigation container with it later.
-  const navigation = Sentry.reactNavigationIntegration();
+  const navigation = reactNavigationIntegration();
 
   return {
     async init(options, appRunner) {
       onCall?.('init', { release: options.release, sampleRate: options.sampleRate });
       await new Promise<void>((resolve) => {
         try {
-          Sentry.init({
+          init({
             ...clientOptions,
             dsn: options.dsn,
             release: options.release,
@@ -37,10 +48,7 @@ export function createSentryCrashReporter(settings: SentryPlatformSettings = {})
             integrations: [navigation],
             // The hook sees the event as an open record (Sentry's type has no index signature).
             beforeSend: (event, hint) =>
-              options.beforeSend(
-                event as unknown as CrashEvent,
-                hint.data,
-              ) as Sentry.ErrorEvent | null,
+              options.beforeSend(event as unknown as CrashEvent, hint.data) as ErrorEvent | null,
             // Called once the JavaScript client has reached its native layer (or found none).
             onReady: () => resolve(),
           });
@@ -48,14 +56,14 @@ export function createSentryCrashReporter(settings: SentryPlatformSettings = {})
           console.error('Crash reporting could not start', error);
         }
         // Without a client there is nothing to wait for; the app starts unreported.
-        if (!Sentry.getClient()) resolve();
+        if (!getClient()) resolve();
       });
       try {
         appRunner();
       } catch (error) {
         // The app runner runs under the reporter's guard: its failure is reported and start-up
         // carries on, as for any other uncaught error.
-        Sentry.captureException(error);
+        captureException(error);
         console.error(error);
       }
     },
@@ -65,18 +73,18 @@ export function createSentryCrashReporter(settings: SentryPlatformSettings = {})
       // to the native layer, so native crashes carry them too.
       configure({
         setUser(user) {
-          Sentry.setUser({ id: user.id });
+          setUser({ id: user.id });
           onCall?.('setUser', { id: user.id });
         },
         setTag(key, value) {
-          Sentry.setTag(key, value);
+          setTag(key, value);
           onCall?.('setTag', key, value);
         },
       });
     },
 
     captureException(error: unknown, hint?: CrashHint) {
-      Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+      captureException(error, hint === undefined ? undefined : { data: hint });
       onCall?.('captureException', errorText(error), hint);
       return Promise.resolve();
     },

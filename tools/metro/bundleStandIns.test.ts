@@ -1,0 +1,231 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+
+const REPO = path.resolve(__dirname, '../..');
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const settings = require('../../metro.settings') as {
+  resolveRequest: (
+    context: { originModulePath: string; resolveRequest: (...args: unknown[]) => unknown },
+    moduleName: string,
+    platform: string | null,
+  ) => { type: string; filePath?: string };
+  MUSIC_METADATA_PARSERS_KEPT: ReadonlySet<string>;
+  REANIMATED_WEB_ONLY: ReadonlyMap<string, ReadonlySet<string>>;
+};
+
+const modules = (...parts: string[]) => path.join(REPO, 'node_modules', ...parts);
+
+// Its internal module, by file: the package's exports name only its entry points.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { ParserFactory } = require(modules('music-metadata/lib/ParserFactory.js')) as {
+  ParserFactory: new () => {
+    findLoaderForContentType(type: string): { parserType: string } | undefined;
+  };
+};
+const read = (file: string) => readFileSync(file, 'utf8');
+
+/** The file the resolver answers with, or "library" when it leaves the request to Metro. */
+function resolved(origin: string, moduleName: string, platform: string): string {
+  const context = {
+    originModulePath: origin,
+    resolveRequest: () => ({ type: 'sourceFile', filePath: 'library' }),
+  };
+  const answer = settings.resolveRequest(context, moduleName, platform);
+  return answer.filePath === 'library' ? 'library' : path.relative(REPO, answer.filePath ?? '');
+}
+
+/** The names a module imports by value from `request` (`import { a, b as c } from '…'`). */
+function namesImported(source: string, request: string): string[] {
+  const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const pattern = new RegExp(`import\\s+(?!type\\b)\\{([^}]*)\\}\\s*from\\s*'${quoted}'`, 'g');
+  return [...source.matchAll(pattern)].flatMap(([, list]) =>
+    list!
+      .split(',')
+      .map((part) => part.trim())
+      .filter((part) => part !== '' && !part.startsWith('type '))
+      .map((part) => part.split(/\s+as\s+/)[0]!),
+  );
+}
+
+/** The names a CommonJS stand-in exports, as its importers see them. */
+function standInExports(file: string): string[] {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return Object.keys(require(path.join(REPO, file)) as object);
+}
+
+const REANIMATED = (file: string) => modules('react-native-reanimated/src', file);
+const MUSIC_METADATA = (file: string) => modules('music-metadata/lib', file);
+const ADS_CONSENT = modules('react-native-google-mobile-ads/src/AdsConsent.ts');
+
+describe('the bundles’ stand-ins', () => {
+  it.each([
+    // Gesture Handler's Reanimated, on every platform; nobody else's.
+    [
+      'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+      'react-native-reanimated',
+      'android',
+      'metro/reanimatedForGestureHandler.js',
+    ],
+    [
+      'react-native-gesture-handler/src/handlers/gestures/reanimatedWrapper.ts',
+      'react-native-reanimated',
+      'web',
+      'metro/reanimatedForGestureHandler.js',
+    ],
+    [
+      'react-native-zoom-toolkit/lib/module/index.js',
+      'react-native-reanimated',
+      'android',
+      'library',
+    ],
+    // music-metadata's other parsers and its sniffing, on Android only; the MPEG parser stays.
+    [
+      'music-metadata/lib/mp4/Mp4Loader.js',
+      './MP4Parser.js',
+      'android',
+      'metro/audioParsersLeftOut.js',
+    ],
+    [
+      'music-metadata/lib/flac/FlacLoader.js',
+      './FlacParser.js',
+      'android',
+      'metro/audioParsersLeftOut.js',
+    ],
+    ['music-metadata/lib/mp4/Mp4Loader.js', './MP4Parser.js', 'web', 'library'],
+    ['music-metadata/lib/mpeg/MpegLoader.js', './MpegParser.js', 'android', 'library'],
+    ['music-metadata/lib/ParserFactory.js', 'file-type', 'android', 'metro/fileTypeLeftOut.js'],
+    ['music-metadata/lib/ParserFactory.js', 'file-type', 'web', 'library'],
+    ['music-metadata/lib/ParserFactory.js', './core.js', 'android', 'library'],
+    // Reanimated's browser code, on Android only, and only that.
+    [
+      'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+      '../layoutReanimation/web',
+      'android',
+      'metro/reanimatedWebLeftOut.js',
+    ],
+    [
+      'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+      '../layoutReanimation/web',
+      'web',
+      'library',
+    ],
+    [
+      'react-native-reanimated/src/createAnimatedComponent/AnimatedComponent.tsx',
+      '../layoutReanimation',
+      'android',
+      'library',
+    ],
+    [
+      'react-native-reanimated/src/ReanimatedModule/reanimatedModuleInstance.ts',
+      './NativeReanimated',
+      'android',
+      'library',
+    ],
+    // The ads SDK's consent-string decoder, on Android.
+    [
+      'react-native-google-mobile-ads/src/AdsConsent.ts',
+      '@iabtcf/core',
+      'android',
+      'metro/consentStringLeftOut.js',
+    ],
+  ])('%s asking for %s on %s gets %s', (origin, request, platform, expected) => {
+    expect(resolved(modules(origin), request, platform)).toBe(expected);
+  });
+
+  it('give Gesture Handler every name it reads from Reanimated', () => {
+    const wrapperUsers = [
+      'GestureDetector/useAnimatedGesture.ts',
+      'GestureDetector/Wrap.tsx',
+      'gestureStateManager.ts',
+    ]
+      .map((file) => read(modules('react-native-gesture-handler/src/handlers/gestures', file)))
+      .join('\n');
+    const read_ = [...wrapperUsers.matchAll(/Reanimated\??\.(\w+)/g)].map(([, name]) => name!);
+    expect(read_.length).toBeGreaterThan(0);
+    const standIn = read(path.join(REPO, 'metro/reanimatedForGestureHandler.js'));
+    const exported = /export \{([^}]*)\}/
+      .exec(standIn)![1]!
+      .split(',')
+      .map((name) => name.trim());
+    for (const name of new Set(read_)) {
+      expect(name === 'default' ? standIn : exported).toContain(
+        name === 'default' ? 'export default' : name,
+      );
+    }
+  });
+
+  it('give music-metadata each parser class a left-out format loads, and the sniffer it imports', () => {
+    const formats = readdirSync(MUSIC_METADATA('.'), { withFileTypes: true })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    const leftOut = standInExports('metro/audioParsersLeftOut.js');
+    let loaders = 0;
+    for (const format of formats) {
+      for (const file of readdirSync(MUSIC_METADATA(format)).filter((name) =>
+        /Loader\.js$/.test(name),
+      )) {
+        loaders++;
+        const loaded = /import\('(\.\/\w+Parser\.js)'\)\)\.(\w+)/.exec(
+          read(MUSIC_METADATA(`${format}/${file}`)),
+        );
+        expect(loaded).not.toBeNull();
+        if (settings.MUSIC_METADATA_PARSERS_KEPT.has(format)) continue;
+        expect(resolved(MUSIC_METADATA(`${format}/${file}`), loaded![1]!, 'android')).toBe(
+          'metro/audioParsersLeftOut.js',
+        );
+        expect(leftOut).toContain(loaded![2]);
+      }
+    }
+    expect(loaders).toBeGreaterThan(10);
+
+    const sniffing = ['ParserFactory.js', 'common/MetadataCollector.js'].flatMap((file) =>
+      namesImported(read(MUSIC_METADATA(file)), 'file-type'),
+    );
+    expect(sniffing.length).toBeGreaterThan(0);
+    expect(standInExports('metro/fileTypeLeftOut.js')).toEqual(expect.arrayContaining(sniffing));
+  });
+
+  it('leave music-metadata the parser of the MIME type the app names', () => {
+    const reader = read(path.join(REPO, 'src/platform/id3/readId3v2Picture.ts'));
+    const mimeTypes = [...reader.matchAll(/mimeType: '([^']+)'/g)].map(([, type]) => type!);
+    expect(mimeTypes).toEqual(['audio/mpeg']);
+    for (const type of mimeTypes) {
+      const loader = new ParserFactory().findLoaderForContentType(type);
+      expect(settings.MUSIC_METADATA_PARSERS_KEPT).toContain(loader?.parserType);
+    }
+  });
+
+  it('give Reanimated each browser-only name its shared modules import', () => {
+    const leftOut = standInExports('metro/reanimatedWebLeftOut.js');
+    for (const [importer, requests] of settings.REANIMATED_WEB_ONLY) {
+      const file = ['.ts', '.tsx']
+        .map((ext) => REANIMATED(importer + ext))
+        .find((candidate) => {
+          try {
+            return read(candidate) !== '';
+          } catch {
+            return false;
+          }
+        });
+      expect(file).toBeDefined();
+      for (const request of requests) {
+        const names = namesImported(read(file!), request);
+        expect(names.length).toBeGreaterThan(0);
+        expect(leftOut).toEqual(expect.arrayContaining(names));
+      }
+    }
+  });
+
+  it('give the ads SDK its consent-string names, which only methods the app never calls use', () => {
+    const consent = read(ADS_CONSENT);
+    expect(standInExports('metro/consentStringLeftOut.js')).toEqual(
+      expect.arrayContaining(namesImported(consent, '@iabtcf/core')),
+    );
+    const appConsent = read(path.join(REPO, 'src/platform/ads/google/consent.native.ts'));
+    const called = new Set([...appConsent.matchAll(/AdsConsent\.(\w+)/g)].map(([, name]) => name));
+    expect(called.size).toBeGreaterThan(0);
+    expect([...called].filter((name) => ['getTCModel', 'getUserChoices'].includes(name!))).toEqual(
+      [],
+    );
+  });
+});
