@@ -10,6 +10,7 @@ const browser = attachBrowser();
 
 const SNAPSHOT = '#first-frame';
 const APP_SCRIPTS = /\/_expo\/static\/js\//;
+const SECOND_DASHBOARD = /\/dashboard_1712134655_b17e4d3a90$/;
 
 /**
  * Notes, in the page, the moment the snapshot leaves: whether it had been on the screen, and
@@ -146,8 +147,19 @@ describe('the first frame of the export', () => {
       const tile = await page.locator(`${SNAPSHOT} [data-ff="tile"]`).first().boundingBox();
       await page.touchscreen.tap(tile!.x + tile!.width / 2, tile!.y + tile!.height / 2);
       release();
-      // The first tile opens the second dashboard.
-      await page.waitForURL(/\/dashboard_1712134655_b17e4d3a90$/, { timeout: 20_000 });
+      // The first tile opens the second dashboard, or first the interstitial the move may show
+      // when the test ad has loaded by then.
+      const closeAd = page.getByRole('button', { name: 'Close ad' });
+      const opened = page.waitForURL(SECOND_DASHBOARD, { timeout: 20_000 });
+      const shown = await Promise.race([
+        opened.then(() => 'page'),
+        closeAd.waitFor({ state: 'visible', timeout: 20_000 }).then(
+          () => 'ad',
+          () => 'page',
+        ),
+      ]);
+      if (shown === 'ad') await closeAd.click();
+      await opened;
       await page
         .getByTestId('dashboard-page')
         .filter({ hasText: 'Audio player' })

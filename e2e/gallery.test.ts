@@ -148,11 +148,20 @@ describe('the picture viewer', () => {
     const app = await openGallery();
     try {
       const cell = (await tile(app.page, 2).boundingBox())!;
+      // Where the flight first stands, read as it is attached: it may be over before the test
+      // could ask for its box on a busy machine.
+      await app.page.evaluate(`new MutationObserver((_, observer) => {
+        const flight = document.querySelector('[data-testid="hero-flight"]');
+        if (!flight) return;
+        const box = flight.getBoundingClientRect();
+        window.__flightStart = { x: box.x, y: box.y };
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true })`);
       await tile(app.page, 2).click();
       // The tapped thumbnail grows from its cell into the viewer.
       const flight = app.page.getByTestId('hero-flight');
-      await flight.waitFor({ state: 'attached' });
-      const start = (await flight.boundingBox())!;
+      await app.page.waitForFunction('window.__flightStart !== undefined');
+      const start = (await app.page.evaluate('window.__flightStart')) as { x: number; y: number };
       expect(Math.abs(start.x - cell.x) + Math.abs(start.y - cell.y)).toBeLessThan(80);
       await flight.waitFor({ state: 'detached' });
       expect(await viewerTitle(app.page)).toBe('Desert Dunes');

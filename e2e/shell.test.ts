@@ -104,7 +104,7 @@ describe('the page frame and drawer in the preview', () => {
       await saveScreenshot(app.page, 'shell-about');
       expect(navigationsTo(app)).toEqual([]);
 
-      await about.getByRole('button', { name: 'Back' }).click();
+      await about.getByRole('button', { name: 'Back', exact: true }).click();
       await visiblePage(app.page, 'dashboard-page');
       await app.console.waitForPreviewCall(
         (c) =>

@@ -83,7 +83,7 @@ describe('start-up and navigation in the preview', () => {
       const player = await visiblePage(app.page, 'audio-player-page');
       // The dashboard beneath is built only when it comes on top: no ad is requested unseen.
       await expect(app.page.locator('[data-testid="dashboard-page"]').count()).resolves.toBe(0);
-      await player.getByRole('button', { name: 'Back' }).click();
+      await player.getByRole('button', { name: 'Back', exact: true }).click();
       const first = await visiblePage(app.page, 'dashboard-page');
       await first.getByText('Dashboard button').waitFor({ state: 'visible' });
       await app.console.waitForPreviewCall(() => navigationsTo(app).length === 1);

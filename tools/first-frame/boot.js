@@ -71,6 +71,7 @@ function firstFrameKey(container) {
  *                it, those of style sheets under a prefix of their own and taken away
  *   pictures     the pictures it draws
  *   liveGraceMs, appWaitMs   see above
+ *   tapWaitMs    how long a kept tap waits for a control under it once the live page has the screen
  */
 // eslint-disable-next-line no-unused-vars -- called by the line the export writes after this file
 function corvanoFirstFrame(config) {
@@ -101,20 +102,38 @@ function corvanoFirstFrame(config) {
     // The app has taken over the faces it declares itself; the style sheets' stand-ins go.
     for (let i = 0; i < faces.length; i++) document.fonts.delete(faces[i]);
     window.__firstFrameGoneAt = performance.now();
-    if (!tap) return;
-    // The live page's buttons answer the click event, as they do for a real tap.
-    const target = document.elementFromPoint(tap.x, tap.y);
-    if (!target) return;
-    target.dispatchEvent(
-      new MouseEvent('click', {
-        bubbles: true,
-        cancelable: true,
-        view: window,
-        detail: 1,
-        clientX: tap.x,
-        clientY: tap.y,
-      }),
-    );
+    if (tap) handTap(tap);
+  }
+
+  /**
+   * Gives a kept tap to the live page: a click at the same point (its buttons answer clicks, as
+   * for a real tap). A page that got the screen before drawing everything (the fallbacks) may
+   * not have a control there yet: the tap waits for one, for as long as a tap may wait.
+   */
+  function handTap(at) {
+    const control = '[role="button"], button, a[href], [role="link"], [role="tab"]';
+    let waiting = null;
+    const give = () => {
+      const target = document.elementFromPoint(at.x, at.y);
+      if (!target || !root.contains(target) || !target.closest(control)) return false;
+      if (waiting) waiting.disconnect();
+      window.__firstFrameTapAt = performance.now();
+      target.dispatchEvent(
+        new MouseEvent('click', {
+          bubbles: true,
+          cancelable: true,
+          view: window,
+          detail: 1,
+          clientX: at.x,
+          clientY: at.y,
+        }),
+      );
+      return true;
+    };
+    if (give()) return;
+    waiting = new MutationObserver(() => requestAnimationFrame(give));
+    waiting.observe(root, { childList: true, subtree: true, attributes: true });
+    setTimeout(() => waiting.disconnect(), config.tapWaitMs);
   }
 
   function drawsTheSame() {

@@ -26,6 +26,7 @@ const FRAME: FirstFrame = {
     pictures: ['/assets/a "b".png'],
     liveGraceMs: 2000,
     appWaitMs: 20_000,
+    tapWaitMs: 5000,
   },
 };
 

@@ -12,6 +12,9 @@ export const LIVE_GRACE_MS = 2000;
 /** How long the snapshot waits for an app that draws nothing at all (it failed to load). */
 export const APP_WAIT_MS = 20_000;
 
+/** How long a kept tap waits for a control under it once the live page has the screen. */
+export const TAP_WAIT_MS = 5000;
+
 /** What the inline script is given (see boot.js). */
 export interface FirstFrameConfig {
   /** The only address the snapshot is shown at (with no query): the app's own, "/". */
@@ -30,6 +33,7 @@ export interface FirstFrameConfig {
   readonly pictures: readonly string[];
   readonly liveGraceMs: number;
   readonly appWaitMs: number;
+  readonly tapWaitMs: number;
 }
 
 export interface FirstFrame {

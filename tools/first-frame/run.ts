@@ -13,7 +13,7 @@ import path from 'node:path';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { CAPTURE_VIEWPORT, captureFirstFrame, type Capture, type CaptureWindow } from './capture';
-import { APP_WAIT_MS, LIVE_GRACE_MS, withFirstFrame } from './firstFramePage';
+import { APP_WAIT_MS, LIVE_GRACE_MS, TAP_WAIT_MS, withFirstFrame } from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
 
 /**
@@ -82,6 +82,7 @@ async function main(): Promise<void> {
         pictures: capture.pictures,
         liveGraceMs: LIVE_GRACE_MS,
         appWaitMs: APP_WAIT_MS,
+        tapWaitMs: TAP_WAIT_MS,
       },
     });
     writeFileSync(indexFile, page);
