@@ -88,9 +88,12 @@ export function BannerAdView({ unitId, onImpression, mobileAds, log }: BannerAdV
  * The banner of a page's slot, or null: the unit is picked once, when the slot is first built, so
  * redraws of the slot keep the banner it has and each page instance loads one banner.
  */
-export function useSlotBanner(config: ActivityConfig): ReactElement | null {
+export function useSlotBanner(config: ActivityConfig, held = false): ReactElement | null {
   const ads = useAdsServices();
-  const [unit] = useState(() => (ads ? chooseBannerUnit(config, ads.banners.units) : undefined));
+  // A held strip never becomes a banner (its page replaces it), so it takes no unit either.
+  const [unit] = useState(() =>
+    ads && !held ? chooseBannerUnit(config, ads.banners.units) : undefined,
+  );
   if (!ads || !unit) return null;
   const { mobileAds } = ads;
   const { logEvent, log } = ads.ports;

@@ -6,6 +6,8 @@ import { useSlotBanner } from './BannerAdView';
 
 export interface BannerSlotProps {
   readonly config: ActivityConfig;
+  /** The strip alone: no unit chosen, no ad asked for. */
+  readonly held?: boolean;
 }
 
 /**
@@ -15,9 +17,9 @@ export interface BannerSlotProps {
  * height. The top inset is left out: the strip sits at the bottom of the screen, where the
  * status bar never reaches (the toolkit's scaffold removes it for its bottom bar likewise).
  */
-export function BannerSlot({ config }: BannerSlotProps) {
+export function BannerSlot({ config, held = false }: BannerSlotProps) {
   const insets = useSafeAreaInsets();
-  const banner = useSlotBanner(config);
+  const banner = useSlotBanner(config, held);
   return (
     <View
       testID="banner-slot"

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type ActivityConfig, themeOverride } from '../config/ActivityConfig';
 import { bannerAdUnit, nativeAdUnit, type BannerAdUnit } from '../config/adUnits';
@@ -216,6 +216,23 @@ describe('BannerSlot', () => {
     expect(screen.getByTestId('banner-slot')).toBeTruthy();
     expect(screen.queryByTestId('banner-ad')).toBeNull();
     expect(mobileAds.banners).toHaveLength(0);
+  });
+
+  it('draws a held strip as the same strip with nothing requested, for the page that replaces it to request', async () => {
+    const { ads, mobileAds, render } = setUpAds();
+    ads.banners.addUnits([bannerAdUnit(BANNER_A)]);
+    const config = testAudioPlayer();
+    const view = render(() => <BannerSlot config={config} held />);
+    await settle();
+    const heldStyle = StyleSheet.flatten(screen.getByTestId('banner-slot').props.style);
+    expect(screen.queryByTestId('banner-ad')).toBeNull();
+    expect(mobileAds.banners).toHaveLength(0);
+    view.unmount();
+
+    render(() => <BannerSlot config={config} />);
+    await settle();
+    expect(screen.getByTestId('banner-slot')).toHaveStyle(heldStyle);
+    expect(mobileAds.banners.map((banner) => banner.unitId)).toEqual([BANNER_A]);
   });
 
   it('shows a loaded banner, and logs each impression as an event and a developer line', async () => {

@@ -17,9 +17,14 @@ export function LazyAudioPlayerPage({ config }: { config: AudioPlayerActivityCon
   );
 }
 
+/**
+ * The player page's frame while its code loads. The page draws a frame of its own, which
+ * replaces this one: the banner strip is drawn here without an ad, so the banner is requested
+ * once, by the page (it was requested, shown and disposed here first).
+ */
 function LoadingPage({ config }: { config: AudioPlayerActivityConfig }) {
   return (
-    <Framed config={config}>
+    <Framed config={config} bannerHeld>
       <View style={styles.centred}>
         <ActivityIndicator size="large" accessibilityLabel="Loading" />
       </View>

@@ -8,13 +8,15 @@ import { usePageFrame, type PageFrameProps } from '../../core/seams/PageFrame';
 export function Framed({
   config,
   pageActions,
+  bannerHeld,
   children,
 }: {
   config: ActivityConfig;
   pageActions?: readonly AppBarAction[];
+  bannerHeld?: boolean;
   children: ReactNode;
 }) {
   // The frame is one fixed component from the app root, not made here: created by reference.
-  const props = { config, pageActions } as PageFrameProps;
+  const props = { config, pageActions, bannerHeld } as PageFrameProps;
   return createElement(usePageFrame(), props, children);
 }

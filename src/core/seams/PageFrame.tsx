@@ -9,6 +9,12 @@ export interface PageFrameProps {
   readonly pageActions?: readonly AppBarAction[];
   /** The page content, below the app bar. */
   readonly children: ReactNode;
+  /**
+   * Draws the banner strip without asking for an ad: for a stand-in that the page itself
+   * replaces as soon as its code is in (a loading page), so that the page's banner is requested
+   * once, by the page.
+   */
+  readonly bannerHeld?: boolean;
 }
 
 /** The frame a page is drawn in: theme, background, app bar, drawer, banner slot. */

@@ -1,4 +1,3 @@
-
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import {

@@ -13,9 +13,14 @@ export type ActivityPageFrameProps = PageFrameProps;
  * The frame of the audio player, gallery and About pages: the app bar over the content area,
  * which gives way to the search results while a search is on.
  */
-export function ActivityPageFrame({ config, pageActions, children }: ActivityPageFrameProps) {
+export function ActivityPageFrame({
+  config,
+  pageActions,
+  children,
+  bannerHeld,
+}: ActivityPageFrameProps) {
   return (
-    <FrameShell config={config}>
+    <FrameShell config={config} bannerHeld={bannerHeld}>
       <FrameBody config={config} pageActions={pageActions}>
         {children}
       </FrameBody>

@@ -19,6 +19,8 @@ export interface FrameShellProps {
   readonly config: ActivityConfig;
   /** The page's body; the dashboard brings its own, the other pages the app bar and content. */
   readonly children: ReactNode;
+  /** The banner strip without an ad request (`PageFrameProps.bannerHeld`). */
+  readonly bannerHeld?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface FrameShellProps {
  * theme, the background (colour and picture), and a see-through scaffold of the drawer (when
  * the page has one), the body and the bottom bar with the banner slot.
  */
-export function FrameShell({ config, children }: FrameShellProps) {
+export function FrameShell({ config, children, bannerHeld }: FrameShellProps) {
   const theme = useAppConfig().themeFor(config);
   const attached = drawerAttached(config);
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -48,7 +50,7 @@ export function FrameShell({ config, children }: FrameShellProps) {
         <SnackbarHost>{children}</SnackbarHost>
       </View>
       <View testID="frame-bottom-bar">
-        {config.bannerEnabled && <BannerSlot config={config} />}
+        {config.bannerEnabled && <BannerSlot config={config} held={bannerHeld} />}
       </View>
     </View>
   );
