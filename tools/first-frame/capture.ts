@@ -52,7 +52,7 @@ const AD_PLACES = '#root [data-testid="banner-slot"], #root [data-testid="native
  * Before the app's scripts run: records every FontFace the page creates, with its source, and
  * what each ad place first holds.
  */
-const RECORD_FONT_FACES = `(() => {
+const RECORD_BEFORE_START = `(() => {
   const Native = window.FontFace;
   window.__capturedFaces = [];
   // The ad places as the first frame draws them, before an ad has come.
@@ -86,11 +86,11 @@ export interface NoCapture {
 export async function captureFirstFrame(
   browser: Browser,
   origin: string,
-  window: CaptureWindow = { ...CAPTURE_VIEWPORT, pixelRatio: 1 },
+  size: CaptureWindow = { ...CAPTURE_VIEWPORT, pixelRatio: 1 },
 ): Promise<Capture | NoCapture> {
   const context = await browser.newContext({
-    viewport: { width: window.width, height: window.height },
-    deviceScaleFactor: window.pixelRatio,
+    viewport: { width: size.width, height: size.height },
+    deviceScaleFactor: size.pixelRatio,
     locale: 'en-US',
   });
   try {
@@ -101,7 +101,7 @@ export async function captureFirstFrame(
     const page = await context.newPage();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.addInitScript({ content: RECORD_FONT_FACES });
+    await page.addInitScript({ content: RECORD_BEFORE_START });
     await page.goto(`${origin}/${HELD_ADS_QUERY}`, { waitUntil: 'load' });
     const firstPage = page.locator('#root [data-testid$="-page"]').first();
     await firstPage.waitFor({ state: 'visible', timeout: TIMEOUT_MS });

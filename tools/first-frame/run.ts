@@ -12,7 +12,13 @@ import path from 'node:path';
 
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
-import { CAPTURE_VIEWPORT, captureFirstFrame, type Capture, type CaptureWindow } from './capture';
+import {
+  CAPTURE_VIEWPORT,
+  captureFirstFrame,
+  type Capture,
+  type CaptureWindow,
+  type NoCapture,
+} from './capture';
 import { APP_WAIT_MS, LIVE_GRACE_MS, TAP_WAIT_MS, withFirstFrame } from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
 
@@ -41,33 +47,35 @@ async function main(): Promise<void> {
   const browser = await launchChromium();
   try {
     const base = { ...CAPTURE_VIEWPORT, pixelRatio: 1 };
-    const windows: CaptureWindow[] = [
-      base,
-      ...OTHER_PIXEL_RATIOS.map((pixelRatio) => ({ ...base, pixelRatio })),
-      ...OTHER_WIDTHS.map((width) => ({
-        width,
-        height: Math.round((base.height * width) / base.width),
-        pixelRatio: 1,
-      })),
-    ];
-    const first = await captureFirstFrame(browser, server.url, base);
-    if (!('html' in first)) {
-      console.log(`first frame: left out, the first page is not a dashboard (${first.firstPage})`);
+    const capture = await captureFirstFrame(browser, server.url, base);
+    if (!('html' in capture)) {
+      console.log(
+        `first frame: left out, the first page is not a dashboard (${capture.firstPage})`,
+      );
       return;
     }
-    const capture = first;
-    const others = (await Promise.all(
-      windows.slice(1).map((window) => captureFirstFrame(browser, server.url, window)),
-    )) as Capture[];
-    const same = (other: Capture) =>
-      other.html === capture.html && other.css.join('\n') === capture.css.join('\n');
-    const ratioCaptures = others.slice(0, OTHER_PIXEL_RATIOS.length);
-    const widthCaptures = others.slice(OTHER_PIXEL_RATIOS.length);
-    // Drawn the same at every size tried: any size; otherwise only where it was drawn.
-    const pixelRatios = ratioCaptures.every(same)
+    const captureAt = (size: CaptureWindow) => captureFirstFrame(browser, server.url, size);
+    const [atRatios, atWidths] = await Promise.all([
+      Promise.all(OTHER_PIXEL_RATIOS.map((pixelRatio) => captureAt({ ...base, pixelRatio }))),
+      Promise.all(
+        OTHER_WIDTHS.map((width) =>
+          captureAt({
+            width,
+            height: Math.round((base.height * width) / base.width),
+            pixelRatio: 1,
+          }),
+        ),
+      ),
+    ]);
+    const same = (other: Capture | NoCapture) =>
+      'html' in other &&
+      other.html === capture.html &&
+      other.css.join('\n') === capture.css.join('\n');
+    // Drawn the same at every size tried: any size; otherwise only where it was drawn so.
+    const pixelRatios = atRatios.every(same)
       ? null
-      : [1, ...OTHER_PIXEL_RATIOS.filter((_, i) => same(ratioCaptures[i]!))];
-    const widths = widthCaptures.every(same) ? null : [base.width];
+      : [1, ...OTHER_PIXEL_RATIOS.filter((_, i) => same(atRatios[i]!))];
+    const widths = atWidths.every(same) ? null : [base.width];
     const page = withFirstFrame(index, {
       html: capture.html,
       css: capture.css,
