@@ -16,9 +16,10 @@
  * shows; an app that draws nothing gets it after `appWaitMs`.
  */
 
-const FIRST_FRAME_PREFIX = 'corvano-first-frame-';
-
-/** The part an element plays in the comparison: by its test id in the app, its mark in the snapshot. */
+/**
+ * The part an element plays in the comparison: by its test id in the app, by its mark in the
+ * snapshot (the capture marks the snapshot's elements with this same function).
+ */
 function firstFrameRole(element) {
   const mark = element.getAttribute('data-ff');
   if (mark) return mark;
@@ -34,7 +35,7 @@ function firstFrameRole(element) {
  * without the tiles that lie wholly outside the window and without what the ad places hold
  * (the banner strip, native ad cards: an ad comes when it comes), and with the snapshot's own font names turned back into the app's.
  */
-function firstFrameKey(container) {
+function firstFrameKey(container, fontPrefix) {
   const height = window.innerHeight;
   const copy = container.cloneNode(true);
   const originals = container.querySelectorAll('*');
@@ -56,7 +57,7 @@ function firstFrameKey(container) {
     marked[i].removeAttribute('data-ff');
     marked[i].removeAttribute('tabindex');
   }
-  return copy.innerHTML.split(FIRST_FRAME_PREFIX).join('');
+  return copy.innerHTML.split(fontPrefix).join('');
 }
 
 /**
@@ -66,6 +67,7 @@ function firstFrameKey(container) {
  *   languages    primary language subtags with which the app draws another first frame
  *   widths, pixelRatios   the only window widths / device pixel ratios it holds for, or null: any
  *   coverage     the part of the grid's height the snapshot holds tiles for
+ *   fontPrefix   what the snapshot puts before the font families of style-sheet faces
  *   fonts        [{ family, source, weight, style, declaredBy }] as the app names them; those
  *                the app declares from script are declared under their own names and left to
  *                it, those of style sheets under a prefix of their own and taken away
@@ -93,7 +95,7 @@ function corvanoFirstFrame(config) {
   function finish(why) {
     if (state === 'gone') return;
     state = 'gone';
-    window.__firstFrameEnd = typeof why === 'string' ? why : String(why);
+    window.__firstFrameEnd = why;
     if (observer) observer.disconnect();
     window.removeEventListener('resize', resized);
     document.fonts.removeEventListener('loadingdone', queueCheck);
@@ -185,8 +187,8 @@ function corvanoFirstFrame(config) {
       setTimeout(finish, config.liveGraceMs, 'grace');
     }
     if (!fontsLoaded()) return;
-    if (snapshotKey === null) snapshotKey = firstFrameKey(overlay);
-    if (firstFrameKey(root) === snapshotKey) finish('same');
+    if (snapshotKey === null) snapshotKey = firstFrameKey(overlay, config.fontPrefix);
+    if (firstFrameKey(root, config.fontPrefix) === snapshotKey) finish('same');
   }
 
   function queueCheck() {
@@ -223,7 +225,7 @@ function corvanoFirstFrame(config) {
     const font = config.fonts[i];
     const stylesheetFace = font.declaredBy === 'css';
     const face = new FontFace(
-      (stylesheetFace ? FIRST_FRAME_PREFIX : '') + font.family,
+      (stylesheetFace ? config.fontPrefix : '') + font.family,
       'url(' + JSON.stringify(font.source) + ')',
       { weight: font.weight, style: font.style },
     );

@@ -4,10 +4,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { FIRST_FRAME_PREFIX } from './firstFramePage';
+
 /** boot.js is a plain script for the page; its functions, as the page would have them. */
-const { firstFrameKey } = new Function(
+const boot = new Function(
   `${readFileSync(path.join(__dirname, 'boot.js'), 'utf8')}\nreturn { firstFrameKey };`,
-)() as { firstFrameKey: (container: Element) => string };
+)() as { firstFrameKey: (container: Element, fontPrefix: string) => string };
+const firstFrameKey = (container: Element) => boot.firstFrameKey(container, FIRST_FRAME_PREFIX);
 
 /** A container with `html`, whose elements marked data-top="N" lie N pixels down the window. */
 function tree(html: string): HTMLElement {

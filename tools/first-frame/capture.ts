@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/support/browser';
-import { FIRST_FRAME_PREFIX } from './firstFramePage';
+import { bootSource, FIRST_FRAME_PREFIX } from './firstFramePage';
 
 /** A face the page loaded: its family as the app names it, its file, its descriptors. */
 export interface CapturedFont {
@@ -15,9 +15,9 @@ export interface CapturedFont {
 
 /** The first dashboard as the export draws it, once its fonts and pictures are in. */
 export interface Capture {
-  /** The markup inside the root element, test ids taken out, font families prefixed. */
+  /** The markup inside the root element: test ids out, style-sheet font families prefixed. */
   readonly html: string;
-  /** The page's style rules in their order, scoped to the snapshot, font families prefixed. */
+  /** The page's style rules in their order, scoped to the snapshot (same prefix). */
   readonly css: readonly string[];
   /** The faces the page had loaded, named as the app names them. */
   readonly fonts: readonly CapturedFont[];
@@ -148,6 +148,7 @@ async function waitForStillness(page: Page): Promise<void> {
  * snapshot's icons would blink.
  */
 const READ_PAGE = `(() => {
+  ${bootSource()}
   const PREFIX = ${JSON.stringify(FIRST_FRAME_PREFIX)};
   const URL_IN = /url\\(\\s*["']?([^"')]+)["']?\\s*\\)/;
   const root = document.getElementById('root');
@@ -228,13 +229,10 @@ const READ_PAGE = `(() => {
     // A picture takes no focus: the keyboard stays with the live page beneath.
     if (element.hasAttribute('tabindex') || /^(A|BUTTON|INPUT|SELECT|TEXTAREA)$/.test(element.tagName))
       element.setAttribute('tabindex', '-1');
-    const id = element.getAttribute('data-testid');
-    if (id !== null) {
-      element.removeAttribute('data-testid');
-      if (id === 'dashboard-grid') element.setAttribute('data-ff', 'grid');
-      else if (id === 'banner-slot' || id === 'native-ad-card') element.setAttribute('data-ff', 'ad');
-      else if (/^dashboard-tile-\\d+$/.test(id)) element.setAttribute('data-ff', 'tile');
-    }
+    // The parts the page's script compares or measures keep a mark of their own.
+    const role = firstFrameRole(element);
+    element.removeAttribute('data-testid');
+    if (role) element.setAttribute('data-ff', role);
     if (element.style && element.style.fontFamily) element.style.fontFamily = renamed(element.style.fontFamily);
     const picture = element.style && URL_IN.exec(element.style.backgroundImage || '');
     if (picture) pictures.add(picture[1]);

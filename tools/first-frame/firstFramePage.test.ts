@@ -14,6 +14,7 @@ const FRAME: FirstFrame = {
     widths: null,
     pixelRatios: null,
     coverage: 2,
+    fontPrefix: 'corvano-first-frame-',
     fonts: [
       {
         family: 'Lato',

@@ -29,6 +29,8 @@ export interface FirstFrameConfig {
   readonly pixelRatios: readonly number[] | null;
   /** The part of the grid's height the snapshot holds tiles for. */
   readonly coverage: number;
+  /** Put before the families of style-sheet faces in the snapshot (FIRST_FRAME_PREFIX). */
+  readonly fontPrefix: string;
   readonly fonts: readonly CapturedFont[];
   readonly pictures: readonly string[];
   readonly liveGraceMs: number;
@@ -57,7 +59,8 @@ function inlineJson(value: unknown): string {
   return JSON.stringify(value).replace(/</g, '\\u003c');
 }
 
-function bootSource(): string {
+/** The page script (boot.js); the capture runs its part rules in the page too. */
+export function bootSource(): string {
   return readFileSync(path.join(__dirname, 'boot.js'), 'utf8');
 }
 

@@ -19,7 +19,13 @@ import {
   type CaptureWindow,
   type NoCapture,
 } from './capture';
-import { APP_WAIT_MS, LIVE_GRACE_MS, TAP_WAIT_MS, withFirstFrame } from './firstFramePage';
+import {
+  APP_WAIT_MS,
+  FIRST_FRAME_PREFIX,
+  LIVE_GRACE_MS,
+  TAP_WAIT_MS,
+  withFirstFrame,
+} from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
 
 /**
@@ -89,6 +95,7 @@ async function main(): Promise<void> {
         fonts: capture.fonts,
         pictures: capture.pictures,
         liveGraceMs: LIVE_GRACE_MS,
+        fontPrefix: FIRST_FRAME_PREFIX,
         appWaitMs: APP_WAIT_MS,
         tapWaitMs: TAP_WAIT_MS,
       },
