@@ -10,6 +10,7 @@ import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { ActivityPageFrame } from './ActivityPageFrame';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { BannerSlotProvider } from '../../core/seams/BannerSlot';
+import { backPress, type BackPressHandler } from '../testing/backPress';
 
 /** Lets the icon fonts and other pending work of what was just drawn finish. */
 const settle = () => act(async () => {});
@@ -96,7 +97,7 @@ describe('ActivityPageFrame', () => {
   );
 
   it('opens the drawer from the menu button, and system back closes it before leaving', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     const add = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -115,7 +116,7 @@ describe('ActivityPageFrame', () => {
       const ours = handlers.at(-1)!;
       let handled: boolean | null | undefined;
       act(() => {
-        handled = ours();
+        handled = ours(backPress);
       });
       expect(handled).toBe(true);
       expect(screen.getByLabelText('Open navigation menu')).toBeCollapsed();

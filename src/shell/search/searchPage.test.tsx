@@ -8,6 +8,7 @@ import { SearchBackHandler } from './SearchBackHandler';
 import { SEARCH_DEBOUNCE_MS, SearchField } from './SearchField';
 import { renderInApp, searchFixtureApp } from './testing';
 import { usePageSearch, type PageSearch } from './usePageSearch';
+import { backPress, type BackPressHandler } from '../testing/backPress';
 
 /** A page as the frame builds one: the action, the field over the bar, the cross-faded body. */
 function renderSearchPage() {
@@ -105,7 +106,7 @@ describe('system back on a page with a search', () => {
   });
 
   it('ends a submitted search, results and all, and leaves the page where it is', () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: BackPressHandler[] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -125,7 +126,7 @@ describe('system back on a page with a search', () => {
     expect(handlers).toHaveLength(navigatorsOwn + 1);
     let handled: boolean | null | undefined;
     act(() => {
-      handled = handlers.at(-1)!();
+      handled = handlers.at(-1)!(backPress);
     });
     act(() => jest.advanceTimersByTime(CROSS_FADE_MS));
     expect(handled).toBe(true);
