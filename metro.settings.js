@@ -7,6 +7,17 @@ const path = require('node:path');
 /** Where `npm run generate` writes the glyph maps cut to what the project draws. */
 const CUT_GLYPH_MAPS = path.join(__dirname, 'src/platform/icons/generated');
 const GLYPH_MAP_REQUEST = /(?:^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([\w-]+\.json)$/;
+
+/**
+ * Where `npm run generate` writes the fonts cut to what the project draws (tools/project/
+ * iconFonts.ts): the icon faces as TrueType (Android) and WOFF2 (the browser), the preview's text
+ * faces as WOFF2.
+ */
+const CUT_FONTS = path.join(__dirname, 'src/platform/fonts/generated');
+const ICON_FONT_REQUEST =
+  /(?:^|\/)vendor\/react-native-vector-icons\/Fonts\/(MaterialIcons|FontAwesome5_Solid)\.ttf$/;
+const TEXT_FONT_REQUEST = /^@expo-google-fonts\/\w+\/\w+\/(\w+)\.ttf$/;
+const FONT_CATALOGUE = path.join(__dirname, 'src/platform/fonts/fontFiles.ts');
 const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
@@ -66,7 +77,8 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * Module requests answered differently from Node's resolution:
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
  *   replaced by the cut ones, when they have been generated. Unused names cost bytes and parse
- *   time on the first screen; a name missing from a cut map draws a "?".
+ *   time on the first screen; a name missing from a cut map draws a "?". Their fonts are the ones
+ *   cut to the same glyphs (WOFF2 in the browser), and the preview's text faces are WOFF2.
  * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
@@ -84,6 +96,15 @@ function resolveRequest(context, moduleName, platform) {
     const glyphMap = GLYPH_MAP_REQUEST.exec(moduleName);
     const cut = glyphMap && path.join(CUT_GLYPH_MAPS, glyphMap[1]);
     if (cut && fs.existsSync(cut)) return { type: 'sourceFile', filePath: cut };
+    const iconFont = ICON_FONT_REQUEST.exec(moduleName);
+    const cutFont =
+      iconFont && path.join(CUT_FONTS, `${iconFont[1]}.${platform === 'web' ? 'woff2' : 'ttf'}`);
+    if (cutFont && fs.existsSync(cutFont)) return { type: 'assetFiles', filePaths: [cutFont] };
+  }
+  if (platform === 'web' && origin === FONT_CATALOGUE) {
+    const textFont = TEXT_FONT_REQUEST.exec(moduleName);
+    const woff2 = textFont && path.join(CUT_FONTS, `${textFont[1]}.woff2`);
+    if (woff2 && fs.existsSync(woff2)) return { type: 'assetFiles', filePaths: [woff2] };
   }
   if (origin.includes(PAPER) && PAPER_ICON_SETS.test(moduleName)) {
     return { type: 'empty' };
@@ -130,6 +151,9 @@ function withRuntimeSettings(config) {
     });
   }
   config.resolver.resolveRequest = resolveRequest;
+  if (!config.resolver.assetExts.includes('woff2')) {
+    config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+  }
   return config;
 }
 

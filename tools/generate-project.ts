@@ -12,10 +12,12 @@ import path from 'node:path';
 
 import { displayFolder, parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
 import { bundlerAssetExtensions, generateProject } from './project/generate';
-import { writeIconGlyphMaps } from './project/iconGlyphMaps';
+import { writeCutFonts } from './project/iconFonts';
+import { cutGlyphMaps, writeIconGlyphMaps } from './project/iconGlyphMaps';
 
 const OUTPUT = path.join(REPO_ROOT, 'src', 'generated');
 const GLYPH_MAPS = path.join(REPO_ROOT, 'src', 'platform', 'icons', 'generated');
+const CUT_FONTS = path.join(REPO_ROOT, 'src', 'platform', 'fonts', 'generated');
 
 runTool(async () => {
   const args = parseToolArgs(process.argv.slice(2), process.env, ['--check', '--release']);
@@ -38,10 +40,14 @@ runTool(async () => {
   const output = displayFolder(OUTPUT);
   const { removed } = result;
   const glyphMaps = displayFolder(GLYPH_MAPS);
+  const fonts = displayFolder(CUT_FONTS);
   const written = [
     ...result.written.map((file) => `${output}/${file}`),
     ...writeIconGlyphMaps(result.document, GLYPH_MAPS, { checkOnly }).map(
       (file) => `${glyphMaps}/${file}`,
+    ),
+    ...(await writeCutFonts(cutGlyphMaps(result.document), CUT_FONTS, { checkOnly })).map(
+      (file) => `${fonts}/${file}`,
     ),
   ];
   if (checkOnly) {
@@ -51,6 +57,8 @@ runTool(async () => {
     console.log(fresh ? `${output} is up to date` : `${output} is out of date`);
     return fresh ? 0 : 1;
   }
-  console.log(`${output}, ${glyphMaps}: ${written.length} written, ${removed.length} removed`);
+  console.log(
+    `${output}, ${glyphMaps}, ${fonts}: ${written.length} written, ${removed.length} removed`,
+  );
   return 0;
 });

@@ -1,0 +1,94 @@
+/**
+ * @jest-environment node
+ */
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { TextDecoder } from 'node:util';
+
+import { fixtureDocument } from './__fixtures__/document';
+import { cutGlyphMaps } from './iconGlyphMaps';
+
+// The WOFF2 encoder's WebAssembly glue decodes UTF-16, which the TextDecoder jest-expo installs does
+// not; the generator runs under Node, whose own decoder does.
+globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { writeCutFonts } = require('./iconFonts') as typeof import('./iconFonts');
+
+/** The code points a TrueType font maps to glyphs, read from its cmap's format 4 subtable. */
+function mappedCodePoints(font: Buffer): Set<number> {
+  const tables = font.readUInt16BE(4);
+  let cmap = -1;
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (font.toString('latin1', record, record + 4) === 'cmap')
+      cmap = font.readUInt32BE(record + 8);
+  }
+  if (cmap < 0) throw new Error('no cmap');
+  const points = new Set<number>();
+  for (let i = 0; i < font.readUInt16BE(cmap + 2); i++) {
+    const sub = cmap + font.readUInt32BE(cmap + 4 + i * 8 + 4);
+    if (font.readUInt16BE(sub) !== 4) continue;
+    const segments = font.readUInt16BE(sub + 6) / 2;
+    const ends = sub + 14;
+    const starts = ends + segments * 2 + 2;
+    const deltas = starts + segments * 2;
+    const offsets = deltas + segments * 2;
+    for (let s = 0; s < segments; s++) {
+      const end = font.readUInt16BE(ends + s * 2);
+      const start = font.readUInt16BE(starts + s * 2);
+      const delta = font.readInt16BE(deltas + s * 2);
+      const offset = font.readUInt16BE(offsets + s * 2);
+      for (let c = start; c <= end && c !== 0xffff; c++) {
+        const glyph =
+          offset === 0
+            ? (c + delta) & 0xffff
+            : font.readUInt16BE(offsets + s * 2 + offset + (c - start) * 2);
+        if (glyph !== 0) points.add(c);
+      }
+    }
+  }
+  return points;
+}
+
+describe('fonts cut to the project', () => {
+  it('cuts each icon face to exactly the code points of its cut glyph map, and writes only what changed', async () => {
+    const folder = mkdtempSync(path.join(tmpdir(), 'fonts-'));
+    try {
+      const maps = cutGlyphMaps(fixtureDocument());
+      const written = await writeCutFonts(maps, folder);
+      expect(written).toEqual(
+        expect.arrayContaining([
+          'MaterialIcons.ttf',
+          'MaterialIcons.woff2',
+          'FontAwesome5_Solid.ttf',
+          'FontAwesome5_Solid.woff2',
+          'Roboto_400Regular.woff2',
+          'Lato_700Bold.woff2',
+        ]),
+      );
+      for (const [face, mapFile] of [
+        ['MaterialIcons', 'MaterialIcons.json'],
+        ['FontAwesome5_Solid', 'FontAwesome5Free.json'],
+      ] as const) {
+        const wanted = new Set(
+          Object.values(JSON.parse(maps.get(mapFile)!) as Record<string, number>),
+        );
+        const cut = readFileSync(path.join(folder, `${face}.ttf`));
+        expect(mappedCodePoints(cut)).toEqual(wanted);
+        // WOFF2 starts with its signature; the browser gets the compressed cut.
+        expect(readFileSync(path.join(folder, `${face}.woff2`)).toString('latin1', 0, 4)).toBe(
+          'wOF2',
+        );
+      }
+      expect(
+        readFileSync(path.join(folder, 'Roboto_400Regular.woff2')).toString('latin1', 0, 4),
+      ).toBe('wOF2');
+
+      expect(await writeCutFonts(maps, folder, { checkOnly: true })).toEqual([]);
+      expect(await writeCutFonts(maps, folder)).toEqual([]);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
+  });
+});
