@@ -4,16 +4,21 @@
  * same Metro settings, in one Chromium; and the sizes of both apps' Android bundles.
  *
  *   npx tsx bench/startup/run.ts [--runs 15] [--ready '[data-testid="dashboard-page"]']
- *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N]
+ *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N] [--ads MODE]
  *                                [--skip-blank-export] [--skip-android] [--android-only]
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
- * animation frame (or DOM change) at which the ready element is laid out and visible; then it taps
- * the first tile (the blank app's one button) at once and notes when the tap is handled: the
- * runtime has moved to another address or shows an interstitial, the blank app has redrawn its
- * button. The runs of the two apps alternate so that drift in the machine's load touches both
- * alike. The preview's test ads SDK starts as `?adsInitMs=` says, by default at once (the phone's
- * real SDK takes longer; bench/ads-startup measures that wait).
+ * animation frame (or DOM change) at which the ready element is laid out and visible, and apart
+ * from it when the export's static first frame and when the live page were first visible; then it
+ * taps the first tile (the blank app's one button) at once, both apps with the same mouse click,
+ * and notes when the answer is on screen: the frame after the one in which the runtime shows the
+ * tile's page or an interstitial (counted apart), or the blank app has redrawn its button, has
+ * been painted. The runs of the two apps alternate so that drift in the machine's load touches
+ * both alike. The preview's test ads SDK starts as `?adsInitMs=` says, by default at once (the
+ * phone's real SDK takes longer; bench/ads-startup measures that wait); `--ads none` runs the
+ * series with `?ads=none` (no fill: the page's own time, with no interstitial to answer a tap; an
+ * address with a query is shown without the static first frame). The bytes before the first
+ * screen count every file loaded by then, fonts and pictures included (text files gzipped).
  *
  * The Android bundles are built as a release build makes them (tools/build-android-bundle.sh for
  * the runtime, the same steps for the blank app) and compiled to Hermes bytecode. With
@@ -51,21 +56,33 @@ const FLAGS = {
   'cpu-throttle': flag('number', 1),
   /** The preview SDK's simulated start-up time; below 0, the preview's default (at once). */
   'ads-init-ms': flag('number', -1),
+  /** The preview's ad fill for the series (`?ads=`); '' keeps the preview's default (fill). */
+  ads: flag('text', ''),
   'skip-blank-export': flag('flag', false),
   'skip-android': flag('flag', false),
   'android-only': flag('flag', false),
 };
 
-/** Script text: notes when a tap has been handled, checking each frame and each DOM change. */
-function watchForHandledTap(handled: string): string {
+/**
+ * Script text: notes when the answer to a tap is on screen, checking each frame and each DOM
+ * change. `answer` is an expression giving the answer's name, or '' while there is none; the time
+ * is taken after the next frame has been painted (a task queued from its animation frame).
+ */
+function watchForAnsweredTap(answer: string): string {
   return `(() => {
   addEventListener('pointerdown', () => {
     if (window.__benchTapAt !== undefined) return;
     window.__benchTapAt = performance.now();
     const check = () => {
-      if (window.__benchHandledAt !== undefined) return true;
-      if (!(${handled})) return false;
-      window.__benchHandledAt = performance.now();
+      if (window.__benchAnswer !== undefined) return true;
+      const seen = ${answer};
+      if (!seen) return false;
+      window.__benchAnswer = seen;
+      requestAnimationFrame(() => {
+        const painted = new MessageChannel();
+        painted.port1.onmessage = () => { window.__benchHandledAt = performance.now(); };
+        painted.port2.postMessage(0);
+      });
       return true;
     };
     const frame = () => { if (!check()) requestAnimationFrame(frame); };
@@ -82,21 +99,29 @@ interface App {
   readonly ready: string;
   /** What to tap once the app is visible. */
   readonly tap: string;
-  /** Page expression that is true once the tap has been handled. */
-  readonly handled: string;
+  /** Page expression naming what answered the tap, or '' while nothing has. */
+  readonly answer: string;
+  /** Selectors of the static first frame and of the live page, timed apart from `ready`. */
+  readonly snapshot?: string;
+  readonly live?: string;
   readonly query: string;
   server?: StaticServer;
 }
 
 interface Sample {
   readonly readyMs: number;
-  /** When the tap on the first tile had been handled, from navigation start. */
+  /** When the export's static first frame, and when the live page, were first visible. */
+  readonly snapshotMs: number | null;
+  readonly liveMs: number | null;
+  /** When the answer to the tap on the first tile was on screen (painted), from navigation start. */
   readonly interactiveMs: number;
+  /** What answered: the tile's page, an interstitial, or (the blank app) its redrawn button. */
+  readonly answer: string;
   /** When the tap was made: the benchmark taps as soon as it sees the app. */
   readonly tapMs: number;
   readonly fcpMs: number | null;
-  /** JS files whose response had ended when the first screen showed, by path. */
-  readonly jsBeforeReady: readonly string[];
+  /** Files whose response had ended when the first screen showed, by path. */
+  readonly filesBeforeReady: readonly string[];
 }
 
 interface AndroidSizes {
@@ -205,16 +230,30 @@ function jsFiles(dir: string, base = dir): string[] {
   return files;
 }
 
-/** Raw and gzip (level 6, what web servers use by default) sizes of files under `dist`. */
+/** Files a server compresses; fonts (WOFF2) and pictures travel as they are. */
+const COMPRESSED_IN_TRANSIT = /\.(?:js|css|html|json|svg|ttf|otf|map)$/;
+
+/**
+ * Raw and transferred sizes of files under `dist`: text files gzipped (level 6, what web servers
+ * use by default), the rest as they are.
+ */
 function sizes(dist: string, files: readonly string[]): { raw: number; gzip: number } {
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
     const bytes = readFileSync(path.join(dist, file));
     raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 6 }).length;
+    gzip += COMPRESSED_IN_TRANSIT.test(file) ? gzipSync(bytes, { level: 6 }).length : bytes.length;
   }
   return { raw, gzip };
+}
+
+/** A loaded path as a file under `dist` (the address "/" is index.html), if it is one. */
+function distFile(dist: string, pathname: string): string | undefined {
+  const file = pathname.endsWith('/') ? pathname + 'index.html' : decodeURIComponent(pathname);
+  return existsSync(path.join(dist, file)) && statSync(path.join(dist, file)).isFile()
+    ? file
+    : undefined;
 }
 
 /** Read in the page once it is ready: the ready time, first paint and the JS loaded by then. */
@@ -223,16 +262,34 @@ const READ_SAMPLE = `(() => {
   const interactiveMs = window.__benchHandledAt;
   const tapMs = window.__benchTapAt;
   const fcp = performance.getEntriesByName('first-contentful-paint')[0];
-  const jsBeforeReady = performance
-    .getEntriesByType('resource')
-    .filter((e) => e.responseEnd <= readyMs && new URL(e.name).pathname.endsWith('.js'))
+  const filesBeforeReady = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+    .filter((e) => e.responseEnd <= readyMs && new URL(e.name).origin === location.origin)
     .map((e) => new URL(e.name).pathname);
-  return { readyMs, interactiveMs, tapMs, fcpMs: fcp ? fcp.startTime : null, jsBeforeReady };
+  return {
+    readyMs,
+    snapshotMs: window.__benchSnapshotAt ?? null,
+    liveMs: window.__benchLiveAt ?? null,
+    interactiveMs,
+    answer: window.__benchAnswer,
+    tapMs,
+    fcpMs: fcp ? fcp.startTime : null,
+    filesBeforeReady,
+  };
 })()`;
+
+/** Script text: notes in `window[key]` when `selector` is first visible (like watchForReady). */
+function watchForVisible(selector: string, key: string): string {
+  return watchForReady(selector).replaceAll('window.__benchReadyAt', `window.${key}`);
+}
 
 async function measure(browser: Browser, app: App, cpuThrottle: number): Promise<Sample> {
   const { context, page } = await openBenchPage(browser, {
-    watch: watchForReady(app.ready) + '\n' + watchForHandledTap(app.handled),
+    watch: [
+      watchForReady(app.ready),
+      watchForAnsweredTap(app.answer),
+      app.snapshot ? watchForVisible(app.snapshot, '__benchSnapshotAt') : '',
+      app.live ? watchForVisible(app.live, '__benchLiveAt') : '',
+    ].join('\n'),
     cpuThrottle,
   });
   try {
@@ -277,6 +334,15 @@ async function measure(browser: Browser, app: App, cpuThrottle: number): Promise
   }
 }
 
+/** The runtime's address query for the series' preview settings. */
+function query(adsInitMs: number, ads: string): string {
+  const params = new URLSearchParams();
+  if (adsInitMs >= 0) params.set('adsInitMs', String(adsInitMs));
+  if (ads) params.set('ads', ads);
+  const text = params.toString();
+  return text ? `?${text}` : '';
+}
+
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
@@ -318,7 +384,7 @@ async function main(): Promise<void> {
       dist: BLANK_DIST,
       ready: BLANK_READY,
       tap: BLANK_READY,
-      handled: `document.querySelector('[data-testid="blank-pressed"]') !== null`,
+      answer: `document.querySelector('[data-testid="blank-pressed"]') !== null ? 'button' : ''`,
       query: '',
     },
     {
@@ -328,12 +394,14 @@ async function main(): Promise<void> {
       // picture as the live page's (it is shown only for an address without a query).
       ready: `${options.ready}, ${FIRST_FRAME}`,
       tap: `${FIRST_TILE}, ${FIRST_FRAME} [data-ff="tile"]`,
+      snapshot: FIRST_FRAME,
+      live: `#root ${options.ready}`,
       // The tile's page pushed over the first (the address alone would not do: the app puts its
       // first page's own address in the bar as it starts), or the interstitial the move may show.
-      handled:
-        `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 || ` +
-        `document.querySelector('[aria-label="Close ad"]') !== null`,
-      query: adsInitMs >= 0 ? `?adsInitMs=${adsInitMs}` : '',
+      answer:
+        `document.querySelector('[aria-label="Close ad"]') !== null ? 'interstitial' : ` +
+        `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 ? 'page' : ''`,
+      query: query(adsInitMs, options.ads),
     },
   ];
   for (const app of apps) app.server = await startStaticServer(app.dist);
@@ -361,9 +429,15 @@ async function main(): Promise<void> {
     const ready = runs.map((s) => s.readyMs);
     const interactive = runs.map((s) => s.interactiveMs);
     const fcps = runs.flatMap((s) => (s.fcpMs === null ? [] : [s.fcpMs]));
-    const firstScreenJs = [...new Set(runs.flatMap((s) => s.jsBeforeReady))].filter((f) =>
-      existsSync(path.join(app.dist, f)),
-    );
+    const firstScreenFiles = [
+      ...new Set(runs.flatMap((s) => s.filesBeforeReady.map((f) => distFile(app.dist, f)))),
+    ].filter((f): f is string => f !== undefined);
+    const firstScreenJs = firstScreenFiles.filter((f) => f.endsWith('.js'));
+    const timesOf = (pick: (s: Sample) => number | null) =>
+      runs.map(pick).filter((v): v is number => v !== null);
+    const answers = new Map<string, number[]>();
+    for (const s of runs)
+      answers.set(s.answer, [...(answers.get(s.answer) ?? []), s.interactiveMs]);
     return {
       name: app.name,
       ready: app.ready,
@@ -373,8 +447,18 @@ async function main(): Promise<void> {
       medianInteractiveMs: median(interactive),
       medianTapAfterReadyMs: median(runs.map((s) => s.tapMs - s.readyMs)),
       medianFcpMs: fcps.length ? median(fcps) : null,
+      medianSnapshotMs: timesOf((s) => s.snapshotMs).length
+        ? median(timesOf((s) => s.snapshotMs))
+        : null,
+      medianLiveMs: timesOf((s) => s.liveMs).length ? median(timesOf((s) => s.liveMs)) : null,
+      byAnswer: [...answers].map(([answer, times]) => ({
+        answer,
+        runs: times.length,
+        medianMs: median(times),
+      })),
       allJs: sizes(app.dist, jsFiles(app.dist)),
       jsBeforeReady: { files: firstScreenJs, ...sizes(app.dist, firstScreenJs) },
+      bytesBeforeReady: { files: firstScreenFiles, ...sizes(app.dist, firstScreenFiles) },
       samples: runs,
     };
   });
@@ -398,11 +482,23 @@ async function main(): Promise<void> {
     );
   }
   console.log(`  ratio    ${ratio.toFixed(2)} x the blank app`);
-  console.log('interactive (a tap on the first tile handled; tapped as soon as visible)');
+  const liveRatio =
+    runtime.medianLiveMs === null ? null : runtime.medianLiveMs / blank.medianReadyMs;
+  console.log(
+    `  runtime  static first frame ${runtime.medianSnapshotMs === null ? 'not shown' : ms(runtime.medianSnapshotMs)}` +
+      `, live page ${runtime.medianLiveMs === null ? 'not seen' : ms(runtime.medianLiveMs)}` +
+      (liveRatio === null ? '' : ` (${liveRatio.toFixed(2)} x the blank app)`),
+  );
+  console.log(
+    'interactive (the answer to a tap on the first tile painted; tapped as soon as visible)',
+  );
   for (const r of report) {
+    const split = r.byAnswer
+      .map((a) => `${a.answer} ${a.runs}x median ${ms(a.medianMs)}`)
+      .join(', ');
     console.log(
       `  ${r.name.padEnd(8)} median ${ms(r.medianInteractiveMs).padStart(7)}` +
-        `  (tap ${ms(r.medianTapAfterReadyMs)} after visible)`,
+        `  (tap ${ms(r.medianTapAfterReadyMs)} after visible; ${split})`,
     );
   }
   console.log(`  ratio    ${interactiveRatio.toFixed(2)} x the blank app`);
@@ -416,6 +512,15 @@ async function main(): Promise<void> {
   }
   const jsRatio = runtime.jsBeforeReady.gzip / blank.jsBeforeReady.gzip;
   console.log(`  ratio    ${jsRatio.toFixed(2)} x the blank app's gzip before its first screen`);
+  console.log('\nEverything loaded before the first screen (raw / as sent: text gzipped)');
+  for (const r of report) {
+    console.log(
+      `  ${r.name.padEnd(8)} ${kb(r.bytesBeforeReady.raw)} / ${kb(r.bytesBeforeReady.gzip)}` +
+        ` in ${r.bytesBeforeReady.files.length} file(s)`,
+    );
+  }
+  const bytesRatio = runtime.bytesBeforeReady.gzip / blank.bytesBeforeReady.gzip;
+  console.log(`  ratio    ${bytesRatio.toFixed(2)} x the blank app`);
   if (android) printAndroidSizes(android);
   const resultFile = path.join(OUT, 'result.json');
   writeFileSync(
@@ -427,7 +532,9 @@ async function main(): Promise<void> {
         load: { before: loadBefore, after: loadAfter },
         ratio,
         interactiveRatio,
+        liveRatio,
         jsRatio,
+        bytesRatio,
         android,
         apps: report,
       },
