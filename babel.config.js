@@ -4,8 +4,13 @@ module.exports = function (api) {
   api.cache(true);
   return {
     presets: ['babel-preset-expo'],
-    // Jest alone: see the plugin's header.
-    plugins: process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : [],
+    plugins: [
+      // Imports from Paper's index become imports of the modules named, so a bundle evaluates
+      // only the components the app draws (the index evaluates every component it exports).
+      'react-native-paper/babel',
+      // Jest alone: see the plugin's header.
+      ...(process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : []),
+    ],
     overrides: [
       {
         // music-metadata loads each of its parsers with an import() of its own. In the web export
