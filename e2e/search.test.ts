@@ -77,6 +77,28 @@ describe('search in the preview', () => {
     });
   });
 
+  it('keeps what is typed straight after the tap, while later scripts are still on their way', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      // Every script asked for from now on arrives 600 ms late, as on a slow connection.
+      await app.context.route('**/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.fallback();
+      });
+      await dashboard.getByRole('button', { name: 'Search' }).first().click();
+      // No wait for the field: the keys go wherever the focus is the moment after the tap.
+      await app.page.keyboard.type('photo');
+      await app.page.keyboard.press('Enter');
+
+      const input = dashboard.getByTestId('search-input');
+      await expect(input.inputValue()).resolves.toBe('photo');
+      const first = dashboard.getByTestId('search-results').getByTestId('search-result-0');
+      await first.waitFor({ state: 'visible' });
+      await expect(first.innerText()).resolves.toContain('Photo gallery');
+      app.console.expectNoProblems();
+    });
+  });
+
   it('says so when nothing matches', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
