@@ -32,6 +32,7 @@ import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
 
@@ -84,7 +85,7 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
                   {root.screens.map(({ route, Page }) => (
                     <Stack.Screen key={route} name={route} component={Page} />
                   ))}
-                  {featureRoutes.map(({ name, Page }) => (
+                  {root.featureScreens.map(({ name, Page }) => (
                     <Stack.Screen
                       key={name}
                       name={name}
@@ -122,10 +123,21 @@ function createRoot(
   const table = buildRouteTable(config);
   const screens = [...table].map(([route, entry]) => {
     const Page: ComponentType = () => (
-      <CoveredPageRelease>{buildPage(entry.config, pages)}</CoveredPageRelease>
+      <CoveredPageRelease>
+        <PageErrorBoundary route={route}>{buildPage(entry.config, pages)}</PageErrorBoundary>
+      </CoveredPageRelease>
     );
     Page.displayName = `Page(${route})`;
     return { route, Page };
+  });
+  const featureScreens = featureRoutes.map(({ name, Page: FeaturePage }) => {
+    const Page: ComponentType = () => (
+      <PageErrorBoundary route={name}>
+        <FeaturePage />
+      </PageErrorBoundary>
+    );
+    Page.displayName = `Page(${name})`;
+    return { name, Page };
   });
 
   const observers: readonly NavigatorObserver[] = [
@@ -141,6 +153,7 @@ function createRoot(
   return {
     scope,
     screens,
+    featureScreens,
     observers,
     rtl,
     locales,
