@@ -1,3 +1,4 @@
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, waitForAppRoot, withApp } from './support/session';
 
@@ -11,5 +12,18 @@ test('the app renders into #root with a clean console and no outside requests', 
     await saveScreenshot(app.page, 'smoke-first-screen');
     app.console.expectNoProblems();
     expect(app.network.escaped).toEqual([]);
+  });
+});
+
+test('an address that names no page shows the first dashboard and says so once', async () => {
+  await withApp(browser(), { path: '/no-such-page?ads=none' }, async (app) => {
+    const dashboard = await visiblePage(app.page, 'dashboard-page');
+    await dashboard.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await app.page.waitForLoadState('networkidle');
+    const lines = app.console.entries.filter((entry) => entry.text.startsWith('Address not found'));
+    expect(lines.map((entry) => entry.text)).toEqual([
+      'Address not found: "/no-such-page"; showing the first page',
+    ]);
+    app.console.expectNoProblems();
   });
 });

@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -160,23 +161,38 @@ function createRoot(
     paperTheme: toPaperTheme(config.theme),
     linking:
       Platform.OS === 'web'
-        ? webLinking([...table.keys()], featureRoutes, config.initialRoute)
+        ? webLinking([...table.keys()], featureRoutes, config.initialRoute, (path) =>
+            services.platform.log.console(unknownAddressLine(path)),
+          )
         : undefined,
   };
+}
+
+/** The line logged for an address that names no page; the path is quoted, so it stays one line. */
+export function unknownAddressLine(path: string): string {
+  return `Address not found: ${JSON.stringify(path)}; showing the first page`;
 }
 
 /**
  * In the browser each route gets its own address, so the address bar and back button work. A page
  * opened by its address (a reload, a shared preview link) gets the initial route beneath it, so
- * back and the drawer lead where they would after a normal start.
+ * back and the drawer lead where they would after a normal start. An address that names no page
+ * shows the initial route, and `onUnknownPath` hears its path (the root, `/`, is no such address).
  */
 export function webLinking(
   routes: readonly string[],
   featureRoutes: readonly FeatureRoute[],
   initialRoute: string,
+  onUnknownPath: (path: string) => void = () => {},
 ): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [],
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const pathname = path.split(/[?#]/, 1)[0]!;
+      if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
+      return state;
+    },
     config: {
       initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
       screens: Object.fromEntries([
