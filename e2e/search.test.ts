@@ -99,6 +99,22 @@ describe('search in the preview', () => {
     });
   });
 
+  it('has fetched what the first search draws by the time the app is idle', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      await app.page.waitForLoadState('networkidle');
+      const scripts: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      await dashboard.getByRole('button', { name: 'Search' }).first().click();
+      await app.page.keyboard.type('photo');
+      await dashboard.getByTestId('search-result-0').waitFor({ state: 'visible' });
+      expect(scripts).toEqual([]);
+      app.console.expectNoProblems();
+    });
+  });
+
   it('says so when nothing matches', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');
