@@ -41,6 +41,30 @@ async function picturesLoaded(page: Page): Promise<void> {
   );
 }
 
+/**
+ * Expects the page to be drawn as it will stay: at least one picture, every picture decoded, and
+ * every text in a face that has loaded (none waiting in a fallback font).
+ */
+async function expectFinished(page: Page): Promise<void> {
+  const state = await page.evaluate(() => {
+    const images = Array.from(document.querySelectorAll('img'));
+    const families = new Set<string>();
+    for (const element of Array.from(document.querySelectorAll('body *'))) {
+      const own = Array.from(element.childNodes).some(
+        (node) => node.nodeType === Node.TEXT_NODE && node.textContent!.trim() !== '',
+      );
+      if (own) families.add(getComputedStyle(element).fontFamily);
+    }
+    return {
+      pictures: images.length,
+      undecoded: images.filter((img) => !img.complete || img.naturalWidth === 0).length,
+      fontsWaiting: [...families].filter((family) => !document.fonts.check(`16px ${family}`)),
+    };
+  });
+  expect(state.pictures).toBeGreaterThan(0);
+  expect(state).toEqual({ pictures: state.pictures, undecoded: 0, fontsWaiting: [] });
+}
+
 async function scrollTopOf(dashboard: Locator): Promise<number> {
   return dashboard.getByTestId('dashboard-scroll').evaluate((el) => el.scrollTop);
 }
@@ -112,22 +136,34 @@ describe('dashboards in the preview', () => {
     });
   });
 
-  it('draws both dashboards as finished cards (screenshots to look at)', async () => {
+  it('draws both dashboards as finished cards, and saves them as screenshots', async () => {
     await withApp(browser(), {}, async (app) => {
       await visiblePage(app.page, 'dashboard-page');
       await picturesLoaded(app.page);
       await app.page.evaluate(() => document.fonts.ready);
+      await expectFinished(app.page);
       await saveScreenshot(app.page, 'dashboard-first');
 
       const second = await openSecondDashboard(app);
       // The test network's ads (the native card's, the banner) take a few hundred ms to load.
-      await app.page.waitForTimeout(1_000);
+      const card = second.getByTestId('native-ad-card');
+      await card.getByTestId('corvano-native-ad').waitFor({ state: 'visible' });
+      await second.getByTestId('banner-ad').waitFor({ state: 'visible' });
+      await expect(card.getByTestId('native-ad-spinner').count()).resolves.toBe(0);
       await picturesLoaded(app.page);
+      await expectFinished(app.page);
       await saveScreenshot(app.page, 'dashboard-second');
       // The page scrolls, not the document: scroll it to its end to see the gallery tile whole.
-      await second.getByTestId('dashboard-scroll').evaluate((el) => {
+      const scroll = second.getByTestId('dashboard-scroll');
+      await scroll.evaluate((el) => {
         el.scrollTop = el.scrollHeight;
       });
+      const [view, tile] = await Promise.all([
+        scroll.boundingBox(),
+        second.getByTestId('dashboard-tile-2').boundingBox(),
+      ]);
+      expect(tile!.y).toBeGreaterThanOrEqual(view!.y - 0.5);
+      expect(tile!.y + tile!.height).toBeLessThanOrEqual(view!.y + view!.height + 0.5);
       await saveScreenshot(app.page, 'dashboard-second-end');
       app.console.expectNoProblems();
     });

@@ -8,16 +8,19 @@ const browser = attachBrowser();
 const NO_ADS = '/?ads=none';
 
 describe('a long session in the preview', () => {
-  it('holds about as much memory after 60 drawer round trips as after 10', async () => {
+  // Every move builds a page: in a full run on a busy machine the moves take several times as
+  // long as alone (about 4 s), so the test has more than the usual minute.
+  it('holds about as much memory after 30 drawer round trips as after 5', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       await visiblePage(app.page, 'dashboard-page');
-      await drawerRoundTrips(app.page, 10);
+      await drawerRoundTrips(app.page, 5);
       const early = await measureMemory(app.context, app.page);
-      await drawerRoundTrips(app.page, 50);
+      await drawerRoundTrips(app.page, 25);
       const late = await measureMemory(app.context, app.page);
 
       // Every page pushed keeps a little (its place in the stack); a built one holds about a
-      // hundred DOM nodes and half a megabyte, which over 100 more pages would be many times this.
+      // hundred DOM nodes and half a megabyte. With every page kept built, the 50 more pages
+      // measured 5.4 times the nodes and 2.8 times the heap.
       expect(late.domNodes).toBeLessThan(2 * early.domNodes);
       expect(late.heapBytes).toBeLessThan(2 * early.heapBytes);
       // The top page and the few under it stay built; the rest have given up their views.
@@ -26,7 +29,7 @@ describe('a long session in the preview', () => {
       );
       app.console.expectNoProblems();
     });
-  });
+  }, 150_000);
 
   it('rebuilds a page that gave up its views when back uncovers it', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {

@@ -77,6 +77,44 @@ describe('search in the preview', () => {
     });
   });
 
+  it('keeps what is typed straight after the tap, while later scripts are still on their way', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      // Every script asked for from now on arrives 600 ms late, as on a slow connection.
+      await app.context.route('**/*.js', async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 600));
+        await route.fallback();
+      });
+      await dashboard.getByRole('button', { name: 'Search' }).first().click();
+      // No wait for the field: the keys go wherever the focus is the moment after the tap.
+      await app.page.keyboard.type('photo');
+      await app.page.keyboard.press('Enter');
+
+      const input = dashboard.getByTestId('search-input');
+      await expect(input.inputValue()).resolves.toBe('photo');
+      const first = dashboard.getByTestId('search-results').getByTestId('search-result-0');
+      await first.waitFor({ state: 'visible' });
+      await expect(first.innerText()).resolves.toContain('Photo gallery');
+      app.console.expectNoProblems();
+    });
+  });
+
+  it('has fetched what the first search draws by the time the app is idle', async () => {
+    await withApp(browser(), { path: NO_ADS }, async (app) => {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      await app.page.waitForLoadState('networkidle');
+      const scripts: string[] = [];
+      app.page.on('request', (request) => {
+        if (request.resourceType() === 'script') scripts.push(request.url());
+      });
+      await dashboard.getByRole('button', { name: 'Search' }).first().click();
+      await app.page.keyboard.type('photo');
+      await dashboard.getByTestId('search-result-0').waitFor({ state: 'visible' });
+      expect(scripts).toEqual([]);
+      app.console.expectNoProblems();
+    });
+  });
+
   it('says so when nothing matches', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const dashboard = await visiblePage(app.page, 'dashboard-page');

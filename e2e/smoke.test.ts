@@ -1,3 +1,4 @@
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, waitForAppRoot, withApp } from './support/session';
 
@@ -11,5 +12,40 @@ test('the app renders into #root with a clean console and no outside requests', 
     await saveScreenshot(app.page, 'smoke-first-screen');
     app.console.expectNoProblems();
     expect(app.network.escaped).toEqual([]);
+  });
+});
+
+test('an address that names no page shows the first dashboard and says so once', async () => {
+  await withApp(browser(), { path: '/no-such-page?ads=none' }, async (app) => {
+    const dashboard = await visiblePage(app.page, 'dashboard-page');
+    await dashboard.getByRole('button', { name: 'Dashboard button' }).waitFor();
+    await app.page.waitForLoadState('networkidle');
+    const lines = app.console.entries.filter((entry) => entry.text.startsWith('Address not found'));
+    expect(lines.map((entry) => entry.text)).toEqual([
+      'Address not found: "/no-such-page"; showing the first page',
+    ]);
+    app.console.expectNoProblems();
+  });
+});
+
+test('a page that cannot be drawn shows the error panel, is reported, and leads back', async () => {
+  await withApp(browser(), { path: '/?ads=none' }, async (app) => {
+    const dashboard = await visiblePage(app.page, 'dashboard-page');
+    // About's code cannot be fetched (a connection lost after start), so its page fails to draw.
+    await app.context.route(/\/AboutPage-[^/]*\.js$/, (route) => route.abort('failed'));
+    await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
+    await dashboard.getByTestId('drawer-about').click();
+
+    const panel = await visiblePage(app.page, 'page-error');
+    await panel.getByText('This page could not be shown').waitFor();
+    const report = await app.console.waitForPreviewCall(
+      (c) => c.service === 'sentry' && c.call === 'captureException',
+    );
+    expect(report.args[1]).toBe('/about');
+
+    await panel.getByRole('button', { name: 'Back to the first page' }).click();
+    const first = await visiblePage(app.page, 'dashboard-page');
+    await first.getByRole('button', { name: 'Dashboard button' }).waitFor({ state: 'visible' });
+    expect(await app.page.getByTestId('page-error').count()).toBe(0);
   });
 });

@@ -4,12 +4,17 @@
  *
  *   npx tsx bench/search/run.ts [--activities 10000] [--keywords 20] [--queries 300] [--repeat 5]
  *
+ *   [--idle-ms 50]
+ *
  * The first keystroke of a search is timed as the page's results holder meets it, twice: with
- * the index still to build (it is built on that keystroke) and after the app has built it in an
- * idle moment, as it does once its first page shows. Each is the median of `--repeat` fresh apps.
- * Then every prefix of every query is one timed call, as each later keystroke would be. It prints
- * the build time, the first keystroke both ways and the median, p95 and slowest query times; it
- * asserts nothing.
+ * the index still to build (it is built on that keystroke) and after the app has built it in
+ * idle moments, as it does once its first page shows. Each is the median of `--repeat` fresh apps.
+ * The idle build runs its slices back to back, each given a deadline of `--idle-ms` (50 ms is the
+ * most a browser's idle callback grants); the longest slice is the longest the build holds the
+ * main thread, so the longest a tap meanwhile waits for it. Then every prefix of every query is
+ * one timed call, as each later keystroke would be. It prints the build time, the idle build's
+ * slices, the first keystroke both ways and the median, p95 and slowest query times; it asserts
+ * nothing.
  */
 import { performance } from 'node:perf_hooks';
 
@@ -19,6 +24,7 @@ import { buildSearchIndex } from '../../src/shell/search/searchIndex';
 import {
   prepareSearchIndexWhenIdle,
   sharedSearchIndex,
+  type IdleDeadline,
   type SearchableApp,
 } from '../../src/shell/search/sharedSearchIndex';
 import { flag, parseBenchArgs } from '../support/args';
@@ -29,6 +35,7 @@ const FLAGS = {
   keywords: flag('count', 20),
   queries: flag('count', 300),
   repeat: flag('count', 5),
+  'idle-ms': flag('count', 50),
 };
 
 /** A fixed pseudo-random sequence (mulberry32), so runs compare. */
@@ -108,17 +115,32 @@ function main() {
   const firstKeystroke = (prepared: boolean) => {
     const samples: number[] = [];
     const idleBuilds: number[] = [];
+    const longestSlices: number[] = [];
+    const sliceCounts: number[] = [];
     for (let r = 0; r < options.repeat; r++) {
       const app = {
         activities: activities.map((config) => ({ config })),
       } as unknown as SearchableApp;
       if (prepared) {
+        // Idle moments one after the other, each with its own deadline, until the build is done.
+        const moments: ((deadline: IdleDeadline) => void)[] = [];
+        let longest = 0;
+        let slices = 0;
         const idleStart = performance.now();
         prepareSearchIndexWhenIdle(app, (work) => {
-          work();
-          return () => {};
+          moments.push(work);
+          return () => moments.splice(moments.indexOf(work), 1);
         });
+        for (let work = moments.shift(); work; work = moments.shift()) {
+          const start = performance.now();
+          const end = start + options['idle-ms'];
+          work({ timeRemaining: () => Math.max(0, end - performance.now()) });
+          longest = Math.max(longest, performance.now() - start);
+          slices++;
+        }
         idleBuilds.push(performance.now() - idleStart);
+        longestSlices.push(longest);
+        sliceCounts.push(slices);
       }
       const holder = new SearchResultsHolder(() => sharedSearchIndex(app));
       const start = performance.now();
@@ -126,7 +148,12 @@ function main() {
       samples.push(performance.now() - start);
       holder.close();
     }
-    return { keystroke: median(samples), idleBuild: idleBuilds.length ? median(idleBuilds) : 0 };
+    return {
+      keystroke: median(samples),
+      idleBuild: idleBuilds.length ? median(idleBuilds) : 0,
+      longestSlice: longestSlices.length ? Math.max(...longestSlices) : 0,
+      slices: sliceCounts.length ? median(sliceCounts) : 0,
+    };
   };
   const onKeystroke = firstKeystroke(false);
   const afterIdle = firstKeystroke(true);
@@ -151,6 +178,11 @@ function main() {
     `  first keystroke  ${ms(onKeystroke.keystroke)} with the index built on it; ` +
       `${ms(afterIdle.keystroke)} with it built when idle after start ` +
       `(that idle build ${ms(afterIdle.idleBuild)}), medians of ${options.repeat}`,
+  );
+  console.log(
+    `  idle build       ${afterIdle.slices} slices of at most ${options['idle-ms']} ms each; ` +
+      `longest main-thread hold ${ms(afterIdle.longestSlice)} (the slowest of ${options.repeat}; ` +
+      `a slice over its deadline is a collection or a busy machine)`,
   );
   console.log(`  keystrokes       ${times.length} (from ${options.queries} queries)`);
   console.log(`  query median     ${ms(percentile(times, 50))}`);

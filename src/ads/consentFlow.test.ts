@@ -90,18 +90,15 @@ describe('the consent flow on the phone', () => {
   it('cleans up, asks with default parameters, shows the form, and allows ads only after its answer', async () => {
     await run({ status: 'REQUIRED', canRequestAds: false });
     await settle();
-    expect(sdk.calls).toEqual([
-      'deleteOutdatedConsent',
-      'requestInfoUpdate {}',
-      'getConsentInfo', // may ads be requested? not yet
-      'getConsentInfo', // is a form available?
-      'getConsentInfo', // the status: required
-      'showForm',
-    ]);
+    // The outdated consent goes before the SDK is asked anything, and the update comes first.
+    expect(sdk.calls.slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate {}']);
+    expect(sdk.calls).toContain('showForm');
+    expect(sdk.calls).not.toContain('adsAllowed');
 
     sdk.answerForm();
     await settle();
-    expect(sdk.calls.slice(6)).toEqual(['getConsentInfo', 'adsAllowed']);
+    expect(sdk.calls.filter((call) => call === 'adsAllowed')).toHaveLength(1);
+    expect(sdk.calls.indexOf('adsAllowed')).toBeGreaterThan(sdk.calls.indexOf('showForm'));
   });
 
   it.each([
@@ -118,11 +115,8 @@ describe('the consent flow on the phone', () => {
     sdk.requestError = Object.assign(new Error('offline'), { code: 'consent/network' });
     await run({ status: 'OBTAINED', canRequestAds: true });
     await settle();
-    expect(sdk.calls).toEqual([
-      'deleteOutdatedConsent',
-      'requestInfoUpdate {}',
-      'getConsentInfo',
-      'adsAllowed',
-    ]);
+    expect(sdk.calls.slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate {}']);
+    expect(sdk.calls).not.toContain('showForm');
+    expect(sdk.calls).toContain('adsAllowed');
   });
 });

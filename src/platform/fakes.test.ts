@@ -10,30 +10,8 @@ const options: CrashReporterOptions = {
     typeof hint === 'string' ? { ...event, tags: { ...event.tags, activity: hint } } : event,
 };
 
+// What the fakes promise as the real services do: the port's contract, not the fakes' own helpers.
 describe('fake platform services', () => {
-  it('holds init until the test completes it, and logs every service in one order', async () => {
-    const fakes = createFakePlatformServices();
-    const { crashReporter, flurry } = fakes.services;
-    fakes.crash.holdInit();
-    const started = (async () => {
-      await crashReporter.init(options, () => flurry.createAgentBuilder());
-      crashReporter.configureScope((scope) => scope.setTag('appVersion', '1.0.0'));
-    })();
-    fakes.log.developer('waiting');
-    expect(fakes.crash.initWaiting).toBe(true);
-
-    await fakes.crash.completeInit();
-    expect(fakes.callLog.names()).toEqual([
-      'crash.init',
-      'log.developer',
-      'crash.appRunner',
-      'flurry.createAgentBuilder',
-      'crash.configureScope',
-      'crash.setTag',
-    ]);
-    await started;
-  });
-
   it('keeps each report with the event the before-send hook made of it', async () => {
     const { crash } = createFakePlatformServices();
     await crash.captureException(new Error('too early'));

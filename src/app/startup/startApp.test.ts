@@ -38,6 +38,31 @@ function setUp() {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
+/** How Flurry is set up: each setting with its arguments. */
+const FLURRY_SETTINGS: Record<string, readonly unknown[]> = {
+  setReportLocation: [false],
+  setIncludeBackgroundSessionsInMetrics: [false],
+  setDataSaleOptOut: [true],
+  setUserId: [document.projectId],
+  setVersionName: [document.builderVersion],
+};
+
+/** What the start-up did with Flurry: its settings, the build and where each came. */
+function flurryStory(fakes: ReturnType<typeof createFakePlatformServices>) {
+  const calls = fakes.flurry.calls;
+  const isSetting = (call: string) => call in FLURRY_SETTINGS;
+  const settingsAt = calls.flatMap((c, i) => (isSetting(c.call) ? [i] : []));
+  return {
+    settings: Object.fromEntries(calls.filter((c) => isSetting(c.call)).map((c) => [c.call, c.args])),
+    build: calls.find((c) => c.call === 'build')?.args,
+    builtAt: calls.findIndex((c) => c.call === 'build'),
+    firstSettingAt: settingsAt[0] ?? -1,
+    lastSettingAt: settingsAt.at(-1) ?? -1,
+    launchAt: calls.findIndex((c) => c.call === 'logEvent'),
+    launches: fakes.flurry.events.filter((e) => e.eventId === 'v3-app-launch').length,
+  };
+}
+
 /**
  * The first occurrence of each listed call, in the order they came; a call that never came is
  * left out, so a missing step fails the comparison as clearly as a late one.
@@ -91,21 +116,13 @@ describe('startApp', () => {
       'ads.start',
       'app.runRootView',
     ]);
-    // Flurry is configured in its fixed order before the launch is logged, once.
-    expect(fakes.flurry.callNames()).toEqual([
-      'createAgentBuilder',
-      'build',
-      'hasInstance',
-      'setReportLocation',
-      'setIncludeBackgroundSessionsInMetrics',
-      'setDataSaleOptOut',
-      'setUserId',
-      'setVersionName',
-      'logEvent',
-    ]);
-    expect(fakes.flurry.calls.find((c) => c.call === 'build')?.args).toEqual([
-      { android: document.flurryAndroidKey, ios: document.flurryIosKey },
-    ]);
+    // The agent is built with the project's keys before it is set up, and set up before the
+    // launch is logged, so the launch carries the user and version.
+    const story = flurryStory(fakes);
+    expect(story.settings).toEqual(FLURRY_SETTINGS);
+    expect(story.build).toEqual([{ android: document.flurryAndroidKey, ios: document.flurryIosKey }]);
+    expect(story.builtAt).toBeLessThan(story.firstSettingAt);
+    expect(story.lastSettingAt).toBeLessThan(story.launchAt);
     expect(fakes.flurry.events).toEqual([
       {
         eventId: 'v3-app-launch',
@@ -145,32 +162,20 @@ describe('startApp', () => {
   });
 
   it.each([
-    [
-      'no agent builder',
-      { builderAvailable: false, instance: true },
-      [
-        'createAgentBuilder',
-        'hasInstance',
-        'setReportLocation',
-        'setIncludeBackgroundSessionsInMetrics',
-        'setDataSaleOptOut',
-        'setUserId',
-        'setVersionName',
-        'logEvent',
-      ],
-    ],
-    [
-      'no Flurry instance',
-      { builderAvailable: true, instance: false },
-      ['createAgentBuilder', 'build', 'hasInstance', 'logEvent'],
-    ],
-  ])('with %s skips what needs it and still logs the launch', async (_name, flurry, calls) => {
+    // Without a builder the agent may still be there (started natively): it is set up.
+    ['no agent builder', { builderAvailable: false, instance: true }, FLURRY_SETTINGS],
+    // Without an instance there is nothing to set up.
+    ['no Flurry instance', { builderAvailable: true, instance: false }, {}],
+  ])('with %s skips what needs it and still logs the launch once', async (_name, flurry, settings) => {
     const { fakes, finishAds, run } = setUp();
     Object.assign(fakes.flurry, flurry);
     finishAds();
     await run();
     await settle();
-    expect(fakes.flurry.callNames()).toEqual(calls);
+    const story = flurryStory(fakes);
+    expect(story.settings).toEqual(settings);
+    expect(story.launches).toBe(1);
+    if (story.lastSettingAt >= 0) expect(story.lastSettingAt).toBeLessThan(story.launchAt);
   });
 });
 

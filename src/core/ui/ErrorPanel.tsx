@@ -6,16 +6,17 @@ import { useActivityTheme } from '../seams/ActivityTheme';
 export interface ErrorPanelProps {
   readonly title: string;
   readonly message?: string;
-  /** Runs when the user presses "Try again". */
+  /** Runs when the user presses the action button ("Try again" unless `actionLabel` says). */
   readonly onRetry: () => void;
+  readonly actionLabel?: string;
 }
 
 /**
- * The error view of the pages that load content (the audio player, the gallery): an alert-style
- * panel in the page body with the title as its heading, the message when there is one, and a
- * "Try again" text button. It does not scroll.
+ * The error view of the pages that load content (the audio player, the gallery) and of a page
+ * that failed to draw: an alert-style panel in the page body with the title as its heading, the
+ * message when there is one, and a text button ("Try again" by default). It does not scroll.
  */
-export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+export function ErrorPanel({ title, message, onRetry, actionLabel = 'Try again' }: ErrorPanelProps) {
   const theme = useActivityTheme();
   return (
     <View style={styles.inset} testID="error-panel">
@@ -31,8 +32,8 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
           <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
         )}
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} accessibilityLabel="Try again">
-            Try again
+          <Button mode="text" onPress={onRetry} accessibilityLabel={actionLabel}>
+            {actionLabel}
           </Button>
         </View>
       </Surface>

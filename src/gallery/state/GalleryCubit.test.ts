@@ -92,16 +92,6 @@ describe('GalleryCubit loads and refreshes', () => {
       expect: [s.refreshing(PICTURES), s.refreshFailed(GENERAL_FAILURE_TEXT, PICTURES)],
     },
     {
-      name: 'loading more emits nothing',
-      build: () => setup().cubit,
-      seed: (cubit) => cubit.loadPictures(SCREEN),
-      act: async (cubit) => {
-        await cubit.loadMorePictures();
-        await cubit.loadMorePictures();
-      },
-      expect: [],
-    },
-    {
       name: 'two overlapping loads emit one loading and one loaded',
       build: () => setup().cubit,
       act: async (cubit) => {

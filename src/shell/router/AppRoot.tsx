@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
@@ -32,6 +33,7 @@ import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
+import { PageErrorBoundary } from './PageErrorBoundary';
 import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
 
@@ -84,7 +86,7 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
                   {root.screens.map(({ route, Page }) => (
                     <Stack.Screen key={route} name={route} component={Page} />
                   ))}
-                  {featureRoutes.map(({ name, Page }) => (
+                  {root.featureScreens.map(({ name, Page }) => (
                     <Stack.Screen
                       key={name}
                       name={name}
@@ -122,10 +124,21 @@ function createRoot(
   const table = buildRouteTable(config);
   const screens = [...table].map(([route, entry]) => {
     const Page: ComponentType = () => (
-      <CoveredPageRelease>{buildPage(entry.config, pages)}</CoveredPageRelease>
+      <CoveredPageRelease>
+        <PageErrorBoundary route={route}>{buildPage(entry.config, pages)}</PageErrorBoundary>
+      </CoveredPageRelease>
     );
     Page.displayName = `Page(${route})`;
     return { route, Page };
+  });
+  const featureScreens = featureRoutes.map(({ name, Page: FeaturePage }) => {
+    const Page: ComponentType = () => (
+      <PageErrorBoundary route={name}>
+        <FeaturePage />
+      </PageErrorBoundary>
+    );
+    Page.displayName = `Page(${name})`;
+    return { name, Page };
   });
 
   const observers: readonly NavigatorObserver[] = [
@@ -141,29 +154,45 @@ function createRoot(
   return {
     scope,
     screens,
+    featureScreens,
     observers,
     rtl,
     locales,
     paperTheme: toPaperTheme(config.theme),
     linking:
       Platform.OS === 'web'
-        ? webLinking([...table.keys()], featureRoutes, config.initialRoute)
+        ? webLinking([...table.keys()], featureRoutes, config.initialRoute, (path) =>
+            services.platform.log.console(unknownAddressLine(path)),
+          )
         : undefined,
   };
+}
+
+/** The line logged for an address that names no page; the path is quoted, so it stays one line. */
+export function unknownAddressLine(path: string): string {
+  return `Address not found: ${JSON.stringify(path)}; showing the first page`;
 }
 
 /**
  * In the browser each route gets its own address, so the address bar and back button work. A page
  * opened by its address (a reload, a shared preview link) gets the initial route beneath it, so
- * back and the drawer lead where they would after a normal start.
+ * back and the drawer lead where they would after a normal start. An address that names no page
+ * shows the initial route, and `onUnknownPath` hears its path (the root, `/`, is no such address).
  */
 export function webLinking(
   routes: readonly string[],
   featureRoutes: readonly FeatureRoute[],
   initialRoute: string,
+  onUnknownPath: (path: string) => void = () => {},
 ): LinkingOptions<ReactNavigation.RootParamList> {
   return {
     prefixes: [],
+    getStateFromPath(path, options) {
+      const state = getStateFromPath(path, options);
+      const pathname = path.split(/[?#]/, 1)[0]!;
+      if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
+      return state;
+    },
     config: {
       initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
       screens: Object.fromEntries([

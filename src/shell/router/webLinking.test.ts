@@ -1,12 +1,16 @@
 import { getStateFromPath } from '@react-navigation/native';
 
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
-import { webLinking } from './AppRoot';
+import { unknownAddressLine, webLinking } from './AppRoot';
 
 const FIRST = '/dashboard_1712134510_0c6e2f9a7d';
 const SECOND = '/dashboard_1712134520_0c6e2f9a7e';
 const PLAYER = '/audioplayer_1712134600_1a2b3c4d5e';
-const { config } = webLinking([FIRST, SECOND, PLAYER, ABOUT_ROUTE], [], FIRST);
+const unknown: string[] = [];
+const linking = webLinking([FIRST, SECOND, PLAYER, ABOUT_ROUTE], [], FIRST, (path) =>
+  unknown.push(path),
+);
+const { config } = linking;
 
 const stackFor = (path: string) =>
   getStateFromPath(path, config)?.routes.map((route) => route.name);
@@ -19,5 +23,29 @@ describe('the preview addresses', () => {
     ['the initial route opens alone', FIRST, [FIRST]],
   ])('%s', (_name, path, stack) => {
     expect(stackFor(path)).toEqual(stack);
+  });
+
+  it.each([
+    // The app's own start address and a page's address with flags are known addresses.
+    ['/', []],
+    ['/?ads=none', []],
+    [`${PLAYER}?ads=fail`, []],
+    // Anything else shows the initial route (no state of its own) and is named once, without
+    // its query.
+    ['/no-such-page', ['/no-such-page']],
+    ['/no-such-page?ads=none#x', ['/no-such-page']],
+    [`${PLAYER}/extra`, [`${PLAYER}/extra`]],
+  ])('tells of %s when it names no page', (path, reported) => {
+    unknown.length = 0;
+    const state = linking.getStateFromPath!(path, config);
+    expect(unknown).toEqual(reported);
+    if (reported.length > 0) expect(state).toBeUndefined();
+  });
+
+  it('names the address on one line, whatever it holds', () => {
+    expect(unknownAddressLine('/no-such-page')).toBe(
+      'Address not found: "/no-such-page"; showing the first page',
+    );
+    expect(unknownAddressLine('/a\nb')).not.toContain('\n');
   });
 });

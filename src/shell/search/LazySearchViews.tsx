@@ -1,27 +1,39 @@
 import { lazy, Suspense, useState } from 'react';
 
 import { useHolderState } from '../../lib/state/react';
-import type { SearchFieldProps } from './SearchField';
+import { SearchField, type SearchFieldProps } from './SearchField';
 import type { SearchResultsViewProps } from './SearchResultsView';
+import { whenIdle } from './sharedSearchIndex';
 
-// The search field and the results are drawn only once the user opens the search, so their code
-// (and Paper's list and progress widgets) is loaded then, not with the first screen. A request
-// for the field's focus made before it is drawn is kept by its focus node.
-const loadViews = () => import('./searchViews');
-const SearchField = lazy(() => loadViews().then((views) => ({ default: views.SearchField })));
+// The results (and Paper's list and progress widgets) are a chunk of their own, fetched in an
+// idle moment after the first page (`prefetchSearchViewsWhenIdle`) or at the first search if
+// that comes sooner. The field is small and comes with the first screen: it must be there at the
+// tap on Search, or the letters typed straight after it would be lost.
+let views: Promise<typeof import('./searchViews')> | undefined;
+const loadViews = () => (views ??= import('./searchViews'));
 const SearchResultsView = lazy(() =>
-  loadViews().then((views) => ({ default: views.SearchResultsView })),
+  loadViews().then((loaded) => ({ default: loaded.SearchResultsView })),
 );
+
+/**
+ * Fetches the results' code in an idle moment, so the first search shows its results at once;
+ * returns a function that cancels a fetch not yet started.
+ */
+export function prefetchSearchViewsWhenIdle(schedule = whenIdle): () => void {
+  if (views) return () => {};
+  return schedule(() => {
+    // A failed fetch is left to the first search, which asks for the chunk again.
+    loadViews().catch(() => {
+      views = undefined;
+    });
+  });
+}
 
 /** The search field, from the bar's first opening on (closed, it draws nothing). */
 export function LazySearchField(props: SearchFieldProps) {
   const opened = useOnceTrue(useHolderState(props.bar).status === 'open');
   if (!opened) return null;
-  return (
-    <Suspense fallback={null}>
-      <SearchField {...props} />
-    </Suspense>
-  );
+  return <SearchField {...props} />;
 }
 
 /** The results, from the page's first search on (before it, the view is empty). */

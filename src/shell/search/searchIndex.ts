@@ -58,70 +58,162 @@ export function searchWords(text: string): string[] {
  * never the whole keyword list.
  */
 export function buildSearchIndex(activities: readonly ActivityConfig[]): SearchIndex {
-  const searchable = activities.filter(
-    (activity) => activity.kind !== 'about' || activity.searchKeywords.length > 0,
-  );
-  const results = searchable.map((activity): SearchResult => Object.freeze({ activity }));
-  const exactTitles = new Map<string, number[]>();
+  return startSearchIndexBuild(activities).finish();
+}
 
+/**
+ * An index being built a slice at a time, so that a large app's build never holds the thread for
+ * long: `step` does work until `shouldYield` says to stop (always at least one small unit, so each
+ * slice makes progress) and tells whether the index is complete; `finish` does the rest at once.
+ */
+export interface SearchIndexBuild {
+  step(shouldYield: () => boolean): boolean;
+  finish(): SearchIndex;
+}
+
+// Units of work between two looks at the clock: about a millisecond of the slowest phase.
+const UNITS_PER_CHECK = 16;
+
+/** Starts the build of `buildSearchIndex(activities)`; nothing is done before the first step. */
+export function startSearchIndexBuild(activities: readonly ActivityConfig[]): SearchIndexBuild {
+  return new IndexBuild(activities);
+}
+
+type BuildPhase = 'entries' | 'sort' | 'starts' | 'fill' | 'seal' | 'done';
+
+class IndexBuild implements SearchIndexBuild {
+  readonly #activities: readonly ActivityConfig[];
+  #phase: BuildPhase = 'entries';
+  #cursor = 0;
+  #index: SearchIndex | undefined;
+
+  #searchable: ActivityConfig[] = [];
+  readonly #exactTitles = new Map<string, number[]>();
   // Entries are the titles and the distinct keyword entries, numbered in order of activity.
-  const entryActivity: number[] = [];
-  const entryIsKeyword: number[] = [];
-  const entriesByWord = new Map<string, number[]>();
-  let maxKeywords = 0;
+  readonly #entryActivity: number[] = [];
+  readonly #entryIsKeyword: number[] = [];
+  readonly #entriesByWord = new Map<string, number[]>();
+  #maxKeywords = 0;
+  #words: string[] = [];
+  #wordStart = new Int32Array(0);
+  #wordEntries = new Int32Array(0);
+  #total = 0;
 
-  const addEntry = (activity: number, words: readonly string[], keyword: boolean) => {
-    const entry = entryActivity.length;
-    entryActivity.push(activity);
-    entryIsKeyword.push(keyword ? 1 : 0);
-    for (const word of words) {
-      const entries = entriesByWord.get(word);
-      if (!entries) entriesByWord.set(word, [entry]);
-      // Entries arrive in increasing order, so a repeated word of this entry is the last one.
-      else if (entries[entries.length - 1] !== entry) entries.push(entry);
+  constructor(activities: readonly ActivityConfig[]) {
+    this.#activities = activities;
+  }
+
+  step(shouldYield: () => boolean): boolean {
+    while (!this.#done()) {
+      this.#work(UNITS_PER_CHECK);
+      if (!this.#done() && shouldYield()) return false;
     }
-  };
+    return true;
+  }
 
-  searchable.forEach((activity, index) => {
+  #done(): boolean {
+    return this.#phase === 'done';
+  }
+
+  finish(): SearchIndex {
+    this.step(() => false);
+    return this.#index!;
+  }
+
+  /** Does up to `units` units of the current phase (a phase's end is a unit of its own). */
+  #work(units: number): boolean {
+    switch (this.#phase) {
+      case 'entries': {
+        if (this.#cursor === 0) {
+          this.#searchable = this.#activities.filter(
+            (activity) => activity.kind !== 'about' || activity.searchKeywords.length > 0,
+          );
+        }
+        const end = Math.min(this.#searchable.length, this.#cursor + units);
+        for (; this.#cursor < end; this.#cursor++) this.#addActivity(this.#cursor);
+        return this.#next(this.#cursor === this.#searchable.length, 'sort');
+      }
+      case 'sort':
+        // Sorted by UTF-16 code units, the order of `<` on strings that the binary search uses.
+        this.#words = [...this.#entriesByWord.keys()].sort();
+        this.#wordStart = new Int32Array(this.#words.length + 1);
+        return this.#next(true, 'starts');
+      case 'starts': {
+        const words = this.#words;
+        const end = Math.min(words.length, this.#cursor + units * 64);
+        for (; this.#cursor < end; this.#cursor++) {
+          this.#wordStart[this.#cursor] = this.#total;
+          this.#total += this.#entriesByWord.get(words[this.#cursor]!)!.length;
+        }
+        if (this.#cursor < words.length) return false;
+        this.#wordStart[words.length] = this.#total;
+        this.#wordEntries = new Int32Array(this.#total);
+        return this.#next(true, 'fill');
+      }
+      case 'fill': {
+        const words = this.#words;
+        const end = Math.min(words.length, this.#cursor + units * 64);
+        for (; this.#cursor < end; this.#cursor++) {
+          const word = words[this.#cursor]!;
+          this.#wordEntries.set(this.#entriesByWord.get(word)!, this.#wordStart[this.#cursor]!);
+        }
+        return this.#next(this.#cursor === words.length, 'seal');
+      }
+      case 'seal':
+        this.#index = new PreparedIndex({
+          results: this.#searchable.map((activity): SearchResult => Object.freeze({ activity })),
+          exactTitles: this.#exactTitles,
+          words: this.#words,
+          wordStart: this.#wordStart,
+          wordEntries: this.#wordEntries,
+          entryActivity: Int32Array.from(this.#entryActivity),
+          entryIsKeyword: Uint8Array.from(this.#entryIsKeyword),
+          maxKeywords: this.#maxKeywords,
+        });
+        this.#entriesByWord.clear();
+        return this.#next(true, 'done');
+      case 'done':
+        return true;
+    }
+  }
+
+  #next(ready: boolean, phase: BuildPhase): boolean {
+    if (!ready) return false;
+    this.#phase = phase;
+    this.#cursor = 0;
+    return true;
+  }
+
+  #addActivity(index: number): void {
+    const activity = this.#searchable[index]!;
     const titleWords = searchWords(activity.title);
-    addEntry(index, titleWords, false);
+    this.#addEntry(index, titleWords, false);
     const title = titleWords.join(' ');
-    const same = exactTitles.get(title);
+    const same = this.#exactTitles.get(title);
     if (same) same.push(index);
-    else exactTitles.set(title, [index]);
+    else this.#exactTitles.set(title, [index]);
     const seen = new Set<string>();
     for (const keyword of activity.searchKeywords) {
       const words = searchWords(keyword);
       const key = words.join(' ');
       if (words.length === 0 || seen.has(key)) continue;
       seen.add(key);
-      addEntry(index, words, true);
+      this.#addEntry(index, words, true);
     }
-    maxKeywords = Math.max(maxKeywords, seen.size);
-  });
+    this.#maxKeywords = Math.max(this.#maxKeywords, seen.size);
+  }
 
-  // Sorted by UTF-16 code units, the order of `<` on strings that the binary search uses.
-  const words = [...entriesByWord.keys()].sort();
-  const wordStart = new Int32Array(words.length + 1);
-  let total = 0;
-  words.forEach((word, i) => {
-    wordStart[i] = total;
-    total += entriesByWord.get(word)!.length;
-  });
-  wordStart[words.length] = total;
-  const wordEntries = new Int32Array(total);
-  words.forEach((word, i) => wordEntries.set(entriesByWord.get(word)!, wordStart[i]!));
-
-  return new PreparedIndex({
-    results,
-    exactTitles,
-    words,
-    wordStart,
-    wordEntries,
-    entryActivity: Int32Array.from(entryActivity),
-    entryIsKeyword: Uint8Array.from(entryIsKeyword),
-    maxKeywords,
-  });
+  #addEntry(activity: number, words: readonly string[], keyword: boolean): void {
+    const entry = this.#entryActivity.length;
+    this.#entryActivity.push(activity);
+    this.#entryIsKeyword.push(keyword ? 1 : 0);
+    for (const word of words) {
+      const entries = this.#entriesByWord.get(word);
+      if (!entries) this.#entriesByWord.set(word, [entry]);
+      // Entries arrive in increasing order, so a repeated word of this entry is the last one.
+      else if (entries[entries.length - 1] !== entry) entries.push(entry);
+    }
+  }
 }
 
 interface IndexData {

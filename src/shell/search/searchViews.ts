@@ -1,3 +1,2 @@
-// The search's views, loaded together when a page first opens its search (see LazySearchViews).
-export { SearchField } from './SearchField';
+// The search results' views, loaded when idle after the first page (see LazySearchViews).
 export { SearchResultsView } from './SearchResultsView';

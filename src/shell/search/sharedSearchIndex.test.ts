@@ -1,8 +1,10 @@
 import { testAudioPlayer } from '../../config/testing';
 import { SearchResultsHolder } from './SearchResultsHolder';
+import { buildSearchIndex } from './searchIndex';
 import {
   prepareSearchIndexWhenIdle,
   sharedSearchIndex,
+  type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
 
@@ -14,15 +16,29 @@ function app(titles: readonly string[]): SearchableApp {
   } as unknown as SearchableApp;
 }
 
-/** An idle scheduler the test runs by hand. */
-function idleQueue() {
-  const queue: (() => void)[] = [];
+/**
+ * An idle scheduler the test runs by hand. Each idle moment lets its work look at the clock
+ * `checks` times before it says the time is up.
+ */
+function idleQueue(checks = Infinity) {
+  const queue: ((deadline: IdleDeadline) => void)[] = [];
   return {
-    schedule: (work: () => void) => {
+    schedule: (work: (deadline: IdleDeadline) => void) => {
       queue.push(work);
-      return () => queue.splice(queue.indexOf(work), 1);
+      return () => {
+        const at = queue.indexOf(work);
+        if (at >= 0) queue.splice(at, 1);
+      };
     },
-    run: () => queue.splice(0).forEach((work) => work()),
+    /** Runs the moments queued now; returns how many ran. */
+    run: () => {
+      const due = queue.splice(0);
+      for (const work of due) {
+        let left = checks;
+        work({ timeRemaining: () => (left-- > 0 ? 10 : 0) });
+      }
+      return due.length;
+    },
     get length() {
       return queue.length;
     },
@@ -50,12 +66,52 @@ describe('the shared search index, prepared when idle', () => {
     });
   });
 
-  it('builds nothing when cancelled before the idle moment', () => {
-    const shown = app(['Morning Chimes']);
-    const idle = idleQueue();
-    const cancel = prepareSearchIndexWhenIdle(shown, idle.schedule);
-    cancel();
+  it('builds a large app over many idle moments, each stopped at its deadline, to the same index', () => {
+    const titles = Array.from({ length: 500 }, (_, i) => `Chime ${i} bell${i % 7}`);
+    const large = app(titles);
+    const idle = idleQueue(3);
+    prepareSearchIndexWhenIdle(large, idle.schedule);
+    let moments = 0;
+    while (idle.length > 0) moments += idle.run();
+    // A look at the clock every few dozen activities: 500 need several moments of three looks.
+    expect(moments).toBeGreaterThan(5);
+
+    const whole = buildSearchIndex(large.activities.map((entry) => entry.config));
+    const index = sharedSearchIndex(large);
+    for (const text of ['chime 4', 'bell3', 'chime 499 bell2', 'nothing']) {
+      expect(index.query(text)).toEqual(whole.query(text));
+    }
+  });
+
+  it('completes a build still in progress at the first search, and stops its idle slices', () => {
+    const large = app(Array.from({ length: 500 }, (_, i) => `Chime ${i}`));
+    const idle = idleQueue(1);
+    prepareSearchIndexWhenIdle(large, idle.schedule);
+    idle.run();
+    expect(idle.length).toBe(1);
+
+    const results = new SearchResultsHolder(() => sharedSearchIndex(large));
+    results.search('chime 42');
+    const state = results.state;
+    expect(state.kind === 'results' && state.results.length).toBe(11);
+    // The next idle moment finds the index built and does nothing more.
+    idle.run();
     expect(idle.length).toBe(0);
+  });
+
+  it('builds nothing when cancelled before the idle moment, or between two slices', () => {
+    const later = app(Array.from({ length: 500 }, (_, i) => `Chime ${i}`));
+    const idle = idleQueue(1);
+    const cancelLater = prepareSearchIndexWhenIdle(later, idle.schedule);
+    idle.run();
+    cancelLater();
+    expect(idle.length).toBe(0);
+
+    const shown = app(['Morning Chimes']);
+    const soon = idleQueue();
+    const cancel = prepareSearchIndexWhenIdle(shown, soon.schedule);
+    cancel();
+    expect(soon.length).toBe(0);
   });
 
   it('leaves a failing build to the first search, which reports it', () => {

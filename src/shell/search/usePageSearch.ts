@@ -2,6 +2,8 @@ import { useEffect, useMemo } from 'react';
 
 import { useAppScope } from '../../core/AppScope';
 import { useOwnedHolder } from '../../lib/state/react';
+import { prefetchSearchViewsWhenIdle } from './LazySearchViews';
+import { searchAvailable } from './SearchAction';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { prepareSearchIndexWhenIdle, sharedSearchIndex } from './sharedSearchIndex';
@@ -26,7 +28,17 @@ export function usePageSearch(): PageSearch {
           ),
       ),
   );
-  // The first page to show prepares the app's index while the user looks at it.
-  useEffect(() => prepareSearchIndexWhenIdle(config), [config]);
+  // The first page to show prepares the app's index and the results' code while the user looks
+  // at it, so the first search waits for neither.
+  const available = searchAvailable(config);
+  useEffect(() => {
+    if (!available) return undefined;
+    const cancelIndex = prepareSearchIndexWhenIdle(config);
+    const cancelViews = prefetchSearchViewsWhenIdle();
+    return () => {
+      cancelIndex();
+      cancelViews();
+    };
+  }, [config, available]);
   return useMemo(() => ({ bar, results }), [bar, results]);
 }
