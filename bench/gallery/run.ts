@@ -111,7 +111,7 @@ function withoutGallery(source: string): string {
 }
 
 async function exportApp(name: string, project: string): Promise<string> {
-  const generated = generateProject(project, path.join(SHADOW, 'src/generated'), {
+  const generated = await generateProject(project, path.join(SHADOW, 'src/generated'), {
     assetExtensions: await bundlerAssetExtensions(SHADOW),
   });
   if (!generated.ok) throw new Error(`project ${name} refused:\n${JSON.stringify(generated)}`);
