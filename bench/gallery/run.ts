@@ -106,8 +106,15 @@ async function writeHugeProject(): Promise<{ folder: string; route: string }> {
   const gallery = document.activities.find((a) => a.kind === 'gallery_activity');
   if (gallery?.kind !== 'gallery_activity') throw new Error('the sample has no gallery');
   gallery.config.pictures[0] = { ...gallery.config.pictures[0]!, image: HUGE_ASSET };
-  const views = document.activities.map((a) => a.itemViews[document.initialRoute]);
-  const tile = views.find((view) => view !== undefined && view.kind !== 'nativeAdCard');
+  // The first dashboard's tiles are items that name the activity holding their view.
+  const first = document.activities.find((a) => a.config.route === document.initialRoute);
+  if (first?.kind !== 'dashboard_activity') throw new Error('the sample starts on no dashboard');
+  const tile = first.config.items
+    .map(({ ownerRoute, itemKey }) => {
+      const owner = document.activities.find((a) => a.config.route === ownerRoute);
+      return owner?.itemViews[itemKey];
+    })
+    .find((view) => view !== undefined && view.kind !== 'nativeAdCard');
   if (tile === undefined) throw new Error('the first dashboard has no picture tile');
   if (tile.kind === 'dashboardButton') tile.picture = HUGE_ASSET;
   else tile.button.picture = HUGE_ASSET;
