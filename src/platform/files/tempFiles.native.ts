@@ -14,7 +14,6 @@ export function createTempFiles(): TempFiles {
       if (typeof source !== 'number') throw new Error('Only packed assets can be copied');
       const local = await packedAssetFile(source);
       const target = new File(Paths.cache, name);
-      if (!target.uri.startsWith(Paths.cache.uri)) throw new Error(`Unsafe file name ${name}`);
       if (target.exists) target.delete();
       await local.copy(target);
       return { uri: target.uri, name };
