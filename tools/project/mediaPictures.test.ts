@@ -101,7 +101,10 @@ describe('pictures that do not decode', () => {
 
     const result = await generateProject(project, output);
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
-      `${tilePath}: "${TILE}" does not decode as a picture (VipsJpeg: premature end of JPEG image)`,
+      // libvips names the fault, or (as its warnings race) only that a warning stopped the decoder.
+      expect.stringMatching(
+        /^activities\[0\]\.itemViews\["\/dashboard_1712134510_0c6e2f9a7d"\]\.picture: "downloaded_assets\/dashboard_1712134510_0c6e2f9a7d\/file_1712134704312\.jpg" does not decode as a picture \((VipsJpeg: premature end of JPEG image|its data is cut short or corrupt)\)$/,
+      ),
       `activities[2].itemViews.nativeadcard_1712134700_abcdef0123.backgroundImage: "${AD_CARD}" does not decode as a picture (Input file has corrupt header)`,
       `activities[0].config.tracks[0].path: "${TRACK}": its embedded picture is 5000 x 100 px, over the 4096 px a side or 4 MB the player takes as artwork; embed a smaller one`,
     ]);

@@ -78,8 +78,12 @@ export async function decodePicture(
     };
   } catch (error) {
     const message = error instanceof Error ? error.message : String(error);
-    // libvips ends some messages with a colon and nothing after it.
-    return { ok: false, reason: message.trim().replace(/:$/, '') };
+    // A decoder's warning (the data ends early, a checksum fails) sometimes reaches sharp only as
+    // the fact that it was made an error; libvips ends some messages with a bare colon.
+    const reason = /Warning treated as error/.test(message)
+      ? 'its data is cut short or corrupt'
+      : message.trim().replace(/:$/, '');
+    return { ok: false, reason };
   }
 }
 
