@@ -8,8 +8,7 @@
  * "ok: <N> activities, <M> assets" when the project can be generated.
  */
 import { parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
-import { bundlerAssetExtensions } from './project/generate';
-import { validateProject } from './project/validate';
+import { bundlerAssetExtensions, checkProject } from './project/generate';
 
 runTool(async () => {
   const args = parseToolArgs(process.argv.slice(2), process.env, ['--release']);
@@ -17,7 +16,7 @@ runTool(async () => {
     console.log(`error: ${args.message} (usage: check-project.ts [--release] [folder])`);
     return 1;
   }
-  const result = validateProject(args.folder, {
+  const result = await checkProject(args.folder, {
     assetExtensions: await bundlerAssetExtensions(REPO_ROOT),
     release: args.release,
   });

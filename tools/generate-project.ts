@@ -28,7 +28,7 @@ runTool(async () => {
     return 1;
   }
   const checkOnly = args.options.has('--check');
-  const result = generateProject(args.folder, OUTPUT, {
+  const result = await generateProject(args.folder, OUTPUT, {
     sourceLabel: displayFolder(args.folder),
     assetExtensions: await bundlerAssetExtensions(REPO_ROOT),
     release: args.release,

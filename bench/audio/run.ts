@@ -92,7 +92,7 @@ async function id3Figures(runs: number): Promise<void> {
     const took = performance.now() - started;
     await new Promise((resolve) => setTimeout(resolve, 5));
     clearInterval(probe);
-    if (picture?.length !== 1024 * 1024) throw new Error('the made picture was not found');
+    if (picture?.data.length !== 1024 * 1024) throw new Error('the made picture was not found');
     if (run === 0) continue; // the first run loads the parser
     times.push(took);
     blocks.push(longest);

@@ -89,7 +89,7 @@ function prepareShadow(): void {
 }
 
 async function exportApp(count: number, project: string): Promise<string> {
-  const generated = generateProject(project, path.join(SHADOW, 'src/generated'), {
+  const generated = await generateProject(project, path.join(SHADOW, 'src/generated'), {
     assetExtensions: await bundlerAssetExtensions(SHADOW),
   });
   if (!generated.ok) {

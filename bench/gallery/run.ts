@@ -10,9 +10,13 @@
  *   later tap on another picture;
  * - the first screen's JavaScript (the entry bundle, gzip level 6) with the gallery as this tree
  *   builds it, and with the gallery page and viewer taken out (the title-only placeholder the
- *   shell had before).
+ *   shell had before);
+ * - a 12000 x 12000 PNG (made with sharp; nothing big is committed) as the first dashboard tile's
+ *   picture and the gallery's first picture: the longest main-thread task (Long Tasks API) and the
+ *   longest gap between frames while the first screen, the grid and the viewer show it, as the
+ *   generator packs it (scaled) and, for comparison, packed as uploaded.
  *
- *   npx tsx bench/gallery/run.ts [--runs 5] [--sizes 10,1000] [--skip-export]
+ *   npx tsx bench/gallery/run.ts [--runs 5] [--sizes 10,1000] [--skip-export] [--skip-huge]
  *
  * Each size is a copy of the sample project whose gallery lists that many pictures, cycling
  * through the sample's nine. The app is exported once per size from a shadow copy of the working
@@ -33,6 +37,7 @@ import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
+import sharp from 'sharp';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
@@ -54,7 +59,11 @@ const FLAGS = {
   runs: flag('count', 5),
   sizes: flag('counts', [10, 1000]),
   'skip-export': flag('flag', false),
+  'skip-huge': flag('flag', false),
 };
+
+const HUGE_SIDE = 12000;
+const HUGE_ASSET = 'downloaded_assets/huge_12000.png';
 
 /** The sample project with its gallery holding `count` pictures. */
 function writeProject(count: number): { folder: string; route: string } {
@@ -78,6 +87,39 @@ function writeProject(count: number): { folder: string; route: string } {
   }));
   writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify(document, null, 2));
   return { folder, route: gallery.config.route };
+}
+
+/**
+ * The sample project of 10 pictures with a 12000 x 12000 PNG as the first dashboard's first
+ * picture tile and as the gallery's first picture.
+ */
+async function writeHugeProject(): Promise<{ folder: string; route: string }> {
+  const { folder, route } = writeProject(10);
+  const file = path.join(folder, HUGE_ASSET);
+  await sharp({
+    create: { width: HUGE_SIDE, height: HUGE_SIDE, channels: 3, background: '#6a8f7b' },
+  })
+    .png({ compressionLevel: 1 })
+    .toFile(file);
+  const documentFile = path.join(folder, 'app-config.json');
+  const document = JSON.parse(readFileSync(documentFile, 'utf8')) as ProjectDocument;
+  const gallery = document.activities.find((a) => a.kind === 'gallery_activity');
+  if (gallery?.kind !== 'gallery_activity') throw new Error('the sample has no gallery');
+  gallery.config.pictures[0] = { ...gallery.config.pictures[0]!, image: HUGE_ASSET };
+  // The first dashboard's tiles are items that name the activity holding their view.
+  const first = document.activities.find((a) => a.config.route === document.initialRoute);
+  if (first?.kind !== 'dashboard_activity') throw new Error('the sample starts on no dashboard');
+  const tile = first.config.items
+    .map(({ ownerRoute, itemKey }) => {
+      const owner = document.activities.find((a) => a.config.route === ownerRoute);
+      return owner?.itemViews[itemKey];
+    })
+    .find((view) => view !== undefined && view.kind !== 'nativeAdCard');
+  if (tile === undefined) throw new Error('the first dashboard has no picture tile');
+  if (tile.kind === 'dashboardButton') tile.picture = HUGE_ASSET;
+  else tile.button.picture = HUGE_ASSET;
+  writeFileSync(documentFile, JSON.stringify(document, null, 2));
+  return { folder, route };
 }
 
 /** A copy of the working tree with the repository's node_modules hard-linked in. */
@@ -110,11 +152,16 @@ function withoutGallery(source: string): string {
     .replace('[pictureViewerRoute]', '[]');
 }
 
-async function exportApp(name: string, project: string): Promise<string> {
-  const generated = generateProject(project, path.join(SHADOW, 'src/generated'), {
+async function exportApp(
+  name: string,
+  project: string,
+  afterGenerate: () => void = () => {},
+): Promise<string> {
+  const generated = await generateProject(project, path.join(SHADOW, 'src/generated'), {
     assetExtensions: await bundlerAssetExtensions(SHADOW),
   });
   if (!generated.ok) throw new Error(`project ${name} refused:\n${JSON.stringify(generated)}`);
+  afterGenerate();
   writeIconGlyphMaps(
     JSON.parse(readFileSync(path.join(project, 'app-config.json'), 'utf8')),
     path.join(SHADOW, 'src/platform/icons/generated'),
@@ -279,6 +326,61 @@ async function measureTaps(browser: Browser, url: string): Promise<TapSample> {
   }
 }
 
+/** Notes the longest main-thread task and the longest gap between frames since the last reset. */
+const WATCH_STALLS = `(() => {
+  window.__benchLongest = 0;
+  window.__benchGap = 0;
+  let last = performance.now();
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__benchLongest = Math.max(window.__benchLongest, entry.duration);
+  }).observe({ type: 'longtask', buffered: true });
+  const frame = (now) => { window.__benchGap = Math.max(window.__benchGap, now - last); last = now; requestAnimationFrame(frame); };
+  requestAnimationFrame(frame);
+  window.__benchResetStalls = () => { window.__benchLongest = 0; window.__benchGap = 0; last = performance.now(); };
+})()`;
+
+interface StallSample {
+  readonly longestTaskMs: number;
+  readonly longestGapMs: number;
+}
+
+interface HugeSample {
+  readonly firstScreen: StallSample;
+  readonly grid: StallSample;
+  readonly viewer: StallSample;
+}
+
+/** The first screen, the grid and the viewer, each showing the 12000 px picture. */
+async function measureHuge(browser: Browser, origin: string, route: string): Promise<HugeSample> {
+  const { context, page } = await openBenchPage(browser, {
+    watch: `${watchForReady(FIRST_THUMBNAIL)};${WATCH_STALLS};${WATCH_TAP}`,
+  });
+  const settle = async () => {
+    await page.waitForLoadState('networkidle', { timeout: RUN_TIMEOUT_MS });
+    await page.waitForTimeout(1500);
+    const [longestTaskMs, longestGapMs] = (await page.evaluate(
+      '[window.__benchLongest, window.__benchGap]',
+    )) as [number, number];
+    return { longestTaskMs, longestGapMs };
+  };
+  try {
+    await page.goto(`${origin}/?ads=none`, { waitUntil: 'commit' });
+    const firstScreen = await settle();
+    await page.goto(`${origin}${route}?ads=none`, { waitUntil: 'commit' });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { timeout: RUN_TIMEOUT_MS });
+    const grid = await settle();
+    await page.evaluate('window.__benchResetStalls()');
+    await page.locator('[data-testid="picture-tile-0"]').click();
+    await page.waitForFunction('window.__benchShownAt !== undefined', undefined, {
+      timeout: RUN_TIMEOUT_MS,
+    });
+    const viewer = await settle();
+    return { firstScreen, grid, viewer };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
@@ -304,8 +406,32 @@ async function main(): Promise<void> {
     }
   }
 
+  const hugeDists = new Map<string, string>();
+  if (!options['skip-huge']) {
+    for (const packing of ['scaled', 'as uploaded']) {
+      const name = packing === 'scaled' ? 'huge-scaled' : 'huge-unscaled';
+      const dist = path.join(OUT, `dist-${name}`);
+      if (options['skip-export'] && existsSync(path.join(dist, 'index.html'))) {
+        hugeDists.set(packing, dist);
+        continue;
+      }
+      const project = await writeHugeProject();
+      // For comparison only: the upload itself put back over the generator's scaled copy.
+      const unscale = () =>
+        cpSync(
+          path.join(project.folder, HUGE_ASSET),
+          path.join(SHADOW, 'src/generated/assets', HUGE_ASSET),
+        );
+      hugeDists.set(
+        packing,
+        await exportApp(name, project.folder, packing === 'scaled' ? undefined : unscale),
+      );
+    }
+  }
+
   const browser = await launchChromium();
   const servers = new Map<string, StaticServer>();
+  const huge = new Map<string, HugeSample[]>();
   const opens = new Map<string, OpenSample[]>();
   const scrolls: ScrollSample[] = [];
   const taps: TapSample[] = [];
@@ -313,6 +439,9 @@ async function main(): Promise<void> {
   const loadBefore = loadavg();
   try {
     for (const [name, dist] of dists) servers.set(name, await startStaticServer(dist));
+    for (const [packing, dist] of hugeDists) {
+      servers.set(`huge ${packing}`, await startStaticServer(dist));
+    }
     const urlOf = (name: string) => `${servers.get(name)!.url}${route}?ads=none`;
     for (const name of dists.keys()) await measureOpen(browser, urlOf(name));
     for (let i = 0; i < options.runs; i++) {
@@ -324,6 +453,11 @@ async function main(): Promise<void> {
       }
       scrolls.push(await measureScroll(browser, urlOf(largest)));
       taps.push(await measureTaps(browser, urlOf(largest)));
+      for (const packing of hugeDists.keys()) {
+        const list = huge.get(packing) ?? [];
+        list.push(await measureHuge(browser, servers.get(`huge ${packing}`)!.url, route));
+        huge.set(packing, list);
+      }
       if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
@@ -381,6 +515,15 @@ async function main(): Promise<void> {
     `  first screen JS (entry bundle, gzip): ${kb(withGallery.gzip)} with the gallery,` +
       ` ${kb(without.gzip)} without it (+${kb(withGallery.gzip - without.gzip)})`,
   );
+  for (const [packing, samples] of huge) {
+    const phase = (pick: (s: HugeSample) => StallSample) =>
+      `longest task ${med(samples.map((s) => pick(s).longestTaskMs))} ms` +
+      ` (frame gap ${med(samples.map((s) => pick(s).longestGapMs))} ms)`;
+    console.log(
+      `  ${HUGE_SIDE} x ${HUGE_SIDE} PNG packed ${packing}: first screen ${phase((s) => s.firstScreen)},` +
+        ` grid ${phase((s) => s.grid)}, viewer ${phase((s) => s.viewer)}`,
+    );
+  }
   const resultFile = path.join(OUT, 'result.json');
   writeFileSync(
     resultFile,
@@ -393,6 +536,7 @@ async function main(): Promise<void> {
         scrolls,
         taps,
         entryGzip: { withGallery, without },
+        huge: Object.fromEntries(huge),
       },
       null,
       2,

@@ -30,7 +30,9 @@ jest.doMock('file-type', () => require('../../metro/fileTypeLeftOut.js'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { readId3v2Picture } = require('../../src/platform/id3/readId3v2Picture') as {
-  readId3v2Picture: (audio: Uint8Array) => Promise<Uint8Array | undefined>;
+  readId3v2Picture: (
+    audio: Uint8Array,
+  ) => Promise<{ data: Uint8Array; mimeType: string } | undefined>;
 };
 
 const fixtures = path.join(REPO, 'src/platform/id3/__fixtures__');
@@ -62,12 +64,12 @@ describe('the ID3 picture reader with the Android bundle’s music-metadata', ()
       path.join(fixtures, 'cover.png'),
     ],
   ])('returns the picture of %s, byte for byte', async (_name, file, picture) => {
-    await expect(readId3v2Picture(bytes(file))).resolves.toEqual(bytes(picture));
+    await expect(readId3v2Picture(bytes(file))).resolves.toMatchObject({ data: bytes(picture) });
   });
 
   it("returns the sample track's cover", async () => {
     const found = await readId3v2Picture(bytes(path.join(sample, 'file_1712134955208.mp3')));
-    expect([...(found ?? new Uint8Array()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect([...(found?.data ?? new Uint8Array()).subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   it.each([

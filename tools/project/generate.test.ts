@@ -36,7 +36,7 @@ function writeDocument(document: unknown): void {
   writeFileSync(path.join(project, 'app-config.json'), JSON.stringify(document, null, 2));
 }
 
-function generate(options: Parameters<typeof generateProject>[2] = {}): GenerateResult {
+function generate(options: Parameters<typeof generateProject>[2] = {}): Promise<GenerateResult> {
   return generateProject(project, output, { sourceLabel: 'projects/tiny', ...options });
 }
 
@@ -50,8 +50,8 @@ function requiredAssets(source: string): Record<string, string> {
 }
 
 describe('generateProject', () => {
-  it('writes the document and requires and copies exactly the referenced assets', () => {
-    const result = generate();
+  it('writes the document and requires and copies exactly the referenced assets', async () => {
+    const result = await generate();
     expect(result.ok).toBe(true);
 
     const source = read('project.ts');
@@ -77,8 +77,8 @@ describe('generateProject', () => {
     );
   });
 
-  it('rewrites only what changed and removes what is no longer referenced', () => {
-    generate();
+  it('rewrites only what changed and removes what is no longer referenced', async () => {
+    await generate();
     const kept = path.join(output, 'assets', FIXTURE_ASSETS[0]);
     utimesSync(kept, new Date(1000), new Date(1000));
     writeFileSync(path.join(output, 'assets', 'stray.txt'), 'left over');
@@ -89,7 +89,7 @@ describe('generateProject', () => {
     gallery.config.pictures.pop();
     writeDocument(document);
 
-    const result = generate();
+    const result = await generate();
     expect(result.ok && [result.written, result.removed]).toEqual([
       ['project.ts'],
       [
@@ -100,29 +100,29 @@ describe('generateProject', () => {
     expect(statSync(kept).mtimeMs).toBe(1000);
     expect(requiredAssets(read('project.ts'))).not.toHaveProperty(FIXTURE_ASSETS[5]);
 
-    const again = generate();
+    const again = await generate();
     expect(again.ok && [again.written, again.removed]).toEqual([[], []]);
   });
 
-  it('in check mode reports staleness and touches nothing', () => {
-    expect(generate({ checkOnly: true })).toMatchObject({ ok: true, removed: [] });
+  it('in check mode reports staleness and touches nothing', async () => {
+    expect(await generate({ checkOnly: true })).toMatchObject({ ok: true, removed: [] });
     expect(existsSync(output)).toBe(false);
 
-    generate();
+    await generate();
     writeFileSync(path.join(output, 'project.ts'), `${read('project.ts')}// edited\n`);
-    const result = generate({ checkOnly: true });
+    const result = await generate({ checkOnly: true });
     expect(result.ok && result.written).toEqual(['project.ts']);
     expect(read('project.ts')).toMatch(/\/\/ edited\n$/);
   });
 
-  it('refuses a broken project with the validator’s problems and leaves the output alone', () => {
-    generate();
+  it('refuses a broken project with the validator’s problems and leaves the output alone', async () => {
+    await generate();
     const before = read('project.ts');
     const document = fixtureDocument();
     document.initialRoute = '/nowhere';
     writeDocument(document);
 
-    const result = generate();
+    const result = await generate();
     expect(result.ok).toBe(false);
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
       'initialRoute: no activity has the route "/nowhere"',
@@ -130,21 +130,21 @@ describe('generateProject', () => {
     expect(read('project.ts')).toBe(before);
   });
 
-  it('refuses a file the bundler would not pack as an asset', () => {
-    const result = generate({ assetExtensions: new Set(['jpg', 'png']) });
+  it('refuses a file the bundler would not pack as an asset', async () => {
+    const result = await generate({ assetExtensions: new Set(['jpg', 'png']) });
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
       `activities[0].config.tracks[0].path: the bundler does not pack ".mp3" files (its asset extensions: jpg, png)`,
     ]);
   });
 
-  it('runs the project check’s validation, media contents and release included', () => {
+  it('runs the project check’s validation, media contents and release included', async () => {
     writeFileSync(path.join(project, FIXTURE_ASSETS[4]), '<!DOCTYPE html>');
     const document = fixtureDocument();
     delete document.adMobAppId;
     writeDocument(document);
     const options = { assetExtensions: new Set(['jpg', 'png', 'mp3']), release: true };
 
-    const result = generate(options);
+    const result = await generate(options);
     const check = validateProject(project, options);
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
       `activities[1].config.pictures[0].image: "${FIXTURE_ASSETS[4]}" is not a JPEG, PNG, GIF or WebP picture: it begins with the text "<!DOCTYPE html>"`,
@@ -154,7 +154,7 @@ describe('generateProject', () => {
     expect(existsSync(output)).toBe(false);
   });
 
-  it('as a release build from the command line, exits 1 naming adMobAppId', () => {
+  it('as a release build from the command line, exits 1 naming adMobAppId', async () => {
     const document = fixtureDocument();
     delete document.adMobAppId;
     writeDocument(document);
@@ -171,10 +171,10 @@ describe('generateProject', () => {
     ]);
   });
 
-  it('never cleans a folder that it did not generate', () => {
+  it('never cleans a folder that it did not generate', async () => {
     mkdirSync(output, { recursive: true });
     writeFileSync(path.join(output, 'notes.md'), 'mine');
-    const result = generate();
+    const result = await generate();
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
       `${output}: output folder holds files but no generated project.ts; not overwriting it`,
     ]);

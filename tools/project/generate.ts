@@ -1,7 +1,8 @@
 /**
  * Turns a validated project folder into the module the app bundles: `project.ts`, which holds the
  * document as a literal and one static `require` per media file (the only way the bundler packs an
- * asset), and `assets/`, the copies of exactly the referenced files.
+ * asset), and `assets/`, the copies of exactly the referenced files. A picture larger than any
+ * screen draws it is copied scaled down (see mediaPictures.ts); the project's files are only read.
  *
  * The output folder belongs to the generator: files it did not plan are removed. Files whose
  * content is already right are left alone, so the bundler's file watcher sees only real changes.
@@ -19,6 +20,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
 import { PROJECT_DOCUMENT, type ProjectDocument } from './schema';
 import {
   bundledCopyPath,
@@ -55,25 +57,46 @@ export type GenerateResult =
     }>
   | Readonly<{ ok: false; problems: readonly Problem[]; warnings: readonly Problem[] }>;
 
+/** A project that passed the check, with the pictures the generator packs scaled. */
+type CheckedProject = Extract<ValidationResult, { ok: true }> &
+  Readonly<{ scaled: ReadonlyMap<string, ScaledPicture> }>;
+
+/**
+ * The project check that check-project prints and the generator runs first: the document and its
+ * files (`validateProject`), then every packed picture decoded and the embedded track pictures'
+ * sizes (`checkPackedMedia`).
+ */
+export async function checkProject(
+  projectFolder: string,
+  options: ValidationOptions = {},
+): Promise<CheckedProject | Extract<ValidationResult, { ok: false }>> {
+  const validation = validateProject(projectFolder, options);
+  if (!validation.ok) return validation;
+  const media = await checkPackedMedia(projectFolder, validation.assetReferences);
+  const warnings = [...validation.warnings, ...media.warnings];
+  if (media.problems.length > 0) return { ok: false, problems: media.problems, warnings };
+  return { ...validation, warnings, scaled: media.scaled };
+}
+
 /** Validates `projectFolder` and generates its module into `outputFolder`. */
-export function generateProject(
+export async function generateProject(
   projectFolder: string,
   outputFolder: string,
   options: GenerateOptions = {},
-): GenerateResult {
-  const validation = validateProject(projectFolder, options);
-  if (!validation.ok) return validation;
-  return generateValidated(projectFolder, outputFolder, validation, options);
+): Promise<GenerateResult> {
+  const checked = await checkProject(projectFolder, options);
+  if (!checked.ok) return checked;
+  return generateChecked(projectFolder, outputFolder, checked, options);
 }
 
-function generateValidated(
+async function generateChecked(
   projectFolder: string,
   outputFolder: string,
-  validation: Extract<ValidationResult, { ok: true }>,
+  checked: CheckedProject,
   options: GenerateOptions,
-): GenerateResult {
-  const { document, warnings, summary } = validation;
-  const copies = assetCopies(validation.assetReferences);
+): Promise<GenerateResult> {
+  const { document, warnings, summary, scaled } = checked;
+  const copies = assetCopies(checked.assetReferences);
 
   const ownership = checkOwnership(outputFolder);
   if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
@@ -84,16 +107,23 @@ function generateValidated(
     options.sourceLabel ?? projectFolder,
     importPath(outputFolder, path.join(__dirname, 'schema')),
   );
-  const wanted = new Map<string, () => Buffer>();
+  const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
   wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));
   for (const [asset, copy] of copies) {
-    wanted.set(copy, () => readFileSync(path.join(projectFolder, asset)));
+    const file = path.join(projectFolder, asset);
+    const scaling = scaled.get(asset);
+    wanted.set(
+      copy,
+      scaling === undefined
+        ? () => readFileSync(file)
+        : () => scalePicture(file, scaling.format, scaling),
+    );
   }
 
   const written: string[] = [];
   for (const [relative, content] of wanted) {
     const target = path.join(outputFolder, relative);
-    const bytes = content();
+    const bytes = await content();
     if (sameContent(target, bytes)) continue;
     written.push(relative);
     if (options.checkOnly) continue;

@@ -13,12 +13,33 @@ export interface ArtworkServices {
 /** The default artwork's file name in the temporary directory. */
 export const DEFAULT_ARTWORK_FILE = 'music.png';
 
+/** File systems hold a name of at most this many bytes (of UTF-8 on Android's). */
+const MAX_FILE_NAME_BYTES = 255;
+
 /**
  * The embedded picture's file name: "image" + title + ".jpg", with what a file name cannot hold
  * (path separators, control and reserved characters) replaced, so no title writes outside the
- * temporary directory.
+ * temporary directory. The title is cut between characters to keep the name within 255 bytes of
+ * UTF-8: a CJK character takes 3 and an emoji 4.
  */
 export function artworkFileName(title: string): string {
-  const safe = title.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_').slice(0, 120);
-  return `image${safe}.jpg`;
+  const safe = title.replace(/[/\\:*?"<>|\u0000-\u001f\u007f]/g, '_');
+  const prefix = 'image';
+  const extension = '.jpg';
+  let budget = MAX_FILE_NAME_BYTES - prefix.length - extension.length;
+  let kept = '';
+  for (const character of safe) {
+    const size = utf8Length(character.codePointAt(0)!);
+    if (size > budget) break;
+    budget -= size;
+    kept += character;
+  }
+  return `${prefix}${kept}${extension}`;
+}
+
+function utf8Length(codePoint: number): number {
+  if (codePoint < 0x80) return 1;
+  if (codePoint < 0x800) return 2;
+  if (codePoint < 0x10000) return 3;
+  return 4;
 }

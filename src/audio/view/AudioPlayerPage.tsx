@@ -171,8 +171,8 @@ function createCubit(
     sessionSettings: sessionSettings(audio.packageId),
     artwork: {
       defaultIcon: () => platform.files.defaultIcon(),
-      readAsset: (key) => platform.files.readAsset(key),
-      readPicture: (bytes) => platform.id3.readPicture(bytes),
+      readAsset: (key) => platform.files.readId3Tag(key),
+      readPicture: async (tag) => (await platform.id3.readPicture(tag))?.data,
       writeTempFile: (name, bytes) => platform.files.writeTempFile(name, bytes),
     },
     debugLog,

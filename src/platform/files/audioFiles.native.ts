@@ -1,24 +1,24 @@
-import { Asset } from 'expo-asset';
 import { File, Paths } from 'expo-file-system';
 
 import type { AssetModules, AudioFiles } from './AudioFiles';
+import { packedAssetFile } from './packedAssets.native';
+import { readTagPrefix } from './readTagPrefix';
 
 const MUSIC_ICON = require('../../../assets/audio/music-icon.png') as number;
 
-/** Packed files are Android resources: expo-asset copies one to a local file to read it. */
-async function readModule(module: number): Promise<Uint8Array> {
-  const asset = await Asset.fromModule(module).downloadAsync();
-  return new File(asset.localUri ?? asset.uri).bytes();
-}
-
 export function createAudioFiles(assets: AssetModules): AudioFiles {
   return {
-    readAsset(assetKey) {
+    async readId3Tag(assetKey) {
       const module = assets[assetKey];
-      if (module === undefined) return Promise.reject(new Error(`No packed file ${assetKey}`));
-      return readModule(module);
+      if (module === undefined) throw new Error(`No packed file ${assetKey}`);
+      const handle = (await packedAssetFile(module)).open();
+      try {
+        return await readTagPrefix((length) => handle.readBytes(length));
+      } finally {
+        handle.close();
+      }
     },
-    defaultIcon: () => readModule(MUSIC_ICON),
+    defaultIcon: async () => (await packedAssetFile(MUSIC_ICON)).bytes(),
     async writeTempFile(name, bytes) {
       const file = new File(Paths.cache, name);
       // The name was made safe by the caller; this keeps it so if that ever changes.

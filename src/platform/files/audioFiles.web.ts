@@ -2,24 +2,33 @@ import { Asset } from 'expo-asset';
 
 import type { AssetModules, AudioFiles } from './AudioFiles';
 import { writePreviewTempFile } from './previewTempFiles';
+import { readTagPrefix, streamReader } from './readTagPrefix';
 
 const MUSIC_ICON = require('../../../assets/audio/music-icon.png') as number;
 
-async function readModule(module: number): Promise<Uint8Array> {
+async function fetchModule(module: number): Promise<Response> {
   const response = await fetch(Asset.fromModule(module).uri);
   if (!response.ok) throw new Error(`HTTP ${response.status} for a packed file`);
-  return new Uint8Array(await response.arrayBuffer());
+  return response;
 }
 
 /** The preview reads packed files over HTTP and keeps its temporary files in memory. */
 export function createAudioFiles(assets: AssetModules): AudioFiles {
   return {
-    readAsset(assetKey) {
+    async readId3Tag(assetKey) {
       const module = assets[assetKey];
-      if (module === undefined) return Promise.reject(new Error(`No packed file ${assetKey}`));
-      return readModule(module);
+      if (module === undefined) throw new Error(`No packed file ${assetKey}`);
+      const response = await fetchModule(module);
+      if (response.body === null) return new Uint8Array(0);
+      // The body is pulled only up to the tag's end; cancelling stops the rest of the download.
+      const stream = streamReader(response.body);
+      try {
+        return await readTagPrefix(stream.read);
+      } finally {
+        await stream.cancel();
+      }
     },
-    defaultIcon: () => readModule(MUSIC_ICON),
+    defaultIcon: async () => new Uint8Array(await (await fetchModule(MUSIC_ICON)).arrayBuffer()),
     async writeTempFile(name, bytes) {
       return writePreviewTempFile(name, bytes, name.endsWith('.png') ? 'image/png' : 'image/jpeg');
     },

@@ -1,8 +1,13 @@
+import type { Id3Picture } from './readId3v2Picture';
+
+export type { Id3Picture } from './readId3v2Picture';
+
 /** Reads the picture embedded in an audio file's tags. */
 export interface Id3PictureReader {
   /**
-   * The data of the first attached picture of the first ID3v2 tag, or none. Runs off the
-   * interaction path; never rejects for a file without a tag or with a broken one.
+   * The first attached picture of the ID3v2 tag at the start of `tag` (the tag's bytes, as the
+   * files port reads them), or none. Runs off the interaction path; never rejects for bytes
+   * without a tag or with a broken one.
    */
-  readPicture(audio: Uint8Array): Promise<Uint8Array | undefined>;
+  readPicture(tag: Uint8Array): Promise<Id3Picture | undefined>;
 }

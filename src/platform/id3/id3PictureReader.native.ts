@@ -7,9 +7,9 @@ import { readId3v2Picture } from './readId3v2Picture';
  */
 export function createId3PictureReader(): Id3PictureReader {
   return {
-    async readPicture(audio) {
+    async readPicture(tag) {
       await new Promise((resolve) => setTimeout(resolve, 0));
-      return readId3v2Picture(audio);
+      return readId3v2Picture(tag);
     },
   };
 }

@@ -16,14 +16,15 @@ describe('the ID3v2 picture reader', () => {
     ['ID3v2.4 with a PNG', 'v24-png.mp3', 'cover.png'],
   ])('returns the embedded picture of %s, byte for byte', async (_name, file, picture) => {
     const found = await readId3v2Picture(bytes(path.join(fixtures, file)));
-    expect(found).toEqual(bytes(path.join(fixtures, picture)));
+    expect(found?.data).toEqual(bytes(path.join(fixtures, picture)));
+    expect(found?.mimeType).toBe(picture.endsWith('.png') ? 'image/png' : 'image/jpeg');
   });
 
   it("returns the sample track's cover, a JPEG", async () => {
     const found = await readId3v2Picture(bytes(path.join(sample, 'file_1712134955208.mp3')));
-    expect(found).toBeDefined();
-    expect([...found!.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
-    expect(found!.length).toBeGreaterThan(1000);
+    expect(found?.mimeType).toBe('image/jpeg');
+    expect([...found!.data.subarray(0, 3)]).toEqual([0xff, 0xd8, 0xff]);
+    expect(found!.data.length).toBeGreaterThan(1000);
   });
 
   it.each([

@@ -24,14 +24,27 @@ export const FIXTURE_ASSETS = [
   `${galleryFolder}/file_1712135262390.JPG`,
 ] as const;
 
-/** The smallest start of a real file of each kind: what the content check looks for. */
+/**
+ * The smallest real file of each kind: a 2 x 2 picture (it must decode) and the start of a
+ * track with an empty tag (what the content check looks for).
+ */
 const SIGNATURES: Record<string, readonly number[]> = {
-  jpg: [0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46],
-  png: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0x00, 0x00, 0x0d],
+  jpg: [
+    ...Buffer.from(
+      '/9j/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAUEAEAAAAAAAAAAAAAAAAAAAAA/8QAFQEBAQAAAAAAAAAAAAAAAAAAAQT/xAAUEQEAAAAAAAAAAAAAAAAAAAAA/9oADAMBAAIRAxEAPwCaAKR//9k=',
+      'base64',
+    ),
+  ],
+  png: [
+    ...Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAACXBIWXMAAAPoAAAD6AG1e1JrAAAAEklEQVQImWPYeuvV1luvGCAUAER2CeWclR0JAAAAAElFTkSuQmCC',
+      'base64',
+    ),
+  ],
   mp3: [0x49, 0x44, 0x33, 0x03, 0x00, 0x00, 0x00, 0x00, 0x00, 0x21],
 };
 
-/** Bytes for an asset of the fixture: its kind's signature, then its path (so each differs). */
+/** Bytes for an asset of the fixture: its kind's file, then its path (so each differs; decoders stop before it). */
 export function fixtureMedia(asset: string): Buffer {
   const extension = asset.slice(asset.lastIndexOf('.') + 1).toLowerCase();
   const signature = SIGNATURES[extension];
