@@ -11,7 +11,6 @@ import { FakeCrashReporter } from '../platform/crash/FakeCrashReporter';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import { AdsServices } from './AdsServices';
-import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { startAds } from './startAds';
 
@@ -116,9 +115,8 @@ describe('startAds', () => {
     expect(registerNativeAdLayout).toHaveBeenCalledTimes(1);
     expect(ads.banners.units.map((u) => u.unitId)).toEqual([BANNER]);
     const interceptors = navigation.interceptors;
-    expect(interceptors).toHaveLength(2);
+    expect(interceptors).toHaveLength(1);
     expect(interceptors[0]).toBeInstanceOf(InterstitialManager);
-    expect(interceptors[1]).toBeInstanceOf(BannerManager);
 
     const manager = ads.interstitials!;
     expect(manager.intervalMs).toBe(120_000);

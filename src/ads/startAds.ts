@@ -101,7 +101,6 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   if (bannerUnits.length > 0) {
     // Banner units have no state of their own: each banner view loads its own ad.
     ads.banners.addUnits(bannerUnits);
-    deps.navigation.addInterceptor(ads.banners);
   }
 }
 
