@@ -2,7 +2,7 @@ import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures_
 import type { ProjectDocument } from '../../tools/project/schema';
 import { AppConfig } from '../config/AppConfig';
 import { NavigationService } from '../core/navigation/NavigationService';
-import type { CreateUsageServiceClient } from '../core/usageService';
+import type { CreateEventServiceClient } from '../core/eventService';
 import { testAudioPlayer } from '../config/testing';
 import { FakeConsent } from '../platform/ads/FakeConsent';
 import { FakeDeviceInfo } from '../platform/ads/FakeDeviceInfo';
@@ -37,15 +37,15 @@ function appConfig(lists: AdLists): AppConfig {
 }
 
 /**
- * Stands in for the usage service's client: records its creation and reports, and writes the
+ * Stands in for the event service's client: records its creation and reports, and writes the
  * interval of an early ping answer when one is set.
  */
-function fakeUsageService() {
+function fakeEventService() {
   const client = { serverAdsEnabled: true, reportAdImpression: jest.fn() };
   const state: { earlyInterval?: number } = {};
   const create = jest.fn<
-    ReturnType<CreateUsageServiceClient>,
-    Parameters<CreateUsageServiceClient>
+    ReturnType<CreateEventServiceClient>,
+    Parameters<CreateEventServiceClient>
   >((_config, interstitials) => {
     if (state.earlyInterval !== undefined) interstitials.setServiceInterval(state.earlyInterval);
     return client;
@@ -60,7 +60,7 @@ function setUp() {
   const log = new FakeLogOutlets();
   const logEvent = jest.fn();
   const crash = new FakeCrashReporter();
-  const usage = fakeUsageService();
+  const usage = fakeEventService();
   const navigation = new NavigationService({ logEvent, crashReporter: crash });
   const ads = new AdsServices({ mobileAds, consent, logEvent, log });
   const registerNativeAdLayout = jest.fn();
@@ -70,7 +70,7 @@ function setUp() {
       deviceInfo,
       navigation,
       crashReporter: crash,
-      createUsageClient: usage.create,
+      createEventServiceClient: usage.create,
       registerNativeAdLayout,
     });
   return {
@@ -93,7 +93,7 @@ async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-// Fake timers throughout: the usage service's client arms a 30-minute re-ping after each ping.
+// Fake timers throughout: the event service's client arms a 30-minute re-ping after each ping.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => {
   jest.clearAllTimers();
@@ -131,7 +131,7 @@ describe('startAds', () => {
     ['below API level 20', 19, ALL_UNITS],
     ['without any ad unit', 35, NO_UNITS],
   ])(
-    '%s: no consent flow, no SDK, nothing registered; the usage service is still pinged',
+    '%s: no consent flow, no SDK, nothing registered; the event service is still pinged',
     async (_name, apiLevel, lists) => {
       const { ads, mobileAds, consent, deviceInfo, navigation, usage, crash, start } = setUp();
       deviceInfo.apiLevel = apiLevel;

@@ -1,5 +1,5 @@
 /**
- * The app's only link to the builder's usage service. The ads start-up creates the one instance
+ * The app's only link to the builder's event service. The ads start-up creates the one instance
  * before any ad work, and it lives for the process: it pings the service at once, on every return
  * to the foreground and every 30 minutes in the foreground; it applies the switches of each ping
  * answer (`serverAdsEnabled`, read by the interstitial manager before each decision; the
@@ -11,7 +11,7 @@
  * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
  */
 import type { EventServiceConfig } from '../config/serviceConfigs';
-import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
+import type { InterstitialIntervalTarget, EventService } from '../core/eventService';
 import { TimeoutError } from '../lib/networkErrors';
 import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
@@ -55,7 +55,7 @@ export class PingAnswerError extends Error {
   }
 }
 
-export class EventServiceClient implements UsageServiceClient {
+export class EventServiceClient implements EventService {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
 

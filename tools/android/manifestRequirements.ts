@@ -9,7 +9,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** Each permission with the feature that needs it. */
 export const REQUIRED_PERMISSIONS: Readonly<Record<string, string>> = {
-  'android.permission.INTERNET': 'ads, the usage service, crash reports, streamed tracks',
+  'android.permission.INTERNET': 'ads, the event service, crash reports, streamed tracks',
   'android.permission.POST_NOTIFICATIONS': 'the media notification (Android 13 and later)',
   'android.permission.WAKE_LOCK': 'playback with the screen off',
   'android.permission.FOREGROUND_SERVICE': 'background playback',
