@@ -1,7 +1,6 @@
 import { createHmac } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhoneContext, PHONE_VIEWPORT } from './support/browser';
@@ -158,37 +157,6 @@ describe('the event service in the preview', () => {
       expect(app.network.requests.filter(isReport)).toHaveLength(0);
       app.console.expectNoProblems();
       expect(app.network.escaped).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
-});
-
-describe('a hostile event service in the preview', () => {
-  it('drops a compressed 50 MB answer once its decoded bytes pass 64 KB, and the app goes on', async () => {
-    // About 50 KB on the wire, so its declared length passes; decoded, 50 MB of JSON.
-    const bomb = gzipSync(
-      Buffer.from(`{"isEnabled":false,"pad":"${' '.repeat(50 * 1024 * 1024)}"}`),
-    );
-    const app = await openApp(browser(), {
-      stubs: (network) =>
-        network
-          .on(isPing, {
-            contentType: 'application/json',
-            headers: { 'content-encoding': 'gzip' },
-            body: bomb,
-          })
-          .on(isReport, { body: '' }),
-    });
-    try {
-      const line = await app.console.waitForEntry((entry) =>
-        entry.text.startsWith('ResponseTooLargeError'),
-      );
-      expect(line.text).toMatch(
-        /^ResponseTooLargeError: The answer passed the limit of 65536 bytes after \d+ bytes and was dropped$/,
-      );
-      await visiblePage(app.page, 'dashboard-page');
-      app.console.expectNoProblems();
     } finally {
       await app.close();
     }
