@@ -15,8 +15,9 @@ const documentFile = () => path.join(projectDir(), 'app-config.json');
 export const GOOGLE_TEST_ADMOB_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
 /**
- * Set by the release scripts (`npm run android:release`, `npm run prebuild:release`): a release
- * build must carry the project's own AdMob application id.
+ * Set by the release scripts (`npm run android:release`, `npm run prebuild:release`), which refuse
+ * a project without its own AdMob application id before anything is built. Which id a build
+ * carries is not decided here but by its variant (`withAdMobAppIdPerVariant`).
  */
 const isRelease = () => process.env.CORVANO_RELEASE === '1';
 
@@ -86,9 +87,9 @@ function embeddedFonts(project: ProjectSettings): string[] {
 }
 
 /**
- * The project's own AdMob application id, if it has one. Which id a build carries is the build
- * variant's choice (`plugins/withAdMobAppIdPerVariant.ts`); the release scripts refuse a project
- * without its own id here already, before anything is built.
+ * The project's own AdMob application id, if it has one (Google's test id is none). Which id a
+ * build carries is the build variant's choice (`withAdMobAppIdPerVariant`); the release scripts
+ * refuse a project without its own id here already.
  */
 function ownAdMobAppId(project: ProjectSettings): string | undefined {
   const own = project.adMobAppId === GOOGLE_TEST_ADMOB_APP_ID ? undefined : project.adMobAppId;
@@ -120,8 +121,8 @@ export function webTemplateTitle(appName: string): string {
 
 /**
  * The manifest placeholder the ads plugin writes as the application id's value. It lets the
- * Android build variant, not a setting of the shell that runs the build, decide which
- * AdMob application id the app carries. The app's JavaScript already follows the variant: React
+ * Android build variant, not a setting of the shell that runs the build, decide which AdMob
+ * application id the app carries. The app's JavaScript already follows the variant: React
  * Native bundles the variants in `react.debuggableVariants` (by default "debug") for development
  * (`__DEV__`), and a development bundle requests Google's test units. The manifest's application
  * id is therefore filled by Gradle per variant by the same rule: the project's own id, and for
