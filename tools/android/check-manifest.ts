@@ -42,10 +42,11 @@ runTool(async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
     const problems = manifestProblems(manifest);
     for (const problem of problems) console.log(`AndroidManifest.xml: ${problem}`);
-    // The manifest's application id is a placeholder that the app's Gradle script fills per variant.
+    // The manifest's application id is a placeholder that the app's Gradle script fills per
+    // build variant.
     const gradle = readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8');
     const perVariant = gradle.includes('variant.manifestPlaceholders.put("corvanoAdMobAppId"');
-    if (!perVariant) console.log('app/build.gradle: the AdMob application id is not set per variant');
+    if (!perVariant) console.log('app/build.gradle: the AdMob application id is not per variant');
     if (problems.length > 0 || !perVariant) return 1;
     const count = Object.keys(REQUIRED_PERMISSIONS).length;
     console.log(`ok: AndroidManifest.xml has the ${count} permissions and the AdMob application id`);
