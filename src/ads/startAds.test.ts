@@ -60,7 +60,7 @@ function setUp() {
   const log = new FakeLogOutlets();
   const logEvent = jest.fn();
   const crash = new FakeCrashReporter();
-  const usage = fakeEventService();
+  const eventService = fakeEventService();
   const navigation = new NavigationService({ logEvent, crashReporter: crash });
   const ads = new AdsServices({ mobileAds, consent, logEvent, log });
   const registerNativeAdLayout = jest.fn();
@@ -70,7 +70,7 @@ function setUp() {
       deviceInfo,
       navigation,
       crashReporter: crash,
-      createEventServiceClient: usage.create,
+      createEventServiceClient: eventService.create,
       registerNativeAdLayout,
     });
   return {
@@ -81,7 +81,7 @@ function setUp() {
     log,
     logEvent,
     crash,
-    usage,
+    eventService,
     navigation,
     start,
     registerNativeAdLayout,
@@ -102,7 +102,8 @@ afterEach(() => {
 
 describe('startAds', () => {
   it('registers every unit with what serves its kind, in order, after one SDK initialisation', async () => {
-    const { ads, mobileAds, consent, navigation, usage, start, registerNativeAdLayout } = setUp();
+    const { ads, mobileAds, consent, navigation, eventService, start, registerNativeAdLayout } =
+      setUp();
     await start(ALL_UNITS);
 
     expect(consent.callNames().slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate']);
@@ -124,7 +125,7 @@ describe('startAds', () => {
       [INTERSTITIAL_A, true],
       [INTERSTITIAL_B, true],
     ]);
-    expect(usage.create).toHaveBeenCalledTimes(1); // the client pings at its creation
+    expect(eventService.create).toHaveBeenCalledTimes(1); // the client pings at its creation
   });
 
   it.each<[string, number, AdLists]>([
@@ -133,7 +134,8 @@ describe('startAds', () => {
   ])(
     '%s: no consent flow, no SDK, nothing registered; the event service is still pinged',
     async (_name, apiLevel, lists) => {
-      const { ads, mobileAds, consent, deviceInfo, navigation, usage, crash, start } = setUp();
+      const { ads, mobileAds, consent, deviceInfo, navigation, eventService, crash, start } =
+        setUp();
       deviceInfo.apiLevel = apiLevel;
       await start(lists);
       expect(consent.calls).toEqual([]);
@@ -142,13 +144,13 @@ describe('startAds', () => {
       expect(ads.nativeAds.units).toEqual([]);
       expect(ads.banners.units).toEqual([]);
       expect(ads.interstitials!.units).toEqual([]);
-      expect(usage.create).toHaveBeenCalledTimes(1);
+      expect(eventService.create).toHaveBeenCalledTimes(1);
       expect(crash.reports).toEqual([]);
     },
   );
 
   it('ends early after one crash report with its hint when a step throws, and still completes', async () => {
-    const { ads, mobileAds, deviceInfo, navigation, crash, log, usage, start } = setUp();
+    const { ads, mobileAds, deviceInfo, navigation, crash, log, eventService, start } = setUp();
     deviceInfo.error = new Error('Build info unavailable');
     await expect(start(ALL_UNITS)).resolves.toBeUndefined();
     expect(crash.reports).toHaveLength(1);
@@ -160,7 +162,7 @@ describe('startAds', () => {
     expect(mobileAds.calls).toEqual([]);
     expect(navigation.interceptors).toEqual([]);
     expect(ads.nativeAds.units).toEqual([]);
-    expect(usage.create).toHaveBeenCalledTimes(1); // made before the error, it keeps working
+    expect(eventService.create).toHaveBeenCalledTimes(1); // made before the error, it keeps working
   });
 
   describe('SDK initialisation', () => {
@@ -319,7 +321,7 @@ describe('startAds', () => {
   });
 
   it('holds a navigation behind the interstitial it shows until the ad closes', async () => {
-    const { ads, mobileAds, navigation, logEvent, usage, start } = setUp();
+    const { ads, mobileAds, navigation, logEvent, eventService, start } = setUp();
     await start(ALL_UNITS);
     const ad = mobileAds.lastInterstitialLoad(INTERSTITIAL_A).succeed();
     const push = jest.fn();
@@ -335,13 +337,13 @@ describe('startAds', () => {
       'v3-navigation',
     ]);
     await settle();
-    expect(usage.client.reportAdImpression).toHaveBeenCalledTimes(1);
+    expect(eventService.client.reportAdImpression).toHaveBeenCalledTimes(1);
     expect(ads.interstitials!.units[0]!.loading).toBe(true);
   });
 
   it('replaces the interval of a ping answer that came before the units were registered', async () => {
-    const { ads, mobileAds, usage, start } = setUp();
-    usage.earlyInterval = 60_000;
+    const { ads, mobileAds, eventService, start } = setUp();
+    eventService.earlyInterval = 60_000;
     mobileAds.holdInitialization();
     const started = start(ALL_UNITS);
     await jest.advanceTimersByTimeAsync(3000);
