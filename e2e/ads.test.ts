@@ -41,7 +41,7 @@ const isPing = (r: StubbedRequest) =>
 const isReport = (r: StubbedRequest) =>
   r.url.hostname === SERVICE_HOST && r.url.pathname === '/v3/event/';
 
-/** Opens the app with the usage service played by the test: pings keep ads on, reports get 200. */
+/** Opens the app with the event service played by the test: pings keep ads on, reports get 200. */
 function openWithService(options: OpenAppOptions = {}): Promise<AppSession> {
   return openApp(browser(), {
     ...options,
@@ -53,7 +53,7 @@ function openWithService(options: OpenAppOptions = {}): Promise<AppSession> {
 }
 
 /**
- * Like `openApp` with the usage service played by the test, but with `watcher` running in the page
+ * Like `openApp` with the event service played by the test, but with `watcher` running in the page
  * before the app's own scripts, and without waiting for the document's load event.
  */
 async function openWatchedApp(at: string, watcher: (() => void) | string): Promise<AppSession> {
@@ -84,7 +84,7 @@ function rawQuery(url: URL): [string, string][] {
 }
 
 /**
- * The report signature as the usage service checks it, step by step: HMAC-SHA1 of the text with
+ * The report signature as the event service checks it, step by step: HMAC-SHA1 of the text with
  * the signing key, Base64 in the URL-safe alphabet, "=" removed, percent-encoded, lower-cased.
  */
 function expectedSignature(text: string): string {
@@ -133,7 +133,7 @@ async function drawn(page: Page): Promise<void> {
 
 const interstitial = (page: Page) => page.getByTestId('preview-interstitial');
 
-describe('the usage service in the preview', () => {
+describe('the event service in the preview', () => {
   it('pings once at start with the launch flag set and the parameters in their order', async () => {
     const startedAt = Date.now();
     const app = await openWithService();

@@ -45,7 +45,7 @@ interface Sample {
 }
 
 async function measure(browser: Browser, server: StaticServer, initMs: number): Promise<Sample> {
-  // The usage service's ping is answered with an empty object at once.
+  // The event service's ping is answered with an empty object at once.
   const { context, page } = await openBenchPage(browser, {
     watch: watchForReady(READY),
     invalidHostBody: '{}',

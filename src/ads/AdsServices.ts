@@ -1,5 +1,5 @@
 import type { LogEvent } from '../core/events';
-import type { UsageServiceClient } from '../core/usageService';
+import type { EventService } from '../core/eventService';
 import type { Consent, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { AdRequestGate } from './AdRequestGate';
@@ -19,7 +19,7 @@ export interface AdsPorts {
 
 /**
  * The ads subsystem's process-wide objects. The banner manager and the native registry exist from
- * the start, empty; the interstitial manager and the usage service's client are made by the ads
+ * the start, empty; the interstitial manager and the event service's client are made by the ads
  * start-up and handed over here. Views read this through `useAdsServices`.
  */
 export class AdsServices {
@@ -32,7 +32,7 @@ export class AdsServices {
   readonly mobileAds: MobileAds;
 
   #interstitials: InterstitialManager | undefined;
-  #eventClient: UsageServiceClient | undefined;
+  #eventClient: EventService | undefined;
 
   constructor(readonly ports: AdsPorts) {
     this.privacyOptions = new PrivacyOptionsHolder(ports.consent, () => this.allowAdsIfConsented());
@@ -60,12 +60,12 @@ export class AdsServices {
   }
 
   /** Made by the ads start-up; undefined before it runs. */
-  get eventClient(): UsageServiceClient | undefined {
+  get eventClient(): EventService | undefined {
     return this.#eventClient;
   }
 
   /** Keeps the start-up's objects; there is one of each per process. */
-  adopt(interstitials: InterstitialManager, eventClient: UsageServiceClient): void {
+  adopt(interstitials: InterstitialManager, eventClient: EventService): void {
     if (this.#interstitials) throw new Error('The ads start-up runs once per process');
     this.#interstitials = interstitials;
     this.#eventClient = eventClient;

@@ -1,15 +1,14 @@
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { ADMOB_BANNER } from '../config/adNetworks';
 import type { BannerAdUnit } from '../config/adUnits';
-import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 import { pickUniform } from '../lib/random';
 
 /**
  * The app's banner units, filled once by the ads start-up. A unit has no load state: every banner
- * view loads its own ad. It sits in the navigation service's interceptor list when there are
- * banner units, and never takes a move over.
+ * view loads its own ad. Navigation does not concern it: the banner slots pick their unit when a
+ * page is built.
  */
-export class BannerManager implements NavigationInterceptor {
+export class BannerManager {
   readonly #units: BannerAdUnit[] = [];
 
   get units(): readonly BannerAdUnit[] {
@@ -19,12 +18,6 @@ export class BannerManager implements NavigationInterceptor {
   addUnits(units: readonly BannerAdUnit[]): void {
     this.#units.push(...units);
   }
-
-  async beforeNavigate(_target: ActivityConfig, _finish: () => void): Promise<boolean> {
-    return false;
-  }
-
-  afterNavigate(_target: ActivityConfig): void {}
 }
 
 /**

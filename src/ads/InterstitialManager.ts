@@ -4,7 +4,7 @@ import type { InterstitialAdUnit } from '../config/adUnits';
 import type { EventServiceConfig } from '../config/serviceConfigs';
 import { AnalyticsEvent, type LogEvent } from '../core/events';
 import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
-import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
+import type { InterstitialIntervalTarget, EventService } from '../core/eventService';
 import type { AdError, InterstitialAd, LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { adLogText } from './adLogText';
@@ -49,7 +49,7 @@ interface PendingNavigation {
 /**
  * Full-screen ads between activities. It keeps one ad preloaded per unit, spaces interstitials by
  * `intervalMs` from the moment one is shown, prefers a unit other than the one shown last, obeys
- * the usage service's switch, and holds the navigation it took over until the ad goes away.
+ * the event service's switch, and holds the navigation it took over until the ad goes away.
  */
 export class InterstitialManager implements NavigationInterceptor, InterstitialIntervalTarget {
   readonly #units: InterstitialUnitState[] = [];
@@ -59,7 +59,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
   readonly #eventServiceConfig: EventServiceConfig;
   readonly #now: () => number;
 
-  #eventService: UsageServiceClient | undefined;
+  #eventService: EventService | undefined;
   #intervalMs = 0;
   #lastShownAt = 0;
   #lastShownUnit: InterstitialUnitState | undefined;
@@ -85,7 +85,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
     return this.#intervalMs;
   }
 
-  /** An interval the usage service sent ("interstitialDelay"). */
+  /** An interval the event service sent ("interstitialDelay"). */
   setServiceInterval(ms: number): void {
     this.#intervalMs = ms;
   }
@@ -93,7 +93,7 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
   /**
    * The app's configured interval, set once by the ads start-up when it registers the units. The
    * first ping goes out before that, so an early answer's "interstitialDelay" is replaced here and
-   * comes back only with the next ping: the start-up order the usage service was built against.
+   * comes back only with the next ping: the start-up order the event service was built against.
    */
   setConfiguredInterval(ms: number): void {
     this.#intervalMs = ms;
@@ -113,10 +113,10 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialI
   }
 
   /**
-   * The usage service's client. It is created after the manager (it writes into it), so it is
+   * The event service's client. It is created after the manager (it writes into it), so it is
    * connected here; until then the switch counts as on and impressions are not reported.
    */
-  connectEventService(client: UsageServiceClient): void {
+  connectEventService(client: EventService): void {
     this.#eventService = client;
   }
 

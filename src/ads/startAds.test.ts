@@ -2,7 +2,7 @@ import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures_
 import type { ProjectDocument } from '../../tools/project/schema';
 import { AppConfig } from '../config/AppConfig';
 import { NavigationService } from '../core/navigation/NavigationService';
-import type { CreateUsageServiceClient } from '../core/usageService';
+import type { CreateEventServiceClient } from '../core/eventService';
 import { testAudioPlayer } from '../config/testing';
 import { FakeConsent } from '../platform/ads/FakeConsent';
 import { FakeDeviceInfo } from '../platform/ads/FakeDeviceInfo';
@@ -11,7 +11,6 @@ import { FakeCrashReporter } from '../platform/crash/FakeCrashReporter';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import { AdsServices } from './AdsServices';
-import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { startAds } from './startAds';
 
@@ -38,15 +37,15 @@ function appConfig(lists: AdLists): AppConfig {
 }
 
 /**
- * Stands in for the usage service's client: records its creation and reports, and writes the
+ * Stands in for the event service's client: records its creation and reports, and writes the
  * interval of an early ping answer when one is set.
  */
-function fakeUsageService() {
+function fakeEventService() {
   const client = { serverAdsEnabled: true, reportAdImpression: jest.fn() };
   const state: { earlyInterval?: number } = {};
   const create = jest.fn<
-    ReturnType<CreateUsageServiceClient>,
-    Parameters<CreateUsageServiceClient>
+    ReturnType<CreateEventServiceClient>,
+    Parameters<CreateEventServiceClient>
   >((_config, interstitials) => {
     if (state.earlyInterval !== undefined) interstitials.setServiceInterval(state.earlyInterval);
     return client;
@@ -61,7 +60,7 @@ function setUp() {
   const log = new FakeLogOutlets();
   const logEvent = jest.fn();
   const crash = new FakeCrashReporter();
-  const usage = fakeUsageService();
+  const eventService = fakeEventService();
   const navigation = new NavigationService({ logEvent, crashReporter: crash });
   const ads = new AdsServices({ mobileAds, consent, logEvent, log });
   const registerNativeAdLayout = jest.fn();
@@ -71,7 +70,7 @@ function setUp() {
       deviceInfo,
       navigation,
       crashReporter: crash,
-      createUsageClient: usage.create,
+      createEventServiceClient: eventService.create,
       registerNativeAdLayout,
     });
   return {
@@ -82,7 +81,7 @@ function setUp() {
     log,
     logEvent,
     crash,
-    usage,
+    eventService,
     navigation,
     start,
     registerNativeAdLayout,
@@ -94,7 +93,7 @@ async function settle() {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 }
 
-// Fake timers throughout: the usage service's client arms a 30-minute re-ping after each ping.
+// Fake timers throughout: the event service's client arms a 30-minute re-ping after each ping.
 beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate'] }));
 afterEach(() => {
   jest.clearAllTimers();
@@ -103,7 +102,8 @@ afterEach(() => {
 
 describe('startAds', () => {
   it('registers every unit with what serves its kind, in order, after one SDK initialisation', async () => {
-    const { ads, mobileAds, consent, navigation, usage, start, registerNativeAdLayout } = setUp();
+    const { ads, mobileAds, consent, navigation, eventService, start, registerNativeAdLayout } =
+      setUp();
     await start(ALL_UNITS);
 
     expect(consent.callNames().slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate']);
@@ -116,9 +116,8 @@ describe('startAds', () => {
     expect(registerNativeAdLayout).toHaveBeenCalledTimes(1);
     expect(ads.banners.units.map((u) => u.unitId)).toEqual([BANNER]);
     const interceptors = navigation.interceptors;
-    expect(interceptors).toHaveLength(2);
+    expect(interceptors).toHaveLength(1);
     expect(interceptors[0]).toBeInstanceOf(InterstitialManager);
-    expect(interceptors[1]).toBeInstanceOf(BannerManager);
 
     const manager = ads.interstitials!;
     expect(manager.intervalMs).toBe(120_000);
@@ -126,16 +125,17 @@ describe('startAds', () => {
       [INTERSTITIAL_A, true],
       [INTERSTITIAL_B, true],
     ]);
-    expect(usage.create).toHaveBeenCalledTimes(1); // the client pings at its creation
+    expect(eventService.create).toHaveBeenCalledTimes(1); // the client pings at its creation
   });
 
   it.each<[string, number, AdLists]>([
     ['below API level 20', 19, ALL_UNITS],
     ['without any ad unit', 35, NO_UNITS],
   ])(
-    '%s: no consent flow, no SDK, nothing registered; the usage service is still pinged',
+    '%s: no consent flow, no SDK, nothing registered; the event service is still pinged',
     async (_name, apiLevel, lists) => {
-      const { ads, mobileAds, consent, deviceInfo, navigation, usage, crash, start } = setUp();
+      const { ads, mobileAds, consent, deviceInfo, navigation, eventService, crash, start } =
+        setUp();
       deviceInfo.apiLevel = apiLevel;
       await start(lists);
       expect(consent.calls).toEqual([]);
@@ -144,13 +144,13 @@ describe('startAds', () => {
       expect(ads.nativeAds.units).toEqual([]);
       expect(ads.banners.units).toEqual([]);
       expect(ads.interstitials!.units).toEqual([]);
-      expect(usage.create).toHaveBeenCalledTimes(1);
+      expect(eventService.create).toHaveBeenCalledTimes(1);
       expect(crash.reports).toEqual([]);
     },
   );
 
   it('ends early after one crash report with its hint when a step throws, and still completes', async () => {
-    const { ads, mobileAds, deviceInfo, navigation, crash, log, usage, start } = setUp();
+    const { ads, mobileAds, deviceInfo, navigation, crash, log, eventService, start } = setUp();
     deviceInfo.error = new Error('Build info unavailable');
     await expect(start(ALL_UNITS)).resolves.toBeUndefined();
     expect(crash.reports).toHaveLength(1);
@@ -162,7 +162,7 @@ describe('startAds', () => {
     expect(mobileAds.calls).toEqual([]);
     expect(navigation.interceptors).toEqual([]);
     expect(ads.nativeAds.units).toEqual([]);
-    expect(usage.create).toHaveBeenCalledTimes(1); // made before the error, it keeps working
+    expect(eventService.create).toHaveBeenCalledTimes(1); // made before the error, it keeps working
   });
 
   describe('SDK initialisation', () => {
@@ -321,7 +321,7 @@ describe('startAds', () => {
   });
 
   it('holds a navigation behind the interstitial it shows until the ad closes', async () => {
-    const { ads, mobileAds, navigation, logEvent, usage, start } = setUp();
+    const { ads, mobileAds, navigation, logEvent, eventService, start } = setUp();
     await start(ALL_UNITS);
     const ad = mobileAds.lastInterstitialLoad(INTERSTITIAL_A).succeed();
     const push = jest.fn();
@@ -337,13 +337,13 @@ describe('startAds', () => {
       'v3-navigation',
     ]);
     await settle();
-    expect(usage.client.reportAdImpression).toHaveBeenCalledTimes(1);
+    expect(eventService.client.reportAdImpression).toHaveBeenCalledTimes(1);
     expect(ads.interstitials!.units[0]!.loading).toBe(true);
   });
 
   it('replaces the interval of a ping answer that came before the units were registered', async () => {
-    const { ads, mobileAds, usage, start } = setUp();
-    usage.earlyInterval = 60_000;
+    const { ads, mobileAds, eventService, start } = setUp();
+    eventService.earlyInterval = 60_000;
     mobileAds.holdInitialization();
     const started = start(ALL_UNITS);
     await jest.advanceTimersByTimeAsync(3000);

@@ -3,7 +3,7 @@ import type { Consent, DeviceInfo, MobileAds } from '../platform/ads/MobileAds';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
-import type { CreateUsageServiceClient } from '../core/usageService';
+import type { CreateEventServiceClient } from '../core/eventService';
 import type { AdsServices } from './AdsServices';
 import { InterstitialManager } from './InterstitialManager';
 
@@ -21,8 +21,8 @@ export interface StartAdsDeps {
   readonly deviceInfo: DeviceInfo;
   readonly navigation: { addInterceptor(interceptor: NavigationInterceptor): void };
   readonly crashReporter: Pick<CrashReporter, 'captureException'>;
-  /** Makes the usage service's client (the composition root knows which one). */
-  readonly createUsageClient: CreateUsageServiceClient;
+  /** Makes the event service's client (the composition root knows which one). */
+  readonly createEventServiceClient: CreateEventServiceClient;
   /** Registers the "corvanoNativeAd" layout with the platform before native ads are made. */
   readonly registerNativeAdLayout?: () => void;
   /** Milliseconds since the Unix epoch, for the interstitial timers. */
@@ -31,7 +31,7 @@ export interface StartAdsDeps {
 
 /**
  * The ads start-up, run once before the first screen: it makes the interstitial manager and the
- * usage service's client, starts the consent flow, initialises the ads SDK (waiting at most 3
+ * event service's client, starts the consent flow, initialises the ads SDK (waiting at most 3
  * seconds) and hands every configured unit to the manager or registry that serves its kind; the
  * units' requests go out once the consent flow allows ads, which the first screen does not wait
  * for. It never fails: an error ends it early, without the ads not yet registered, after a crash
@@ -64,7 +64,7 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
     now: deps.now,
   });
   // With the service enabled this sends the first ping at once.
-  const eventClient = deps.createUsageClient(config.eventService, interstitials);
+  const eventClient = deps.createEventServiceClient(config.eventService, interstitials);
   interstitials.connectEventService(eventClient);
   ads.adopt(interstitials, eventClient);
 
@@ -101,7 +101,6 @@ async function runStartAds(deps: StartAdsDeps, config: AppConfig): Promise<void>
   if (bannerUnits.length > 0) {
     // Banner units have no state of their own: each banner view loads its own ad.
     ads.banners.addUnits(bannerUnits);
-    deps.navigation.addInterceptor(ads.banners);
   }
 }
 

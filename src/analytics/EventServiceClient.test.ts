@@ -2,6 +2,7 @@ import { createHmac } from 'crypto';
 
 import type { EventServiceConfig } from '../config/serviceConfigs';
 import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
+import type { HttpClient } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
 import { processLifecycle } from '../platform/lifecycle/processLifecycle';
@@ -11,6 +12,7 @@ import {
   MAX_ANSWER_BYTES,
   MAX_LOG_CHARS,
   PING_INTERVAL_MS,
+  REQUEST_TIMEOUT_MS,
 } from './EventServiceClient';
 
 const APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
@@ -112,7 +114,7 @@ describe('EventServiceClient pings', () => {
 
   it('times the re-ping from the answer, not from the request', async () => {
     const { http } = setUp({ hold: true });
-    await advance(10 * 60 * 1000);
+    await advance(REQUEST_TIMEOUT_MS - 1000);
     http.release();
     await advance(PING_INTERVAL_MS - 1);
     expect(http.urls).toHaveLength(1);
@@ -245,6 +247,39 @@ describe('EventServiceClient ping failures', () => {
   });
 });
 
+describe('EventServiceClient requests that hang', () => {
+  it('gives up on an answer that never comes after 15 s and pings again 30 minutes later', async () => {
+    const { http, log } = setUp({ hold: true });
+    await advance(REQUEST_TIMEOUT_MS - 1);
+    expect(http.heldCount).toBe(1);
+    await advance(1);
+    expect(log.consoleLines.at(-1)).toBe('TimeoutError: No complete answer within 15000 ms');
+    expect(http.heldCount).toBe(0);
+    await advance(PING_INTERVAL_MS);
+    expect(http.urls).toHaveLength(2);
+  });
+
+  it('keeps pinging over a port whose requests never settle', async () => {
+    const urls: string[] = [];
+    const never: HttpClient = {
+      get: (url) => {
+        urls.push(url);
+        return new Promise(() => {});
+      },
+    };
+    const log = new FakeLogOutlets();
+    new EventServiceClient(
+      { endpoint: ENDPOINT, appKey: APP_KEY, signingKey: SIGNING_KEY, enabled: true },
+      { setServiceInterval: () => {} },
+      { http: never, lifecycle: new FakeAppLifecycle(), log },
+    );
+    await advance(REQUEST_TIMEOUT_MS + PING_INTERVAL_MS);
+    expect(log.consoleLines.filter((line) => line.startsWith('TimeoutError'))).toHaveLength(1);
+    expect(urls).toHaveLength(2);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+});
+
 describe('EventServiceClient ping answers', () => {
   // Each case starts from the state a first answer left: ads off, interval 5000.
   const SEED = { isEnabled: false, interstitialDelay: 5000 };
@@ -274,6 +309,11 @@ describe('EventServiceClient ping answers', () => {
     [
       'a text delay keeps the interval and stops the range',
       { isEnabled: true, interstitialDelay: '60000', splashDelayMin: 2, splashDelayMax: 2 },
+      { ads: true, interval: 5000, splash: [] },
+    ],
+    [
+      'a negative delay keeps the interval and stops the range',
+      { isEnabled: true, interstitialDelay: -1, splashDelayMin: 2, splashDelayMax: 2 },
       { ads: true, interval: 5000, splash: [] },
     ],
     [

@@ -1,5 +1,5 @@
 /**
- * The app's only link to the builder's usage service. The ads start-up creates the one instance
+ * The app's only link to the builder's event service. The ads start-up creates the one instance
  * before any ad work, and it lives for the process: it pings the service at once, on every return
  * to the foreground and every 30 minutes in the foreground; it applies the switches of each ping
  * answer (`serverAdsEnabled`, read by the interstitial manager before each decision; the
@@ -11,8 +11,9 @@
  * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
  */
 import type { EventServiceConfig } from '../config/serviceConfigs';
-import type { InterstitialIntervalTarget, UsageServiceClient } from '../core/usageService';
-import type { HttpClient } from '../platform/http/HttpClient';
+import type { InterstitialIntervalTarget, EventService } from '../core/eventService';
+import { TimeoutError } from '../lib/networkErrors';
+import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import type { LogOutlets } from '../platform/log/LogOutlets';
 import { endpointHost } from './endpointHost';
@@ -27,6 +28,12 @@ export const PING_INTERVAL_MS = 30 * 60 * 1000;
  * dropped unread, so a broken or hostile service cannot freeze the app decoding and logging it.
  */
 export const MAX_ANSWER_BYTES = 64 * 1024;
+
+/**
+ * The longest a request may take, answer and body together. The HTTP port aborts it then; the
+ * client also stops waiting then, so a request that never settles cannot hold the next ping back.
+ */
+export const REQUEST_TIMEOUT_MS = 15_000;
 
 /** The longest text of one console line the client writes; longer ones are cut. */
 export const MAX_LOG_CHARS = 1000;
@@ -48,7 +55,7 @@ export class PingAnswerError extends Error {
   }
 }
 
-export class EventServiceClient implements UsageServiceClient {
+export class EventServiceClient implements EventService {
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
 
@@ -101,7 +108,7 @@ export class EventServiceClient implements UsageServiceClient {
       this.#log.console(`Ping url -> ${url}`);
       // fetch keeps no client to open and close per request: the ping's "fresh client" and the
       // reports' long-lived one are the same port.
-      const response = await this.#http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES });
+      const response = await this.#get(url);
       const answer: unknown = JSON.parse(
         decodeResponseText(response.body, response.headers('content-type')),
       );
@@ -134,10 +141,24 @@ export class EventServiceClient implements UsageServiceClient {
       ]);
       this.#log.console(`Report url -> ${url}`);
       // The answer is not read; the limit only keeps a large one from being taken in.
-      await this.#http.get(url, { maxBodyBytes: MAX_ANSWER_BYTES });
+      await this.#get(url);
     } catch (error) {
       this.#log.console(excerpt(String(error)));
     }
+  }
+
+  /** One GET with the answer limit and the time-out, which holds whatever the port does. */
+  #get(url: string): Promise<HttpResponse> {
+    return new Promise((resolve, reject) => {
+      const deadline = setTimeout(
+        () => reject(new TimeoutError(`No complete answer within ${REQUEST_TIMEOUT_MS} ms`)),
+        REQUEST_TIMEOUT_MS,
+      );
+      this.#http
+        .get(url, { maxBodyBytes: MAX_ANSWER_BYTES, timeoutMs: REQUEST_TIMEOUT_MS })
+        .then(resolve, reject)
+        .finally(() => clearTimeout(deadline));
+    });
   }
 
   #onLifecycle(state: AppLifecycleState): void {
@@ -199,7 +220,10 @@ export class EventServiceClient implements UsageServiceClient {
 
     const interstitialDelay = field('interstitialDelay');
     if (interstitialDelay != null) {
-      this.#interstitials.setServiceInterval(integer('interstitialDelay', interstitialDelay));
+      // No time between two interstitials is shorter than none: a negative delay is no delay.
+      const ms = integer('interstitialDelay', interstitialDelay);
+      if (ms < 0) throw wrongType('interstitialDelay', 'a delay of 0 ms or more', ms);
+      this.#interstitials.setServiceInterval(ms);
     }
 
     const splashMin = field('splashDelayMin');

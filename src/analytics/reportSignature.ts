@@ -9,7 +9,7 @@ export function hmacSha1(key: Uint8Array, message: Uint8Array): Uint8Array {
 }
 
 /**
- * The signature of an impression report, as the usage service recomputes it to check the report.
+ * The signature of an impression report, as the event service recomputes it to check the report.
  * Every step is part of that contract, the last one included: lower-casing Base64 throws away
  * information (a forger needs to match fewer distinct values), but a signature that is not
  * lower-cased would no longer be accepted. The signing key never leaves this function.

@@ -36,7 +36,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
       deviceInfo: platform.deviceInfo,
       navigation: services.navigation,
       crashReporter: platform.crashReporter,
-      createUsageClient: (config, interstitials) => {
+      createEventServiceClient: (config, interstitials) => {
         const client = new EventServiceClient(config, interstitials, {
           http: platform.http,
           lifecycle: platform.lifecycle,

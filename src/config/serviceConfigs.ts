@@ -1,4 +1,4 @@
-/** The builder's usage event service. */
+/** The builder's event service. */
 export type EventServiceConfig = Readonly<{
   /** Base web address of the service. */
   endpoint: string;

@@ -1,10 +1,19 @@
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import {
+  copyFileSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
+import { AndroidConfig } from 'expo/config-plugins';
 
-import evaluate from '../../app.config';
+import evaluate, { ADMOB_APP_ID_PLACEHOLDER } from '../../app.config';
 
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
@@ -43,13 +52,6 @@ function adsAppId(config: ExpoConfig): unknown {
 
 describe('app.config', () => {
   it.each([
-    ['without an id uses Google’s test app id', undefined, TEST_APP_ID],
-    ['with the project’s own id uses it', OWN_APP_ID, OWN_APP_ID],
-  ])('a development build %s', (_name, id, expected) => {
-    expect(adsAppId(appConfig(id, {}))).toBe(expected);
-  });
-
-  it.each([
     ['without an AdMob application id', undefined],
     ['with Google’s test app id', TEST_APP_ID],
   ])('a release build %s is refused with one line naming the setting', (_name, id) => {
@@ -60,7 +62,69 @@ describe('app.config', () => {
     );
   });
 
-  it('a release build takes the project’s own id', () => {
-    expect(adsAppId(appConfig(OWN_APP_ID, { CORVANO_RELEASE: '1' }))).toBe(OWN_APP_ID);
+  it('leaves the id to the build variant, with or without the release scripts', () => {
+    expect(adsAppId(appConfig(OWN_APP_ID, { CORVANO_RELEASE: '1' }))).toBe(
+      ADMOB_APP_ID_PLACEHOLDER,
+    );
+    expect(adsAppId(appConfig(undefined, {}))).toBe(ADMOB_APP_ID_PLACEHOLDER);
   });
+});
+
+describe('the AdMob application id per build variant', () => {
+  const repo = path.resolve(__dirname, '../..');
+
+  /** `expo prebuild` of a project with `adMobAppId`, without the release scripts' setting. */
+  function prebuild(adMobAppId: string | undefined): { manifestFile: string; gradle: string } {
+    const project = {
+      appName: 'Sample',
+      appVersion: '1.0.0',
+      buildNumber: 7,
+      packageId: 'com.x.y',
+    };
+    writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify({ ...project, adMobAppId }));
+    const work = mkdtempSync(path.join(folder, 'prebuild-'));
+    for (const file of ['package.json', 'app.config.ts']) {
+      copyFileSync(path.join(repo, file), path.join(work, file));
+    }
+    symlinkSync(path.join(repo, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+    const env: NodeJS.ProcessEnv = { ...process.env, CORVANO_PROJECT: folder, CI: '1' };
+    delete env.CORVANO_RELEASE;
+    const run = spawnSync(
+      path.join(repo, 'node_modules/.bin/expo'),
+      ['prebuild', '--platform', 'android', '--no-install'],
+      { cwd: work, encoding: 'utf8', env },
+    );
+    expect(run.status === 0 ? '' : run.stdout + run.stderr).toBe('');
+    return {
+      manifestFile: path.join(work, 'android/app/src/main/AndroidManifest.xml'),
+      gradle: readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8'),
+    };
+  }
+
+  it.each([
+    ['the project’s own id', OWN_APP_ID, `'${OWN_APP_ID}'`],
+    ['no id of its own', undefined, "''"],
+  ])(
+    'a project with %s: the manifest takes the variant’s id from Gradle',
+    async (_name, id, own) => {
+      const { manifestFile, gradle } = prebuild(id);
+      const metaData = AndroidConfig.Manifest.getMainApplicationMetaDataValue(
+        await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile),
+        'com.google.android.gms.ads.APPLICATION_ID',
+      );
+      expect(metaData).toBe(ADMOB_APP_ID_PLACEHOLDER);
+      // Development variants (React Native's debuggable ones, whose bundles request test units) fall
+      // back to the test app id; every other variant takes the project's id or fails before it builds.
+      expect(gradle).toContain(`def corvanoTestAdMobAppId = '${TEST_APP_ID}'`);
+      expect(gradle).toContain(`def corvanoOwnAdMobAppId = ${own}`);
+      expect(gradle).toContain(
+        'def development = react.debuggableVariants.get().contains(variant.name)',
+      );
+      expect(gradle).toContain('if (development && appId.isEmpty()) appId = corvanoTestAdMobAppId');
+      expect(gradle).toContain('variant.manifestPlaceholders.put("corvanoAdMobAppId", appId)');
+      expect(gradle).toMatch(
+        /if \(appId\.isEmpty\(\)\) \{[^]*doFirst \{ throw new GradleException\('adMobAppId: /,
+      );
+    },
+  );
 });

@@ -7,7 +7,7 @@
  * Prints one line per missing entry and exits 1, or "ok: ..." and exits 0.
  */
 import { spawnSync } from 'node:child_process';
-import { copyFileSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { copyFileSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -42,7 +42,12 @@ runTool(async () => {
     const manifest = await AndroidConfig.Manifest.readAndroidManifestAsync(manifestFile);
     const problems = manifestProblems(manifest);
     for (const problem of problems) console.log(`AndroidManifest.xml: ${problem}`);
-    if (problems.length > 0) return 1;
+    // The manifest's application id is a placeholder that the app's Gradle script fills per
+    // build variant.
+    const gradle = readFileSync(path.join(work, 'android', 'app', 'build.gradle'), 'utf8');
+    const perVariant = gradle.includes('variant.manifestPlaceholders.put("corvanoAdMobAppId"');
+    if (!perVariant) console.log('app/build.gradle: the AdMob application id is not per variant');
+    if (problems.length > 0 || !perVariant) return 1;
     const count = Object.keys(REQUIRED_PERMISSIONS).length;
     console.log(`ok: AndroidManifest.xml has the ${count} permissions and the AdMob application id`);
     return 0;

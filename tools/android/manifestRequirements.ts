@@ -9,7 +9,7 @@ type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 
 /** Each permission with the feature that needs it. */
 export const REQUIRED_PERMISSIONS: Readonly<Record<string, string>> = {
-  'android.permission.INTERNET': 'ads, the usage service, crash reports, streamed tracks',
+  'android.permission.INTERNET': 'ads, the event service, crash reports, streamed tracks',
   'android.permission.POST_NOTIFICATIONS': 'the media notification (Android 13 and later)',
   'android.permission.WAKE_LOCK': 'playback with the screen off',
   'android.permission.FOREGROUND_SERVICE': 'background playback',
@@ -25,7 +25,8 @@ export const REQUIRED_PERMISSIONS: Readonly<Record<string, string>> = {
 const STORAGE_UNTIL_SDK = 28;
 
 export const ADMOB_APP_ID_META_DATA = 'com.google.android.gms.ads.APPLICATION_ID';
-const ADMOB_APP_ID = /^ca-app-pub-\d{16}~\d{10}$/;
+// An id, or the placeholder Gradle fills per build variant (app.config.ts).
+const ADMOB_APP_ID = /^(ca-app-pub-\d{16}~\d{10}|\$\{corvanoAdMobAppId\})$/;
 
 /** One line per missing or wrong entry, naming it; empty when the manifest is complete. */
 export function manifestProblems(manifest: AndroidManifest): string[] {

@@ -94,7 +94,7 @@ export async function captureFirstFrame(
     locale: 'en-US',
   });
   try {
-    // The preview's usage service and test ads live under .invalid; answer them at once.
+    // The preview's event service and test ads live under .invalid; answer them at once.
     await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
       route.fulfill({ status: 200, body: '' }),
     );

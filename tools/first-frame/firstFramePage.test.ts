@@ -47,6 +47,13 @@ describe('withFirstFrame', () => {
     );
   });
 
+  it('copies the snapshot as it is, "$" patterns in its texts included', () => {
+    const html = `<div class="css-1">Shop $' $& $\` $$</div>`;
+    const page = withFirstFrame(INDEX, { ...FRAME, html });
+    expect(page).toContain(`<div id="first-frame" aria-hidden="true">${html}</div>`);
+    expect(page.match(/<\/head>/g)).toHaveLength(1);
+  });
+
   it('keeps text from the document out of the script and style elements it writes', () => {
     const page = withFirstFrame(INDEX, {
       ...FRAME,

@@ -99,5 +99,7 @@ export function withFirstFrame(indexHtml: string, frame: FirstFrame): string {
   const body =
     `${ROOT}\n<div ${MARK} aria-hidden="true">${frame.html}</div>\n` +
     `<script>\n${script}\n</script>`;
-  return indexHtml.replace('</head>', `${head}</head>`).replace(ROOT, body);
+  // Function replacements: the snapshot holds the customer's texts, whose "$&" or "$'" a
+  // replacement string would read as patterns.
+  return indexHtml.replace('</head>', () => `${head}</head>`).replace(ROOT, () => body);
 }

@@ -165,9 +165,10 @@ describe('generateProject', () => {
       ['tools/generate-project.ts', '--check', project],
       { cwd: repo, encoding: 'utf8', env: { ...process.env, CORVANO_RELEASE: '1' } },
     );
-    expect([run.status, run.stdout]).toEqual([
+    // The fixture's units are Google's test units, which a release check warns about after it.
+    expect([run.status, run.stdout.split('\n')[0]]).toEqual([
       1,
-      "adMobAppId: not set: a release build needs the app's own AdMob application id\n",
+      "adMobAppId: not set: a release build needs the app's own AdMob application id",
     ]);
   });
 

@@ -7,6 +7,7 @@
 import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { checkAppName } from './appName';
 import {
   assetsInFolder,
   checkAssets,
@@ -91,6 +92,7 @@ export function validateProjectText(
   }
 
   const document = shaped.data;
+  checkAppName(document, problems);
   checkReferences(document, problems, warnings);
   const assetReferences = collectAssetReferences(document, problems);
   checkAssets(assetReferences, lookupAsset, options, problems, warnings);

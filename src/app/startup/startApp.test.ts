@@ -9,8 +9,8 @@ import { startApp } from './startApp';
 
 const document = fixtureDocument();
 
-function setUp() {
-  const fakes = createFakePlatformServices();
+function setUp(preferences: Readonly<Record<string, boolean>> = {}) {
+  const fakes = createFakePlatformServices({ preferences });
   const services = new AppServices(fakes.services);
   let finishAds!: () => void;
   const ads = new Promise<void>((resolve) => (finishAds = resolve));
@@ -135,16 +135,14 @@ describe('startApp', () => {
     ]);
   });
 
-  it('registers the analytics collector last once Firebase is up', async () => {
-    const { services, finishAds, run } = setUp();
-    const earlier = { beforeNavigate: async () => false, afterNavigate: () => {} };
-    services.navigation.addInterceptor(earlier);
+  it('hands a stored analytics switch to Firebase once it is up, and joins no navigation', async () => {
+    const { fakes, services, finishAds, run } = setUp({ FIREBASE_ANALYTICS_ENABLED: false });
     finishAds();
     await run();
     await settle();
-    expect(services.navigation.interceptors).toHaveLength(2);
-    expect(services.navigation.interceptors[0]).toBe(earlier);
-    expect(services.navigation.interceptors[1]).toBeInstanceOf(AnalyticsCollector);
+    expect(fakes.firebase.callNames()).toEqual(['initializeApp', 'setAnalyticsCollectionEnabled']);
+    expect(fakes.firebase.calls.at(-1)?.args).toEqual([false]);
+    expect(services.navigation.interceptors).toEqual([]);
   });
 
   it('starts without Firebase, writing the failure to the developer log', async () => {
@@ -181,16 +179,17 @@ describe('startApp', () => {
 
 describe('AnalyticsCollector', () => {
   it.each([
-    ['no stored value', {}, true],
-    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false],
+    ['no stored value', {}, true, []],
+    ['stored false', { FIREBASE_ANALYTICS_ENABLED: false }, false, [[false]]],
+    ['stored true', { FIREBASE_ANALYTICS_ENABLED: true }, true, [[true]]],
   ])(
-    'with %s is enabled=%s once preferences load, and never takes a move',
-    async (_n, stored, enabled) => {
+    'with %s is enabled=%s once preferences load and tells Firebase only a stored switch',
+    async (_n, stored, enabled, told) => {
       const fakes = createFakePlatformServices({ preferences: stored });
-      const collector = new AnalyticsCollector(fakes.preferences.open());
+      const collector = new AnalyticsCollector(fakes.preferences.open(), fakes.firebase);
       await settle();
       expect(collector.enabled).toBe(enabled);
-      await expect(collector.beforeNavigate({} as never, () => {})).resolves.toBe(false);
+      expect(fakes.firebase.calls.map((c) => c.args)).toEqual(told);
     },
   );
 });

@@ -56,7 +56,7 @@ function afterAds(
   const { platform } = services;
 
   platform.firebase.initializeApp().then(
-    () => services.navigation.addInterceptor(new AnalyticsCollector(preferences)),
+    () => new AnalyticsCollector(preferences, platform.firebase),
     (error: unknown) => {
       platform.log.developer('Firebase init(analytics) failed');
       platform.log.developer(String(error));

@@ -11,7 +11,9 @@ export { createDeviceInfo } from './google/deviceInfo';
 export interface MobileAdsOptions {
   /**
    * Release builds request the configured units, development builds Google's test units
-   * (`adUnitIdForRequest`). The build type by default.
+   * (`adUnitIdForRequest`). By default the Android build variant's: React Native bundles its
+   * debuggable variants for development (`__DEV__`), and the manifest's application id follows
+   * the same rule in Gradle (`app.config.ts`).
    */
   readonly release?: boolean;
 }

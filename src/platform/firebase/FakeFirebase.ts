@@ -1,7 +1,10 @@
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { Firebase } from './Firebase';
 
-/** Firebase for tests: `initializeApp` resolves, or rejects with `initializeError` when set. */
+/**
+ * Firebase for tests: `initializeApp` resolves, or rejects with `initializeError` when set; the
+ * collection switch is recorded and resolves.
+ */
 export class FakeFirebase extends FakeService implements Firebase {
   initializeError: unknown = undefined;
 
@@ -12,6 +15,11 @@ export class FakeFirebase extends FakeService implements Firebase {
   initializeApp(): Promise<void> {
     this.record('initializeApp');
     if (this.initializeError !== undefined) return Promise.reject(this.initializeError);
+    return Promise.resolve();
+  }
+
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.record('setAnalyticsCollectionEnabled', enabled);
     return Promise.resolve();
   }
 }

@@ -1,3 +1,4 @@
+import { getAnalytics, setAnalyticsCollectionEnabled } from '@react-native-firebase/analytics';
 import { getApp } from '@react-native-firebase/app';
 
 import type { Firebase } from './Firebase';
@@ -11,6 +12,9 @@ export function createFirebase(): Firebase {
   return {
     async initializeApp() {
       getApp();
+    },
+    setAnalyticsCollectionEnabled(enabled) {
+      return setAnalyticsCollectionEnabled(getAnalytics(), enabled);
     },
   };
 }

@@ -3,12 +3,16 @@ import type { Firebase } from './Firebase';
 
 /**
  * The preview has no Firebase. It answers as a configured phone does, so the analytics collector
- * joins navigation in the preview as it would on the device.
+ * starts in the preview as it would on the device.
  */
 export function createFirebase(): Firebase {
   return {
     initializeApp() {
       previewLog('firebase', 'initializeApp');
+      return Promise.resolve();
+    },
+    setAnalyticsCollectionEnabled(enabled) {
+      previewLog('firebase', 'setAnalyticsCollectionEnabled', enabled);
       return Promise.resolve();
     },
   };

@@ -1,5 +1,7 @@
 import { FakeCallLog, FakeService } from '../FakeCallLog';
+import { TimeoutError } from '../../lib/networkErrors';
 import {
+  DEFAULT_TIMEOUT_MS,
   ResponseTooLargeError,
   type HttpClient,
   type HttpGetOptions,
@@ -18,8 +20,9 @@ export type FakeHttpAnswer =
 
 /**
  * HTTP for tests. Every request is recorded in `urls`. Requests are answered at once with
- * `answer`, unless `hold` is set: then they wait until `release` answers the oldest of them. A
- * body over the request's `maxBodyBytes` rejects, as the real client does.
+ * `answer`, unless `hold` is set: then they wait until `release` answers the oldest of them, or
+ * until their time-out (`timeoutMs`, `DEFAULT_TIMEOUT_MS` unless given) rejects them with
+ * `TimeoutError`. A body over the request's `maxBodyBytes` rejects, as the real client does.
  */
 export class FakeHttpClient extends FakeService implements HttpClient {
   readonly urls: string[] = [];
@@ -36,7 +39,16 @@ export class FakeHttpClient extends FakeService implements HttpClient {
     this.urls.push(url);
     if (!this.hold) return toResponse(this.answer, options);
     return new Promise((resolve, reject) => {
-      this.#held.push((answer) => toResponse(answer, options).then(resolve, reject));
+      const timeoutMs = options.timeoutMs ?? DEFAULT_TIMEOUT_MS;
+      const answer = (given: FakeHttpAnswer) => {
+        clearTimeout(timer);
+        toResponse(given, options).then(resolve, reject);
+      };
+      const timer = setTimeout(() => {
+        this.#held.splice(this.#held.indexOf(answer), 1);
+        reject(new TimeoutError(`No complete answer within ${timeoutMs} ms`));
+      }, timeoutMs);
+      this.#held.push(answer);
     });
   }
 

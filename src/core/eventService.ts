@@ -1,16 +1,16 @@
 import type { EventServiceConfig } from '../config/serviceConfigs';
 
 /**
- * Where the usage service's answers set the minimum time between two interstitials. The ads
- * subsystem implements it; the usage service's client only writes to it.
+ * Where the event service's answers set the minimum time between two interstitials. The ads
+ * subsystem implements it; the event service's client only writes to it.
  */
 export interface InterstitialIntervalTarget {
   /** An interval the service sent ("interstitialDelay"), in ms. */
   setServiceInterval(ms: number): void;
 }
 
-/** What the ads subsystem needs of the usage service's client. */
-export interface UsageServiceClient {
+/** What the ads subsystem needs of the event service's client. */
+export interface EventService {
   /** The service's remote ads switch; consulted only when the service is enabled. */
   readonly serverAdsEnabled: boolean;
   /** One signed report per interstitial impression; fire and forget. */
@@ -18,10 +18,10 @@ export interface UsageServiceClient {
 }
 
 /**
- * Makes the process's one usage-service client; the ads start-up calls it once, after it made the
+ * Makes the process's one event-service client; the ads start-up calls it once, after it made the
  * interstitial manager the answers write into. With the service enabled the client pings at once.
  */
-export type CreateUsageServiceClient = (
+export type CreateEventServiceClient = (
   config: EventServiceConfig,
   interstitials: InterstitialIntervalTarget,
-) => UsageServiceClient;
+) => EventService;
