@@ -46,7 +46,7 @@ function commands(): jest.Mocked<MediaCommands> {
   return {
     play: jest.fn(async () => undefined),
     pause: jest.fn(async () => undefined),
-    seek: jest.fn(async () => undefined),
+    seek: jest.fn(async (_positionMs: number) => undefined),
     skipToNext: jest.fn(async () => undefined),
     skipToPrevious: jest.fn(async () => undefined),
     stop: jest.fn(async () => undefined),
