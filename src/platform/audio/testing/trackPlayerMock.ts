@@ -391,6 +391,7 @@ export class MockTrackPlayer {
         lastIndex: last,
         lastPosition: duration,
       });
+      this.#prepare(next);
       return;
     }
     this.#positionS = duration;
