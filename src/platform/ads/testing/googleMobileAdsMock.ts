@@ -81,6 +81,75 @@ export function createGoogleMobileAdsMock() {
     }
   }
 
+  /**
+   * Google's User Messaging Platform as the library's consent module reaches it: every answer is
+   * a promise the native side settles later; a fresh install knows nothing (UNKNOWN, no ads)
+   * until an information update places the user (`region`); the form, shown by `showForm`
+   * (loaded and shown in one), settles when the user answers, leaving the status OBTAINED.
+   */
+  const consentSdk = {
+    region: 'notRequired' as 'required' | 'notRequired',
+    updateFails: false,
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    formAvailable: false,
+    privacyOptions: 'UNKNOWN',
+    pendingForms: [] as (() => void)[],
+    /** The user answers the form on screen (either choice). */
+    answerForm() {
+      for (const answer of consentSdk.pendingForms.splice(0)) answer();
+    },
+  };
+  const consentInfo = () => ({
+    status: consentSdk.status,
+    canRequestAds: consentSdk.canRequestAds,
+    privacyOptionsRequirementStatus: consentSdk.privacyOptions,
+    isConsentFormAvailable: consentSdk.formAvailable,
+  });
+  const nativeLater = <T,>(answer: () => T) =>
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        try {
+          resolve(answer());
+        } catch (error) {
+          reject(error);
+        }
+      }, 0),
+    );
+  const consentError = (code: string, message: string) =>
+    Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), { code });
+  const AdsConsent = {
+    requestInfoUpdate: () =>
+      nativeLater(() => {
+        if (consentSdk.updateFails) throw consentError('consent-update-failed', 'Network error');
+        if (consentSdk.status !== 'OBTAINED') {
+          const required = consentSdk.region === 'required';
+          consentSdk.status = required ? 'REQUIRED' : 'NOT_REQUIRED';
+          consentSdk.canRequestAds = !required;
+          consentSdk.formAvailable = required;
+          consentSdk.privacyOptions = required ? 'REQUIRED' : 'NOT_REQUIRED';
+        }
+        return consentInfo();
+      }),
+    // A read of what UMP holds: the native module answers at once, through the bridge.
+    getConsentInfo: () => Promise.resolve().then(consentInfo),
+    showForm: () =>
+      new Promise((resolve, reject) =>
+        setTimeout(() => {
+          if (!consentSdk.formAvailable) {
+            reject(consentError('consent-form-error', 'No available form can be built.'));
+            return;
+          }
+          consentSdk.pendingForms.push(() => {
+            consentSdk.status = 'OBTAINED';
+            consentSdk.canRequestAds = true;
+            resolve(consentInfo());
+          });
+        }, 0),
+      ),
+    showPrivacyOptionsForm: () => nativeLater(consentInfo),
+  };
+
   const bannerProps: Record<string, unknown>[] = [];
   function BannerAd(props: Record<string, unknown>) {
     bannerProps.push(props);
@@ -134,7 +203,8 @@ export function createGoogleMobileAdsMock() {
       REQUIRED: 'REQUIRED',
       NOT_REQUIRED: 'NOT_REQUIRED',
     },
-    AdsConsent: {},
+    AdsConsent,
+    consentSdk,
     MobileAds: () => ({ initialize: jest.fn() }),
     InterstitialAd,
     BannerAd,
