@@ -84,7 +84,12 @@ afterEach(() => {
 describe('loading an entry', () => {
   it.each([
     { name: 'the first entry', index: 0, failing: [], loads: true },
-    { name: 'an unreadable entry after a readable first one', index: 2, failing: [2], loads: false },
+    {
+      name: 'an unreadable entry after a readable first one',
+      index: 2,
+      failing: [2],
+      loads: false,
+    },
     { name: 'a readable entry after an unreadable first one', index: 2, failing: [0], loads: true },
     { name: 'an unreadable first entry', index: 0, failing: [0], loads: false },
   ])('answers for the entry itself: $name', async ({ index, failing, loads }) => {

@@ -75,7 +75,9 @@ function setUpPlayer(): Promise<void> {
 
 function isAlreadySetUp(error: unknown): boolean {
   const code = (error as { code?: unknown } | null)?.code;
-  return code === 'player_already_initialized' || String(error).includes('already been initialized');
+  return (
+    code === 'player_already_initialized' || String(error).includes('already been initialized')
+  );
 }
 
 function processingStateOf(state: State): EngineProcessingState {

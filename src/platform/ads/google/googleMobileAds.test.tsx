@@ -7,7 +7,9 @@ import { createMobileAds } from '../mobileAds';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
-    .requireActual<typeof import('../testing/googleMobileAdsMock')>('../testing/googleMobileAdsMock')
+    .requireActual<typeof import('../testing/googleMobileAdsMock')>(
+      '../testing/googleMobileAdsMock',
+    )
     .createGoogleMobileAdsMock(),
 );
 

@@ -106,7 +106,7 @@ export function createGoogleMobileAdsMock() {
     privacyOptionsRequirementStatus: consentSdk.privacyOptions,
     isConsentFormAvailable: consentSdk.formAvailable,
   });
-  const nativeLater = <T,>(answer: () => T) =>
+  const nativeLater = <T>(answer: () => T) =>
     new Promise<T>((resolve, reject) =>
       setTimeout(() => {
         try {

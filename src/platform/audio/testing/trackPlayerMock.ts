@@ -314,9 +314,7 @@ export class MockTrackPlayer {
   }
 
   #prepared(): boolean {
-    return [State.Ready, State.Playing, State.Paused, State.Ended].includes(
-      this.#state as never,
-    );
+    return [State.Ready, State.Playing, State.Paused, State.Ended].includes(this.#state as never);
   }
 
   /** Opens the track at `index` (the player's `prepare`), a native step at a time. */
