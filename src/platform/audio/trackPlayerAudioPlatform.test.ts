@@ -155,7 +155,6 @@ describe('position and length while playing', () => {
     // The last progress event was 1000 ms (150 ms short of 1050); the end is pushed after it.
     expect(positions.at(-1)).toBe(1050);
     expect(engine.processingState).toBe('completed');
-    expect(engine.playing).toBe(false);
   });
 
   it("forgets the previous entry's length when the player moves on", async () => {

@@ -291,7 +291,7 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   async #pushFinalPosition(positionS: number): Promise<void> {
     if (this.durationChanges.value === undefined) await this.#refreshProgress();
     const end = Math.max(Math.round(positionS * 1000), this.durationChanges.value ?? 0);
-    this.#setPlaying(false);
+    // The player keeps its play intent at the end (it reports no change of it), as do the others.
     this.#positionMs = end;
     this.positionChanges.next(end);
   }
