@@ -158,8 +158,11 @@ export class PlaybackHandler implements MediaCommands {
     this.#trackErrorArmed = false;
     if (this.#errors.listenerCount === 0) {
       // No page listens (it was closed): nobody will answer with "handleError", so recover here
-      // rather than leave the player stuck on the broken entry.
-      void this.customAction('handleError', { error });
+      // rather than leave the player stuck on the broken entry. A recovery that fails (the
+      // platform refused the removal or the skip) is kept for the next page that attaches.
+      this.customAction('handleError', { error }).catch((failure: unknown) =>
+        this.#report({ ...PLAYER_ERROR, cause: failure }),
+      );
       return;
     }
     this.#report({ ...TRACK_ERROR, cause: error });

@@ -315,7 +315,11 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.#subscribe(
       'errors',
       handler.errors.subscribe((record) => {
-        void handler.customAction('handleError', { error: record });
+        handler
+          .customAction('handleError', { error: record })
+          .catch((error: unknown) =>
+            this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`),
+          );
         this.#update({
           status: 'error',
           message: playerMessage(record.title, record.message),

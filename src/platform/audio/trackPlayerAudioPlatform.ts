@@ -33,9 +33,19 @@ import type {
 import { routeMediaCommandsTo } from './trackPlayerService';
 
 const ASSET_PREFIX = 'asset:///';
-/** A load that neither plays nor fails in this time is taken as failed. */
+/** A load that neither opens nor fails in this time is taken as failed. */
 const LOAD_TIMEOUT_MS = 15_000;
+/**
+ * After a load timed out, the player is taken as stalled until it reports a state again: the
+ * retries that follow wait this long each instead of the full time.
+ */
+const STALLED_LOAD_TIMEOUT_MS = 2_000;
 const POSITION_TICK_S = 0.1;
+/**
+ * The artwork of one entry changes a few times in a row (the default icon, then the file's own
+ * picture): the notification gets the last one once they settle.
+ */
+const ITEM_SETTLE_MS = 300;
 
 /**
  * There is one track player in the process. Each engine a handler creates takes it over; an
@@ -43,16 +53,31 @@ const POSITION_TICK_S = 0.1;
  * handler's stop or dispose cannot stop the new one's queue.
  */
 let owner: TrackPlayerEngine<unknown> | undefined;
-let setUp: Promise<void> | undefined;
+let settingUp: Promise<void> | undefined;
+let stalled = false;
+/** Counts the player's queues: what the notification was sent belongs to one of them. */
+let queueVersion = 0;
 
+/**
+ * Binds the player's service. A bound service answers "already initialized", which is success;
+ * one that the system stopped since is bound again, so this is asked on every start and load.
+ */
 function setUpPlayer(): Promise<void> {
-  setUp ??= TrackPlayer.setupPlayer({ autoHandleInterruptions: true }).catch((error: unknown) => {
-    // A player set up by an earlier start of the JavaScript side is still there: use it.
-    if (String(error).includes('already been initialized')) return;
-    setUp = undefined;
-    throw error;
-  });
-  return setUp;
+  settingUp ??= TrackPlayer.setupPlayer({ autoHandleInterruptions: true })
+    .catch((error: unknown) => {
+      if (!isAlreadySetUp(error)) throw error;
+    })
+    .finally(() => {
+      settingUp = undefined;
+    });
+  return settingUp;
+}
+
+function isAlreadySetUp(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return (
+    code === 'player_already_initialized' || String(error).includes('already been initialized')
+  );
 }
 
 function processingStateOf(state: State): EngineProcessingState {
@@ -79,6 +104,10 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   #positionMs = 0;
   #bufferedMs: number | undefined;
   #currentIndex: number | undefined;
+  /** The player's active track as its events last said; `undefined` after a reset. */
+  #playerIndex: number | undefined;
+  /** The entry a pending `load` opens: the player's other track changes meanwhile are its own. */
+  #loadingIndex: number | undefined;
   #processingState: EngineProcessingState = 'idle';
   #speed = 1;
   #loopMode: EngineLoopMode = 'off';
@@ -102,12 +131,15 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   readonly playingChanges = new ValueSubject<boolean>(false);
 
   constructor(private readonly resolve: (uri: string) => string | number) {
+    // The engine it replaces no longer moves the player: its listeners go with it.
+    if (owner !== undefined) owner.#releaseListeners();
     owner = this as TrackPlayerEngine<unknown>;
     this.#listeners.push(
       TrackPlayer.addEventListener(Event.PlaybackState, (event) => {
+        stalled = false;
         if (!this.#owns()) return;
+        // A failure is reported once, by its own error event.
         this.#processingState = processingStateOf(event.state);
-        if (event.state === State.Error) this.#fail(event.error.message, event.error.code);
         this.#event();
       }),
       TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
@@ -115,20 +147,21 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
       }),
       TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
         if (!this.#owns() || event.index === undefined) return;
-        this.#currentIndex = event.index;
-        this.currentIndexChanges.next(event.index);
-        this.#event();
+        this.#playerIndex = event.index;
+        // While a load opens its entry, the player's own first track (`add` prepares it) is
+        // not the current entry.
+        if (this.#loadingIndex !== undefined && event.index !== this.#loadingIndex) return;
+        this.#setCurrentIndex(event.index);
       }),
       TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (event) => {
-        if (!this.#owns()) return;
-        this.#positionMs = Math.round(event.position * 1000);
-        this.#bufferedMs = Math.round(event.buffered * 1000);
-        const duration = event.duration > 0 ? Math.round(event.duration * 1000) : undefined;
-        if (duration !== this.durationChanges.value) this.durationChanges.next(duration);
-        this.positionChanges.next(this.#positionMs);
+        if (!this.#owns() || event.track !== this.#currentIndex) return;
+        this.#setProgress(event.position, event.duration, event.buffered);
+      }),
+      TrackPlayer.addEventListener(Event.PlaybackQueueEnded, (event) => {
+        if (this.#owns()) void this.#pushFinalPosition(event.position);
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (event) => {
-        if (this.#owns()) this.#fail(event.message, event.code);
+        if (this.#owns() && this.#loadingIndex === undefined) this.#fail(event.message, event.code);
       }),
     );
   }
@@ -167,47 +200,118 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   async load(index: number, positionMs: number): Promise<void> {
     if (!this.#owns()) return;
     await setUpPlayer();
-    if (!this.#queued) {
-      // `add` resolves packed files (bundler module ids) to what the player opens: in a
-      // release build an Android raw resource. The entry id stays "asset:///" + key above us.
-      await TrackPlayer.reset();
-      await TrackPlayer.add(
-        this.#sources.map(
-          (source) =>
-            // A module id is a ResourceObject, which the library's type intersects away.
-            ({ url: this.resolve(source.uri), title: titleOf(source.tag) }) as AddTrack,
-        ),
-      );
-      this.#queued = true;
+    this.#loadingIndex = index;
+    const outcome = this.#loadOutcome(index);
+    try {
+      if (!this.#queued) {
+        // `add` resolves packed files (bundler module ids) to what the player opens: in a
+        // release build an Android raw resource. The entry id stays "asset:///" + key above us.
+        await TrackPlayer.reset();
+        this.#playerIndex = undefined;
+        await TrackPlayer.add(
+          this.#sources.map(
+            (source) =>
+              // A module id is a ResourceObject, which the library's type intersects away.
+              ({ url: this.resolve(source.uri), title: titleOf(source.tag) }) as AddTrack,
+          ),
+        );
+        this.#queued = true;
+        queueVersion += 1;
+      }
+      await TrackPlayer.skip(index, positionMs / 1000);
+      this.#setCurrentIndex(index, true);
+      await outcome.settled;
+    } catch (error) {
+      outcome.cancel();
+      throw error;
+    } finally {
+      if (this.#loadingIndex === index) this.#loadingIndex = undefined;
     }
-    const settled = this.#nextLoadOutcome(index);
-    await TrackPlayer.skip(index, positionMs / 1000);
-    this.#currentIndex = index;
-    this.currentIndexChanges.next(index);
-    await settled;
+    await this.#refreshProgress();
   }
 
-  /** Resolves when the player is ready with the entry, rejects when it reports an error. */
-  #nextLoadOutcome(index: number): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
+  /**
+   * The outcome of opening the entry at `index`. `add` prepares the player's first track by
+   * itself, so a state event counts only once the player has moved to the entry (its track
+   * change comes first, in the player's own order); a load of the track it is on counts the
+   * next state at once.
+   */
+  #loadOutcome(index: number): { settled: Promise<void>; cancel(): void } {
+    let onEntry = this.#queued && this.#playerIndex === index;
+    let finish: (error?: EngineError) => void = () => undefined;
+    const settled = new Promise<void>((resolve, reject) => {
       const timer = setTimeout(
-        () => finish(new EngineError('Load timed out', 'playback', index)),
-        LOAD_TIMEOUT_MS,
+        () => {
+          stalled = true;
+          finish(new EngineError('Load timed out', 'playback', index));
+        },
+        stalled ? STALLED_LOAD_TIMEOUT_MS : LOAD_TIMEOUT_MS,
       );
-      const subscription = TrackPlayer.addEventListener(Event.PlaybackState, (event) => {
-        if (event.state === State.Error) {
-          finish(new EngineError(event.error.message, 'playback', index));
-        } else if (processingStateOf(event.state) === 'ready') {
-          finish();
-        }
-      });
-      function finish(error?: EngineError) {
+      const subscriptions = [
+        TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
+          onEntry = event.index === index;
+        }),
+        TrackPlayer.addEventListener(Event.PlaybackState, (event) => {
+          if (!onEntry) return;
+          if (event.state === State.Error) {
+            finish(new EngineError(event.error.message, 'playback', index));
+          } else if (processingStateOf(event.state) === 'ready') {
+            finish();
+          }
+        }),
+      ];
+      finish = (error) => {
         clearTimeout(timer);
-        subscription.remove();
+        for (const subscription of subscriptions) subscription.remove();
+        finish = () => undefined;
         if (error) reject(error);
         else resolve();
-      }
+      };
     });
+    return {
+      settled,
+      cancel: () => {
+        settled.catch(() => undefined);
+        finish();
+      },
+    };
+  }
+
+  /** Progress events come only while playing: the length of an entry opened paused is asked. */
+  async #refreshProgress(): Promise<void> {
+    if (!this.#owns()) return;
+    const progress = await TrackPlayer.getProgress();
+    this.#setProgress(progress.position, progress.duration, progress.buffered);
+  }
+
+  /**
+   * The end of the playlist: the player stops without a progress event for the last stretch
+   * (at most one tick, more at a higher speed), so the end is pushed as the final position.
+   */
+  async #pushFinalPosition(positionS: number): Promise<void> {
+    if (this.durationChanges.value === undefined) await this.#refreshProgress();
+    const end = Math.max(Math.round(positionS * 1000), this.durationChanges.value ?? 0);
+    // The player keeps its play intent at the end (it reports no change of it), as do the others.
+    this.#positionMs = end;
+    this.positionChanges.next(end);
+  }
+
+  #setProgress(positionS: number, durationS: number, bufferedS: number): void {
+    this.#positionMs = Math.round(positionS * 1000);
+    this.#bufferedMs = Math.round(bufferedS * 1000);
+    const duration = durationS > 0 ? Math.round(durationS * 1000) : undefined;
+    if (duration !== this.durationChanges.value) this.durationChanges.next(duration);
+    this.positionChanges.next(this.#positionMs);
+  }
+
+  #setCurrentIndex(index: number, again = false): void {
+    if (index === this.#currentIndex && !again) return;
+    this.#currentIndex = index;
+    // The previous entry's length is not this one's; the player reports the new one.
+    this.#positionMs = 0;
+    if (this.durationChanges.value !== undefined) this.durationChanges.next(undefined);
+    this.currentIndexChanges.next(index);
+    this.#event();
   }
 
   async play() {
@@ -226,8 +330,7 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
     if (!this.#owns()) return;
     if (index !== undefined && index !== this.#currentIndex) {
       await TrackPlayer.skip(index, positionMs / 1000);
-      this.#currentIndex = index;
-      this.currentIndexChanges.next(index);
+      this.#setCurrentIndex(index);
     } else {
       await TrackPlayer.seekTo(positionMs / 1000);
     }
@@ -275,12 +378,17 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
 
   async dispose() {
     if (this.#disposed) return;
+    const owned = this.#owns();
     this.#disposed = true;
-    for (const listener of this.#listeners.splice(0)) listener.remove();
-    if (this.#owns()) {
-      await TrackPlayer.reset();
+    this.#releaseListeners();
+    if (owned) {
       owner = undefined;
+      await TrackPlayer.reset();
     }
+  }
+
+  #releaseListeners(): void {
+    for (const listener of this.#listeners.splice(0)) listener.remove();
   }
 
   /** Whether this engine is the one that moves the player. */
@@ -319,8 +427,38 @@ function titleOf(tag: unknown): string | undefined {
 }
 
 function createTrackPlayerSession(): MediaSession {
-  let lastIndex: number | undefined;
-  let lastItem: MediaSessionItem | undefined;
+  /** What the notification shows of each queue index, as last sent. */
+  const shown = new Map<number, string>();
+  let shownVersion = queueVersion;
+  let pending: { item: MediaSessionItem; index: number } | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+
+  function sendPending() {
+    timer = undefined;
+    const next = pending;
+    pending = undefined;
+    if (next === undefined) return;
+    const { item, index } = next;
+    if (shownVersion !== queueVersion) {
+      shown.clear();
+      shownVersion = queueVersion;
+    }
+    const key = shownKey(item);
+    if (shown.get(index) === key) return;
+    shown.set(index, key);
+    // The library replaces the track's media item for every update, so only what the
+    // notification draws is sent: a track's length there comes from the player itself.
+    TrackPlayer.updateMetadataForTrack(index, {
+      title: item.title,
+      artist: item.artist,
+      album: item.album,
+      artwork: item.artUri,
+    }).catch(() => {
+      // The queue changed under the update: the next publication carries the entry again.
+      shown.delete(index);
+    });
+  }
+
   return {
     async start<H extends MediaCommands>(build: () => H, settings: MediaSessionSettings) {
       await setUpPlayer();
@@ -361,27 +499,16 @@ function createTrackPlayerSession(): MediaSession {
     },
     publishItem(item, index) {
       if (item === undefined || index === undefined) return;
-      if (
-        index === lastIndex &&
-        lastItem?.artUri === item.artUri &&
-        lastItem?.durationMs === item.durationMs &&
-        lastItem?.id === item.id
-      ) {
-        return;
-      }
-      lastIndex = index;
-      lastItem = item;
-      void TrackPlayer.updateMetadataForTrack(index, {
-        title: item.title,
-        artist: item.artist,
-        album: item.album,
-        artwork: item.artUri,
-        duration: item.durationMs !== undefined ? item.durationMs / 1000 : undefined,
-      }).catch(() => {
-        // The queue changed under the update: the next publication carries the entry again.
-      });
+      if (pending !== undefined && pending.index !== index) sendPending();
+      pending = { item, index };
+      if (timer !== undefined) clearTimeout(timer);
+      timer = setTimeout(sendPending, ITEM_SETTLE_MS);
     },
   };
+}
+
+function shownKey(item: MediaSessionItem): string {
+  return JSON.stringify([item.id, item.title, item.artist, item.album, item.artUri]);
 }
 
 export function createTrackPlayerAudioPlatform({ assets }: AudioPlatformOptions): AudioPlatform {

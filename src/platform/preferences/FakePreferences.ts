@@ -3,8 +3,8 @@ import type { Preferences, PreferencesStore } from './Preferences';
 
 /**
  * Preferences for tests, kept in `values`. Like the real store, `open` hands every caller the same
- * pending load; `holdOpen()` keeps that load pending until `completeOpen()`, and `openError` makes
- * it fail.
+ * pending load, and after a failed one the next `open` loads again; `holdOpen()` keeps that load
+ * pending until `completeOpen()`, and `openError` makes it fail.
  */
 export class FakePreferences extends FakeService implements Preferences {
   readonly values: Map<string, boolean>;
@@ -45,7 +45,12 @@ export class FakePreferences extends FakeService implements Preferences {
       if (this.#hold) this.#finishOpen = finish;
       else finish();
     });
-    return this.#opening;
+    // As the real store: a failed load is not kept, and the next caller reads again.
+    const opening = this.#opening;
+    opening.catch(() => {
+      if (this.#opening === opening) this.#opening = undefined;
+    });
+    return opening;
   }
 
   #store(): PreferencesStore {

@@ -66,11 +66,10 @@ describe('preview interstitial', () => {
       `[preview] ads.dismissed ["interstitial","${UNIT}"]`,
     ]);
 
-    // An ad is shown once; showing it again fails, after the call and not inside it.
+    // An ad is shown once, and ends once: showing it again after its end reports nothing.
     act(() => ad.show());
-    expect(events).toEqual(['impression', 'dismissed']);
     act(() => jest.runOnlyPendingTimers());
-    expect(events).toEqual(['impression', 'dismissed', 'failedToShow']);
+    expect(events).toEqual(['impression', 'dismissed']);
     expect(screen.queryByText('Test interstitial')).not.toBeOnTheScreen();
   });
 

@@ -136,7 +136,15 @@ function testAd(format: AdFormat, unitId: string): LoadedAd {
 function createTestInterstitial(unitId: string): InterstitialAd {
   let callbacks: InterstitialFullScreenCallbacks | undefined;
   let state: 'ready' | 'showing' | 'used' = 'ready';
+  // As with the SDK's ads, the first of a dismissal and a failure to show ends the ad, and
+  // nothing is reported after the end.
+  let ended = false;
   let close: (() => void) | undefined;
+  const end = (report: (callbacks: InterstitialFullScreenCallbacks) => void) => {
+    if (ended) return;
+    ended = true;
+    if (callbacks) report(callbacks);
+  };
   const ad: InterstitialAd = {
     ...testAd('interstitial', unitId),
     setFullScreenCallbacks(next) {
@@ -149,7 +157,7 @@ function createTestInterstitial(unitId: string): InterstitialAd {
           code: 'ad-already-used',
           message: 'This test interstitial was shown before',
         };
-        setTimeout(() => callbacks?.onFailedToShow(ad, error), 0);
+        setTimeout(() => end((heard) => heard.onFailedToShow(ad, error)), 0);
         return;
       }
       state = 'showing';
@@ -157,6 +165,7 @@ function createTestInterstitial(unitId: string): InterstitialAd {
         kind: 'interstitial',
         unitId,
         onAppear: () => {
+          if (ended) return;
           previewLog('ads', 'impression', 'interstitial', unitId);
           callbacks?.onImpression(ad);
         },
@@ -164,7 +173,7 @@ function createTestInterstitial(unitId: string): InterstitialAd {
           close?.();
           state = 'used';
           previewLog('ads', 'dismissed', 'interstitial', unitId);
-          callbacks?.onDismissed(ad);
+          end((heard) => heard.onDismissed(ad));
         },
       });
     },
