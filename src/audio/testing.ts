@@ -5,7 +5,7 @@ import type { Track } from '../config/ActivityConfig';
 import { ActivePlayerCubit } from '../core/ActivePlayerCubit';
 import { HandlerSlot } from './handler/HandlerSlot';
 import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
-import { AudioPlayerCubit } from './player/AudioPlayerCubit';
+import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
 import type { ArtworkServices } from './player/ArtworkServices';
 import { sessionSettings } from './handler/sessionSettings';
 import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './tracks/MediaEntry';
@@ -77,7 +77,7 @@ export function audioWorld() {
     debugLog: (line) => debugLines.push(line),
   };
   const artwork = new FakeArtwork();
-  const cubit = (route: string) =>
+  const cubit = (route: string, extra: Partial<AudioPlayerCubitDeps> = {}) =>
     new AudioPlayerCubit({
       route,
       activePlayer,
@@ -86,6 +86,7 @@ export function audioWorld() {
       sessionSettings: sessionSettings('com.corvano.sample'),
       artwork,
       debugLog: (line) => debugLines.push(line),
+      ...extra,
     });
   return {
     activePlayer,

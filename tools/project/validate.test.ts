@@ -355,6 +355,17 @@ describe('validateProjectText', () => {
     expect(problemLines(validate(document))).toEqual([]);
   });
 
+  it('takes a player without its set-as flags as offering the ringtone only', () => {
+    const document = fixtureDocument();
+    setAt(document, ['activities', 0, 'config', 'allowSetAsNotification'], REMOVE);
+    setAt(document, ['activities', 0, 'config', 'allowSetAsAlarm'], REMOVE);
+    const result = validate(document);
+    expect(problemLines(result)).toEqual([]);
+    expect(result.ok && result.document.activities[0]).toMatchObject({
+      config: { allowSetAsNotification: false, allowSetAsAlarm: false },
+    });
+  });
+
   const picture = FIXTURE_ASSETS[4];
   const track = FIXTURE_ASSETS[3];
   // What a media file holds, by its first bytes; each row is reported at the document path.

@@ -66,6 +66,17 @@ export class PlaybackHandler implements MediaCommands {
   readonly queue: ValueSubject<readonly MediaEntry[]>;
   readonly mediaItem: ValueSubject<MediaEntry | undefined>;
   #subscriptions: Unsubscribe[] = [];
+  /**
+   * Each changed copy in the queue, to the initial entry it stands for. Entries are instances,
+   * not files: two entries of one file (equal ids) keep their own titles and artwork.
+   */
+  readonly #origins = new WeakMap<MediaEntry, MediaEntry>();
+  /** Whether an entry is open in the engine; false after every attempt to open one failed. */
+  #opened = false;
+  /** Whether the set-up opened the entry it was asked to start at. */
+  #openedAsAsked = false;
+  /** Reports the handler answered itself (their entry is already dropped). */
+  readonly #answered = new WeakSet<object>();
   /** After "dispose" the engine is gone; late commands (a notification tap) do nothing. */
   #disposed = false;
   /** Settles when the initial playlist set-up and the subscriptions are done. */
@@ -108,6 +119,7 @@ export class PlaybackHandler implements MediaCommands {
     this.#publishQueue(this.#initialEntries);
     await this.#setUpPlaylist();
     const engine = this.engine;
+    if (this.#disposed) return;
     this.#subscriptions.push(
       engine.playbackEvents.subscribe((event) => this.#publishSessionState(event)),
       engine.currentIndexChanges.subscribe((index) => {
@@ -120,37 +132,86 @@ export class PlaybackHandler implements MediaCommands {
         const order = engine.shuffleEnabled ? engine.shuffleIndices : sources.map((_, i) => i);
         // The engine's tags are the entries as first set; what the queue has learnt of them since
         // (artwork, duration) stays, whichever of the two arrives first.
-        const known = new Map(this.queue.value.map((entry) => [entry.id, entry]));
+        const known = new Map(this.queue.value.map((entry) => [this.#originOf(entry), entry]));
         this.#publishQueue(
           order
             .map((i) => sources[i]?.tag)
             .filter((tag) => tag !== undefined)
-            .map((tag) => known.get(tag.id) ?? tag),
+            .map((tag) => known.get(tag) ?? tag),
         );
       }),
       engine.errors.subscribe((error) => this.#onEngineError(error)),
     );
+    if (!this.#opened && this.#latestError !== undefined) this.#publishFailed();
   }
 
+  /**
+   * Opens the initial entry. An entry that cannot be opened is reported ("Track Error", once per
+   * round of attempts) and dropped, and the first readable one from the start is opened instead,
+   * over at most six attempts; playback then does not start by itself on an entry that was not
+   * asked for.
+   */
   async #setUpPlaylist(): Promise<void> {
     try {
       const entries = this.queue.value;
       this.engine.setSources(entries.map((entry) => ({ uri: parseUri(entry.id), tag: entry })));
-      try {
-        await this.engine.load(this.#initialIndex, 0);
-      } catch {
-        for (let i = 0; i < LOAD_ATTEMPTS && i < entries.length; i++) {
-          try {
-            await this.engine.load(i, 0);
-            break;
-          } catch {
-            // The next entry may open.
-          }
-        }
-      }
     } catch (error) {
       this.#report({ ...PLAYER_ERROR, cause: error });
+      return;
     }
+    const round: OpenRound = { reported: false };
+    const tried = this.#initialIndex < this.queue.value.length;
+    const opened = tried && (await this.#tryOpen(this.#initialIndex, round));
+    // Six entries at most, the initial one included.
+    if (!opened) await this.#openFirstReadable(round, tried ? LOAD_ATTEMPTS - 1 : LOAD_ATTEMPTS);
+    this.#openedAsAsked = opened;
+  }
+
+  /**
+   * Opens the first readable entry from the start of the queue, dropping those that fail, over at
+   * most six attempts. When none opens the user is told, and the next `play` tries the entries
+   * that are left.
+   */
+  async #openFirstReadable(round: OpenRound, attempts = LOAD_ATTEMPTS): Promise<boolean> {
+    for (let attempt = 0; attempt < attempts && this.queue.value.length > 0; attempt++) {
+      if (await this.#tryOpen(0, round)) return true;
+      if (this.#disposed) return false;
+    }
+    this.#opened = false;
+    if (!round.reported) this.#report({ ...TRACK_ERROR });
+    return false;
+  }
+
+  /** Opens the entry at `index`; when it cannot be opened it is reported and dropped. */
+  async #tryOpen(index: number, round: OpenRound): Promise<boolean> {
+    try {
+      await this.engine.load(index, 0);
+      this.#opened = true;
+      return true;
+    } catch (error) {
+      if (this.#disposed) return false;
+      if (!round.reported) {
+        round.reported = true;
+        const record: HandlerError = { ...TRACK_ERROR, cause: error };
+        this.#answered.add(record);
+        this.#report(record);
+      }
+      await this.#drop(index);
+      return false;
+    }
+  }
+
+  /** Removes the entry at `index` from the engine's playlist and from the queue. */
+  async #drop(index: number): Promise<void> {
+    const before = this.queue.value;
+    if (index < 0 || index >= before.length) return;
+    await this.engine.removeAt(index);
+    this.#publishQueue(before.filter((_, i) => i !== index));
+  }
+
+  /** Nothing could be opened: the session shows the failure, and Play tries again. */
+  #publishFailed(): void {
+    this.#publishState({ ...this.playbackState.value, processingState: 'error', playing: false });
   }
 
   #onEngineError(error: EngineError): void {
@@ -222,6 +283,18 @@ export class PlaybackHandler implements MediaCommands {
     );
   }
 
+  #originOf(entry: MediaEntry): MediaEntry {
+    return this.#origins.get(entry) ?? entry;
+  }
+
+  /**
+   * The entry's place in the playlist the handler was started with (the page's track list),
+   * whatever was dropped from the queue since; -1 for an entry not of this handler.
+   */
+  playlistIndexOf(entry: MediaEntry): number {
+    return this.#initialEntries.indexOf(this.#originOf(entry));
+  }
+
   #effectiveIndex(index: number): number {
     return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
@@ -230,8 +303,23 @@ export class PlaybackHandler implements MediaCommands {
     return this.#disposed;
   }
 
+  /**
+   * Whether the set-up opened the entry it was asked to start at; when it did not, the user was
+   * told and playback waits for the next press of play.
+   */
+  get openedAsAsked(): boolean {
+    return this.#openedAsAsked;
+  }
+
+  /** Plays; when no entry could be opened yet, first tries the entries that are left. */
   async play(): Promise<void> {
-    if (!this.#disposed) await this.engine.play();
+    await this.ready;
+    if (this.#disposed) return;
+    if (!this.#opened && !(await this.#openFirstReadable({ reported: false }))) {
+      if (!this.#disposed) this.#publishFailed();
+      return;
+    }
+    await this.engine.play();
   }
 
   async pause(): Promise<void> {
@@ -252,6 +340,10 @@ export class PlaybackHandler implements MediaCommands {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (this.#disposed || index < 0 || index >= this.queue.value.length) return;
+    if (!this.#opened) {
+      await this.#tryOpen(this.#effectiveIndex(index), { reported: false });
+      return;
+    }
     await this.engine.seek(0, this.#effectiveIndex(index));
   }
 
@@ -305,9 +397,8 @@ export class PlaybackHandler implements MediaCommands {
         return;
       }
       case 'updateTrackDuration': {
-        const duration = extras?.duration;
-        const ms = typeof duration === 'number' ? duration : Number.parseInt(String(duration), 10);
-        if (duration === undefined || !Number.isInteger(ms)) return;
+        const ms = wholeMilliseconds(extras?.duration);
+        if (ms === undefined) return;
         this.#replaceCurrent({ durationMs: ms });
         return;
       }
@@ -326,6 +417,7 @@ export class PlaybackHandler implements MediaCommands {
     const entry = queue[at];
     if (entry === undefined) return;
     const copy = copyEntry(entry, changes);
+    this.#origins.set(copy, this.#originOf(entry));
     this.#publishQueue(queue.map((item, i) => (i === at ? copy : item)));
     this.#publishItem(copy);
   }
@@ -335,7 +427,11 @@ export class PlaybackHandler implements MediaCommands {
    * the report again. The messages of the error channel themselves change nothing.
    */
   async #recover(value: unknown): Promise<void> {
-    if (this.#disposed) return;
+    if (
+      this.#disposed ||
+      (typeof value === 'object' && value !== null && this.#answered.has(value))
+    )
+      return;
     const failure = value instanceof EngineError ? value : causeOf(value);
     if (!(failure instanceof EngineError)) return;
     const index = failure.index ?? this.engine.currentIndex;
@@ -356,10 +452,23 @@ export class PlaybackHandler implements MediaCommands {
   }
 }
 
+/** One round of attempts to open an entry reports its first failure only. */
+interface OpenRound {
+  reported: boolean;
+}
+
 function causeOf(value: unknown): unknown {
   return typeof value === 'object' && value !== null && 'cause' in value
     ? (value as { cause: unknown }).cause
     : undefined;
+}
+
+/** An integer, or the text of one ("42000"); anything else ("12abc", "1e3", 1.5) is none. */
+function wholeMilliseconds(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return undefined;
+  const ms = Number(value.trim());
+  return Number.isSafeInteger(ms) ? ms : undefined;
 }
 
 function repeatModeOf(mode: EngineLoopMode): RepeatMode {

@@ -10,7 +10,7 @@ import type { Track } from '../../config/ActivityConfig';
 import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
 import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import type { HandlerSlot } from '../handler/HandlerSlot';
-import { PlaybackHandler, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
+import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
 import type { SessionProcessingState } from '../handler/SessionState';
 import {
   ASSET_PREFIX,
@@ -20,7 +20,8 @@ import {
   type MediaEntry,
 } from '../tracks/MediaEntry';
 import { playerMessage } from '../tracks/PlayerMessage';
-import { TracksRepository } from '../tracks/TracksRepository';
+import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
+import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
 import {
   audioStateEquals,
@@ -65,6 +66,12 @@ export interface AudioPlayerCubitDeps {
   readonly sessionSettings: MediaSessionSettings;
   readonly artwork: ArtworkServices;
   readonly debugLog: (message: string) => void;
+  /** Turns the configured tracks into entries; the repository's conversion unless replaced. */
+  readonly loadEntries?: (tracks: readonly Track[]) => Promise<TracksResult>;
+}
+
+function loadEntries(tracks: readonly Track[]): Promise<TracksResult> {
+  return new TracksRepository(tracks).load();
 }
 
 /**
@@ -114,7 +121,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async loadTracks(tracks: readonly Track[]): Promise<void> {
     this.#update({ tracksStatus: 'tracksLoading' });
     try {
-      const result = await new TracksRepository(tracks).load();
+      const result = await (this.#deps.loadEntries ?? loadEntries)(tracks);
       const entries = result.entries;
       if (entries.length > 0) {
         this.#update({ selectedItem: entries[0], tracks: entries, tracksStatus: 'tracksLoaded' });
@@ -135,9 +142,11 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   /** The play button when the page is not (active and playing). */
   async togglePlay(route: string, tracks: readonly MediaEntry[]): Promise<void> {
     const state = this.state;
+    // `selectedIndex` counts in the track list; `currentIndex` in the handler's queue, which is
+    // shorter once an entry that failed was dropped.
     if (!state.isActive) await this.activate(route, state.selectedIndex, tracks);
     else if (state.processingState === 'idle')
-      await this.activate(route, state.currentIndex, tracks);
+      await this.activate(route, state.selectedIndex, tracks);
     else await this.play();
   }
 
@@ -149,6 +158,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.#cancel('combined');
     this.#update({
       currentIndex: index,
+      selectedIndex: index,
       speed: 1,
       queue: entries,
       currentItem: copyEntry(entry, { durationMs: 0, playable: true }),
@@ -184,7 +194,10 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     await this.#subscribeDuration(handler);
     await this.#subscribePosition(handler);
     this.#subscribeErrors(handler);
-    await this.play();
+    // An entry that could not be opened was reported; another one does not start by itself.
+    await handler.ready;
+    if (handler.openedAsAsked) await this.play();
+    else this.#update({ playing: false });
     this.#subscribePlaying(handler);
     this.#cancel('artwork');
     await this.#setDefaultArtwork(handler);
@@ -210,7 +223,18 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async play(): Promise<void> {
     const handler = this.handler;
     if (handler === undefined) return;
-    await handler.engine.play();
+    try {
+      await handler.play();
+    } catch (error) {
+      // The engine refused: the source failed. The user is told; the button offers Play again.
+      this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`);
+      this.#update({ playing: false, status: 'error', message: TRACK_ERROR });
+      return;
+    }
+    if (!handler.engine.playing) {
+      this.#update({ playing: false });
+      return;
+    }
     await this.pushDuration();
     this.#update({ playing: true });
   }
@@ -268,16 +292,21 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       'combined',
       combineLatest(handler.mediaItem, handler.queue, handler.playbackState).subscribe(
         ([item, queue, session]) => {
-          if (item === undefined) return;
-          const index = queue.indexOf(item);
-          if (index < 0) return;
+          const processingState = processingStateOf(session.processingState);
+          const index = item === undefined ? -1 : queue.indexOf(item);
+          if (item === undefined || index < 0) {
+            // No entry is open (none could be): the button must not spin for ever.
+            this.#update({ processingState });
+            return;
+          }
+          const inPlaylist = handler.playlistIndexOf(item);
           this.#update({
-            processingState: processingStateOf(session.processingState),
+            processingState,
             queue,
             currentItem: item,
             selectedItem: item,
             currentIndex: index,
-            selectedIndex: index,
+            selectedIndex: inPlaylist < 0 ? index : inPlaylist,
           });
         },
       ),
@@ -433,13 +462,12 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 }
 
 function processingStateOf(state: SessionProcessingState): ProcessingState {
-  return state === 'error' ? 'idle' : state;
+  return state;
 }
 
-/** Network failures by kind, as the platform's clients raise them. */
+/** Network failures by kind: the platform's adapters raise `TimeoutError` and `SocketError`. */
 function failureKind(error: unknown): 'timeout' | 'socket' | 'other' {
-  const name = error instanceof Error ? error.name : '';
-  if (name === 'TimeoutError' || name === 'TimeoutException') return 'timeout';
-  if (name === 'SocketException' || name === 'NetworkError') return 'socket';
+  if (error instanceof TimeoutError) return 'timeout';
+  if (error instanceof SocketError) return 'socket';
   return 'other';
 }

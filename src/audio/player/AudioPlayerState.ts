@@ -2,7 +2,8 @@ import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
 import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
 
 export type LoopMode = 'off' | 'one' | 'all';
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+/** The handler's processing state; `error` when no entry could be opened (Play tries again). */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 /** Where loading the playlist stands. */
 export type TracksStatus =

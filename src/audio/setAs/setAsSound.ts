@@ -35,7 +35,9 @@ export async function setAsSound(kind: RingtoneKind, context: SetAsContext): Pro
   };
   try {
     const state = context.state();
-    const entry = state.tracks[state.currentIndex];
+    // The entry the player is on (entries that failed may have left the queue since), or the
+    // first one on a page that has not played.
+    const entry = state.currentItem ?? state.tracks[state.currentIndex];
     if (entry === undefined) throw new Error('No track to set');
     const { ringtones } = context;
     if (ringtones.sdkLevel() < SCOPED_STORAGE_LEVEL) await ringtones.requestStoragePermission();

@@ -1,4 +1,5 @@
 import { trackSource, type Track } from '../../config/ActivityConfig';
+import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { collectStates } from '../../lib/state/testing';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { audioWorld } from '../testing';
@@ -66,5 +67,25 @@ describe('loadTracks', () => {
     expect(debugLines).toHaveLength(1);
     expect(debugLines[0]).toMatch(/^Audio Player Cubit error: FormatException: /);
     expect(debugLines[0]).toContain(logged);
+  });
+});
+
+describe('loadTracks network failures', () => {
+  it.each([
+    [
+      'a socket failure',
+      new SocketError('getaddrinfo ENOTFOUND'),
+      'Failed to get audio track. Is the device online?.',
+    ],
+    ['a time-out', new TimeoutError('30 s'), 'Failed to get audio tracks. Is the device online?.'],
+  ])('tells of %s as a network error, as the platform raises it', async (_name, failure, text) => {
+    const world = audioWorld();
+    const page = world.cubit('/audio', { loadEntries: () => Promise.reject(failure) });
+    await page.loadTracks([track(0, 'downloaded_assets/a/file_1.mp3')]);
+    expect(page.state).toMatchObject({
+      tracksStatus: 'tracksError',
+      message: { title: 'Network error', message: text },
+    });
+    expect(world.debugLines).toEqual([]);
   });
 });

@@ -32,6 +32,8 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   #speed = 1;
   #loopMode: EngineLoopMode = 'off';
   #disposed = false;
+  /** The current source failed to open or to play; `play` refuses it, as the real engines do. */
+  #failed = false;
   shuffleEnabled = false;
   shuffleIndices: readonly number[] = [];
 
@@ -97,6 +99,8 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#state('loading');
     await Promise.resolve();
     if (this.unreadable.has(source.uri)) {
+      this.#currentIndex = index;
+      this.#failed = true;
       this.#state('idle');
       throw new EngineError(`Cannot open ${source.uri}`, 'playback', index);
     }
@@ -106,6 +110,9 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   async play(): Promise<void> {
     this.#check('play');
     if (this.playError) throw this.playError;
+    if (this.#failed || this.#currentIndex === undefined) {
+      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    }
     this.#setPlaying(true);
   }
 
@@ -232,6 +239,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   }
 
   #enter(index: number, positionMs: number): void {
+    this.#failed = false;
     this.#currentIndex = index;
     this.#positionMs = positionMs;
     this.currentIndexChanges.next(index);
@@ -242,6 +250,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   }
 
   #fail(index: number | undefined): void {
+    this.#failed = true;
     this.#playing = false;
     this.playingChanges.next(false);
     this.#state('idle');

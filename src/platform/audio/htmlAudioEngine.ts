@@ -30,6 +30,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   #ticker: ReturnType<typeof setInterval> | undefined;
   #loading = 0;
   #disposed = false;
+  /** The current source failed to open or to play: `play` refuses it rather than wait for ever. */
+  #failed = false;
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
@@ -127,10 +129,14 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       audio.src = url;
       audio.load();
     }).catch((error: unknown) => {
-      if (attempt === this.#loading) this.#setState('idle');
+      if (attempt === this.#loading) {
+        this.#failed = true;
+        this.#setState('idle');
+      }
       throw error;
     });
     if (attempt !== this.#loading) return;
+    this.#failed = false;
     audio.playbackRate = this.#speed;
     audio.loop = this.#loopMode === 'one';
     if (positionMs > 0) audio.currentTime = positionMs / 1000;
@@ -141,6 +147,9 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async play(): Promise<void> {
+    if (this.#failed || (this.#currentIndex === undefined && this.#processingState === 'idle')) {
+      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    }
     this.#setPlaying(true);
     if (this.#processingState === 'ready' || this.#processingState === 'buffering') {
       await this.#start();
@@ -161,7 +170,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       try {
         await this.load(index, positionMs);
       } catch (error) {
-        this.#failed(error, index);
+        this.#fail(error, index);
       }
       return;
     }
@@ -236,7 +245,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     } catch (error) {
       // A play() that a later pause() or load() interrupted is no failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.#failed(error, this.#currentIndex);
+      this.#fail(error, this.#currentIndex);
     }
   }
 
@@ -269,7 +278,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly #onError = () => {
     // Load failures are answered by `load`; this is a failure while playing.
     if (this.#processingState === 'loading' || this.#audio.getAttribute('src') === null) return;
-    this.#failed(
+    this.#fail(
       new EngineError('Playback failed', errorKind(this.#audio), this.#currentIndex),
       this.#currentIndex,
     );
@@ -287,7 +296,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   readonly #onSeeked = () => this.positionChanges.next(this.positionMs);
 
-  #failed(error: unknown, index: number | undefined): void {
+  #fail(error: unknown, index: number | undefined): void {
+    this.#failed = true;
     this.#setPlaying(false);
     this.#stopTicker();
     this.#setState('idle');
