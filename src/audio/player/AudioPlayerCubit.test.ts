@@ -293,7 +293,9 @@ describe('notification artwork', () => {
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
     expect(page.state.status).toBe('imageChanged');
-    expect(page.state.artwork).toEqual(picture);
+    // The page shows the written file: the bytes are not turned into a string.
+    expect(page.state.artworkUri).toBe('file:///cache/imageAC_DC_%20Live_.jpg');
+    expect(world.artwork.written.get('imageAC_DC_ Live_.jpg')).toBe(picture);
     expect([...world.artwork.written.keys()]).toEqual(['music.png', 'imageAC_DC_ Live_.jpg']);
     expect(world.artwork.written.get('music.png')).toBe(world.artwork.icon);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe(
@@ -314,7 +316,7 @@ describe('notification artwork', () => {
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
     expect(page.state.status).toBe('imageError');
-    expect(page.state.artwork).toBeUndefined();
+    expect(page.state.artworkUri).toBeUndefined();
     expect([...world.artwork.written.keys()]).toEqual(['music.png']);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe('file:///cache/music.png');
   });

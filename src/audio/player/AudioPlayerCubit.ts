@@ -426,14 +426,26 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       this.#update({ status: 'imageError' });
       return;
     }
+    // The page shows the file written for the notification: the picture's bytes are handed on
+    // as they are, never turned into a string.
+    let uri: string;
     try {
-      const uri = await artwork.writeTempFile(artworkFileName(entry.title), picture);
-      if (!live()) return;
+      uri = await artwork.writeTempFile(artworkFileName(entry.title), picture);
+    } catch (error) {
+      this.#deps.debugLog(`Artwork: ${String(error)}`);
+      if (live()) this.#update({ status: 'imageError' });
+      return;
+    }
+    if (!live()) return;
+    try {
       await handler.customAction('loadBackgroundImage', { path: uri });
     } catch (error) {
       this.#deps.debugLog(`Artwork: ${String(error)}`);
     }
-    this.#update({ status: 'imageChanged', artwork: picture });
+    this.#update({
+      status: 'imageChanged',
+      artworkUri: artwork.pictureAddress?.(uri) ?? uri,
+    });
   }
 
   #subscribe(name: SlotName, cancel: Unsubscribe): void {

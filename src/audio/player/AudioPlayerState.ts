@@ -30,7 +30,11 @@ export interface AudioPlayerState {
   readonly durationMs: number;
   readonly message: PlayerMessage;
   readonly tracksStatus: TracksStatus;
-  readonly artwork: Uint8Array | undefined;
+  /**
+   * The address of the picture embedded in the current file, as an image can show it: the file
+   * written for the notification (a blob address in the preview). The bytes never become a string.
+   */
+  readonly artworkUri: string | undefined;
   readonly speed: number;
 }
 
@@ -50,7 +54,7 @@ export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = Object.freeze({
   durationMs: 0,
   message: NO_MESSAGE,
   tracksStatus: 'initial',
-  artwork: undefined,
+  artworkUri: undefined,
   speed: 1,
 });
 
@@ -77,18 +81,11 @@ export function audioStateEquals(a: AudioPlayerState, b: AudioPlayerState): bool
     a.message.title === b.message.title &&
     a.message.message === b.message.message &&
     a.tracksStatus === b.tracksStatus &&
-    sameBytes(a.artwork, b.artwork) &&
+    a.artworkUri === b.artworkUri &&
     a.speed === b.speed
   );
 }
 
 function sameEntries(a: readonly MediaEntry[], b: readonly MediaEntry[]): boolean {
   return a === b || (a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i])));
-}
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

@@ -174,6 +174,7 @@ function createCubit(
       readAsset: (key) => platform.files.readAsset(key),
       readPicture: (bytes) => platform.id3.readPicture(bytes),
       writeTempFile: (name, bytes) => platform.files.writeTempFile(name, bytes),
+      pictureAddress: platform.pictureAddress,
     },
     debugLog,
   });

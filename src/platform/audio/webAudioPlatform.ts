@@ -34,5 +34,6 @@ export function createWebAudioPlatform({ assets, packageId }: AudioPlatformOptio
     files: createAudioFiles(assets),
     orientation: createScreenOrientation(),
     ringtones: createRingtoneSetter(packageId),
+    pictureAddress: resolvePreviewUri,
   };
 }
