@@ -312,6 +312,14 @@ describe('validateProjectText', () => {
         'activities[0].config.tracks[1].path: not a web address (http or https): "file:///sdcard/a.mp3"',
       ],
     ],
+    [
+      'a track URL with a space, which the player refuses',
+      ['activities', 0, 'config', 'tracks', 1, 'path'],
+      'https://media.example.com/my song.mp3',
+      [
+        'activities[0].config.tracks[1].path: not a web address (http or https): "https://media.example.com/my song.mp3"',
+      ],
+    ],
   ];
 
   it.each(broken)('reports %s', (_name, at, value, expected) => {

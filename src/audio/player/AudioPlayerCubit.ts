@@ -70,9 +70,7 @@ export interface AudioPlayerCubitDeps {
   readonly loadEntries?: (tracks: readonly Track[]) => Promise<TracksResult>;
 }
 
-function loadEntries(tracks: readonly Track[]): Promise<TracksResult> {
-  return new TracksRepository(tracks).load();
-}
+
 
 /**
  * One audio page's state holder, between the player screen and the playback handler that
@@ -121,7 +119,13 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async loadTracks(tracks: readonly Track[]): Promise<void> {
     this.#update({ tracksStatus: 'tracksLoading' });
     try {
-      const result = await (this.#deps.loadEntries ?? loadEntries)(tracks);
+      const result = await (
+        this.#deps.loadEntries ??
+        ((list) =>
+          new TracksRepository(list, (reason) =>
+            this.#deps.debugLog(`Audio Player Cubit: track left out: ${reason}`),
+          ).load())
+      )(tracks);
       const entries = result.entries;
       if (entries.length > 0) {
         this.#update({ selectedItem: entries[0], tracks: entries, tracksStatus: 'tracksLoaded' });
