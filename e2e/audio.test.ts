@@ -244,6 +244,39 @@ describe('the audio player in the preview', () => {
   });
 });
 
+describe('the audio player with a broken file', () => {
+  it('reports a track of random bytes behind an ID3 header, drops it and works again', async () => {
+    const { app, player } = await open();
+    try {
+      // The first track's file is an ID3 header followed by bytes no decoder reads.
+      const junk = Buffer.alloc(64 * 1024);
+      for (let i = 0; i < junk.length; i++) junk[i] = (i * 2654435761) >>> 24;
+      Buffer.from('ID3\x03\x00\x00\x00\x00\x00\x00', 'latin1').copy(junk);
+      await app.context.route('**/file_1712134955208*', (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: junk }),
+      );
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await player
+        .getByText('An error has occurred while trying to play audio tack')
+        .waitFor({ timeout: 15_000 });
+      // No other track started by itself; the broken one is gone from the playlist.
+      await player.getByRole('button', { name: 'Play', exact: true }).waitFor();
+      expect((await audioElement(app.page))?.paused).toBe(true);
+      await waitForTitle(player, 'Ocean Drift');
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      await expect(player.getByText('Morning Chimes').count()).resolves.toBe(0);
+      await player.getByRole('button', { name: 'Playlist' }).click();
+      // The player works again: Play plays the entry shown.
+      await player.getByRole('button', { name: 'Play', exact: true }).click();
+      await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+      await player.getByTestId('seek-position').filter({ hasText: '00:01' }).waitFor();
+      app.console.expectNoProblems([/MEDIA_ERR|DEMUXER|Format error|NotSupportedError/i]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 async function waitForTitle(player: Locator, title: string, timeout = 10_000): Promise<void> {
   await player.getByTestId('track-title').filter({ hasText: title }).waitFor({ timeout });
 }
