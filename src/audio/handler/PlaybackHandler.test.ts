@@ -126,15 +126,15 @@ describe('PlaybackHandler commands', () => {
     expect(world.handler.playbackState.value.processingState).toBe('idle');
   });
 
-  it('maps repeat modes to the engine loop modes', async () => {
+  it('sets the engine loop mode and shows it in the session state', async () => {
     const world = handlerWorld();
     await world.handler.ready;
     const seen: string[] = [];
-    for (const mode of ['one', 'all', 'group', 'none'] as const) {
-      await world.handler.setRepeatMode(mode);
-      seen.push(world.engine.loopMode);
+    for (const mode of ['one', 'all', 'off'] as const) {
+      await world.handler.setLoopMode(mode);
+      seen.push(`${world.engine.loopMode}/${world.handler.playbackState.value.loopMode}`);
     }
-    expect(seen).toEqual(['one', 'all', 'all', 'off']);
+    expect(seen).toEqual(['one/one', 'all/all', 'off/off']);
   });
 });
 

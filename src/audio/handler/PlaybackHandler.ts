@@ -5,13 +5,13 @@ import {
   EngineError,
   type AudioEngine,
   type AudioEngineFactory,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
 } from '../../platform/audio/AudioEngine';
 import type { MediaCommands, MediaSession } from '../../platform/audio/MediaSession';
 import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { playerMessage, type PlayerMessage } from '../tracks/PlayerMessage';
-import { EMPTY_SESSION_STATE, type RepeatMode, type SessionState } from './SessionState';
+import { EMPTY_SESSION_STATE, type SessionState } from './SessionState';
 
 /** How far the notification's fast-forward and rewind jump. */
 export const SKIP_INTERVAL_MS = 10_000;
@@ -220,7 +220,7 @@ export class PlaybackHandler implements MediaCommands {
     if (this.#errors.listenerCount === 0) {
       // No page listens (it was closed): nobody will answer with "handleError", so recover here
       // rather than leave the player stuck on the broken entry.
-      void this.customAction('handleError', { error });
+      void this.handleError(error);
       return;
     }
     this.#report({ ...TRACK_ERROR, cause: error });
@@ -243,7 +243,7 @@ export class PlaybackHandler implements MediaCommands {
       updatePositionMs: engine.positionMs,
       bufferedPositionMs: engine.bufferedPositionMs ?? 0,
       speed: engine.speed,
-      repeatMode: repeatModeOf(engine.loopMode),
+      loopMode: engine.loopMode,
       shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
       queueIndex: event.currentIndex,
     });
@@ -365,9 +365,8 @@ export class PlaybackHandler implements MediaCommands {
     if (!this.#disposed) await this.engine.setSpeed(speed);
   }
 
-  async setRepeatMode(mode: RepeatMode): Promise<void> {
-    if (this.#disposed) return;
-    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.#disposed) await this.engine.setLoopMode(mode);
   }
 
   async stop(): Promise<void> {
@@ -381,30 +380,56 @@ export class PlaybackHandler implements MediaCommands {
     this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
   }
 
+  /** Releases the engine; later commands (a late notification tap) do nothing. */
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    await this.engine.dispose();
+    for (const cancel of this.#subscriptions.splice(0)) cancel();
+    this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
+  }
+
+  /** Gives the current entry the picture the notification shows (a file:// URI). */
+  loadBackgroundImage(uri: string): void {
+    this.#replaceCurrent({ artUri: parseUri(uri) });
+  }
+
+  /** Gives the current entry its length, for the notification's seek bar; whole ms only. */
+  updateTrackDuration(durationMs: number): void {
+    if (!Number.isSafeInteger(durationMs)) return;
+    this.#replaceCurrent({ durationMs });
+  }
+
+  /**
+   * The answer to a report of the error channel: after a real playback failure the failing
+   * entry is dropped, the player pauses on the first entry and the report is armed again. The
+   * messages themselves change nothing.
+   */
+  handleError(error: unknown): Promise<void> {
+    return this.#recover(error);
+  }
+
+  /**
+   * The media session's custom actions by name, as a controller sends them: "dispose",
+   * "loadBackgroundImage" {path}, "updateTrackDuration" {duration} and "handleError" {error}.
+   * Extras of the wrong kind change nothing.
+   */
   async customAction(name: CustomActionName, extras?: Readonly<Record<string, unknown>>) {
     switch (name) {
       case 'dispose':
-        if (this.#disposed) return;
-        this.#disposed = true;
-        await this.engine.dispose();
-        for (const cancel of this.#subscriptions.splice(0)) cancel();
-        this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
-        return;
+        return this.dispose();
       case 'loadBackgroundImage': {
         const path = extras?.path;
-        if (typeof path !== 'string') return;
-        this.#replaceCurrent({ artUri: parseUri(path) });
+        if (typeof path === 'string') this.loadBackgroundImage(path);
         return;
       }
       case 'updateTrackDuration': {
         const ms = wholeMilliseconds(extras?.duration);
-        if (ms === undefined) return;
-        this.#replaceCurrent({ durationMs: ms });
+        if (ms !== undefined) this.updateTrackDuration(ms);
         return;
       }
       case 'handleError':
-        await this.#recover(extras?.error);
-        return;
+        return this.handleError(extras?.error);
     }
   }
 
@@ -422,10 +447,6 @@ export class PlaybackHandler implements MediaCommands {
     this.#publishItem(copy);
   }
 
-  /**
-   * After a real playback failure: drops the failing entry, pauses on the first entry and arms
-   * the report again. The messages of the error channel themselves change nothing.
-   */
   async #recover(value: unknown): Promise<void> {
     if (
       this.#disposed ||
@@ -441,13 +462,9 @@ export class PlaybackHandler implements MediaCommands {
       this.#publishQueue(before.filter((_, i) => i !== index));
     }
     await this.engine.pause();
-    if (this.queue.value.length > 0) {
-      try {
-        await this.engine.load(0, 0);
-      } catch {
-        // The report is armed again: the next failure is told to the user.
-      }
-    }
+    // The user was told already; an entry that fails now is dropped too, and when none opens
+    // the next press of play tries those left.
+    await this.#openFirstReadable({ reported: true });
     this.#trackErrorArmed = true;
   }
 }
@@ -469,10 +486,6 @@ function wholeMilliseconds(value: unknown): number | undefined {
   if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return undefined;
   const ms = Number(value.trim());
   return Number.isSafeInteger(ms) ? ms : undefined;
-}
-
-function repeatModeOf(mode: EngineLoopMode): RepeatMode {
-  return mode === 'off' ? 'none' : mode;
 }
 
 /** Checks that an entry id or artwork path is a URI the engine can open, and returns it. */

@@ -70,8 +70,6 @@ export interface AudioPlayerCubitDeps {
   readonly loadEntries?: (tracks: readonly Track[]) => Promise<TracksResult>;
 }
 
-
-
 /**
  * One audio page's state holder, between the player screen and the playback handler that
  * outlives the page: it starts a handler or attaches to the running one, forwards the user's
@@ -176,7 +174,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     const previous = this.#slot?.handler;
     if (previous !== undefined) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.dispose();
     }
     let handler: PlaybackHandler;
     try {
@@ -261,10 +259,10 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 
   async toggleLoop(): Promise<void> {
     if (this.state.loopMode === 'off') {
-      await this.handler?.setRepeatMode('one');
+      await this.handler?.setLoopMode('one');
       this.#update({ loopMode: 'one' });
     } else {
-      await this.handler?.setRepeatMode('none');
+      await this.handler?.setLoopMode('off');
       this.#update({ loopMode: 'off' });
     }
   }
@@ -286,9 +284,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async pushDuration(): Promise<void> {
     const handler = this.handler;
     if (handler === undefined || this.state.durationMs === 0) return;
-    await handler.customAction('updateTrackDuration', {
-      duration: Math.trunc(this.state.durationMs),
-    });
+    handler.updateTrackDuration(Math.trunc(this.state.durationMs));
   }
 
   #subscribeCombined(handler: PlaybackHandler): void {
@@ -348,7 +344,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.#subscribe(
       'errors',
       handler.errors.subscribe((record) => {
-        void handler.customAction('handleError', { error: record });
+        void handler.handleError(record);
         this.#update({
           status: 'error',
           message: playerMessage(record.title, record.message),
@@ -389,7 +385,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     const { artwork, debugLog } = this.#deps;
     try {
       const uri = await artwork.writeTempFile(DEFAULT_ARTWORK_FILE, await artwork.defaultIcon());
-      await handler.customAction('loadBackgroundImage', { path: uri });
+      handler.loadBackgroundImage(uri);
     } catch (error) {
       debugLog(`Default artwork: ${String(error)}`);
     }
@@ -442,7 +438,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     }
     if (!live()) return;
     try {
-      await handler.customAction('loadBackgroundImage', { path: uri });
+      handler.loadBackgroundImage(uri);
     } catch (error) {
       this.#deps.debugLog(`Artwork: ${String(error)}`);
     }

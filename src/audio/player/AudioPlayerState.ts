@@ -1,7 +1,9 @@
+import type { LoopMode } from '../../platform/audio/AudioEngine';
 import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
 import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
 
-export type LoopMode = 'off' | 'one' | 'all';
+export type { LoopMode };
+
 /** The handler's processing state; `error` when no entry could be opened (Play tries again). */
 export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 

@@ -50,10 +50,7 @@ export function PlayerColumn({
   const side = artworkSide(width, area);
   const placeholder = Math.min(160, Math.max(48, Math.min(area.width, area.height) * 0.6));
   return (
-    <View
-      style={[styles.column, landscape && styles.row]}
-      testID="player-column"
-    >
+    <View style={[styles.column, landscape && styles.row]} testID="player-column">
       <View style={styles.artworkArea} onLayout={onAreaLayout} testID="artwork-area">
         <View style={styles.layer} pointerEvents="none">
           <MaterialGlyph name="music-note" size={placeholder} color={colors.placeholder} />

@@ -3,7 +3,7 @@ import { FakeCallLog, FakeService } from '../FakeCallLog';
 import {
   EngineError,
   type AudioEngine,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
   type EngineProcessingState,
   type EngineSource,
@@ -30,7 +30,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   #currentIndex: number | undefined;
   #processingState: EngineProcessingState = 'idle';
   #speed = 1;
-  #loopMode: EngineLoopMode = 'off';
+  #loopMode: LoopMode = 'off';
   #disposed = false;
   /** The current source failed to open or to play; `play` refuses it, as the real engines do. */
   #failed = false;
@@ -82,7 +82,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   get speed(): number {
     return this.#speed;
   }
-  get loopMode(): EngineLoopMode {
+  get loopMode(): LoopMode {
     return this.#loopMode;
   }
 
@@ -157,7 +157,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#event();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  async setLoopMode(mode: LoopMode): Promise<void> {
     this.#check('setLoopMode', mode);
     this.#loopMode = mode;
     this.#event();

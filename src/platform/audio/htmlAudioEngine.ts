@@ -2,7 +2,7 @@ import { Subject, ValueSubject } from '../../lib/stream/Stream';
 import {
   EngineError,
   type AudioEngine,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
   type EngineProcessingState,
   type EngineSource,
@@ -25,7 +25,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   #currentIndex: number | undefined;
   #processingState: EngineProcessingState = 'idle';
   #playWhenReady = false;
-  #loopMode: EngineLoopMode = 'off';
+  #loopMode: LoopMode = 'off';
   #speed = 1;
   #ticker: ReturnType<typeof setInterval> | undefined;
   #loading = 0;
@@ -90,7 +90,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   get speed(): number {
     return this.#speed;
   }
-  get loopMode(): EngineLoopMode {
+  get loopMode(): LoopMode {
     return this.#loopMode;
   }
 
@@ -198,7 +198,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.#event();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  async setLoopMode(mode: LoopMode): Promise<void> {
     this.#loopMode = mode;
     this.#audio.loop = mode === 'one';
     this.#event();
