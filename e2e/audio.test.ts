@@ -398,7 +398,7 @@ describe('the audio player for keyboards and screen readers', () => {
     return results.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .filter((v) => v.nodes.some((node) => !node.target.join(' ').includes('app-bar')))
-      .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+      .map((v) => `${v.id}: ${v.nodes.map((n) => n.html.slice(0, 200)).join(', ')}`);
   }
 
   it('has no serious axe finding in the player, its menus and the sleep-timer sheet', async () => {

@@ -119,7 +119,7 @@ export function SleepTimerSheet({
       visible
       aria-label="Sleep timer"
     >
-      <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="Close" />
+      <Pressable style={styles.scrim} onPress={onCancel} role="button" accessibilityLabel="Close" />
       <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="sleep-timer-sheet">
         <View style={styles.wheels}>
           <Wheel label="Hours" unit="h" count={24} onChange={(v) => (picked.current.hours = v)} />
