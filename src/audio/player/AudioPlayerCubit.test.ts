@@ -210,7 +210,8 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
     await page.togglePlay('/audio', page.state.tracks);
     await settle();
     expect(shownErrors).toEqual([TRACK_ERROR]);
-    expect(page.state.playing).toBe(false);
+    // The artwork of the entry it rests on does not hide the error.
+    expect(page.state).toMatchObject({ status: 'error', playing: false });
     expect(world.engine.playing).toBe(false);
     expect(page.state.currentItem?.id).toBe('asset:///a.mp3');
     expect(page.state.queue.map((e) => e.id)).not.toContain('asset:///c.mp3');
@@ -292,9 +293,12 @@ describe('notification artwork', () => {
     await page.loadTracks([track]);
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
-    expect(page.state.status).toBe('imageChanged');
+    expect(page.state.artwork.kind).toBe('shown');
     // The page shows the written file: the bytes are not turned into a string.
-    expect(page.state.artworkUri).toBe('file:///cache/imageAC_DC_%20Live_.jpg');
+    expect(page.state.artwork).toEqual({
+      kind: 'shown',
+      uri: 'file:///cache/imageAC_DC_%20Live_.jpg',
+    });
     expect(world.artwork.written.get('imageAC_DC_ Live_.jpg')).toBe(picture);
     expect([...world.artwork.written.keys()]).toEqual(['music.png', 'imageAC_DC_ Live_.jpg']);
     expect(world.artwork.written.get('music.png')).toBe(world.artwork.icon);
@@ -315,8 +319,7 @@ describe('notification artwork', () => {
     ]);
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
-    expect(page.state.status).toBe('imageError');
-    expect(page.state.artworkUri).toBeUndefined();
+    expect(page.state.artwork).toEqual({ kind: 'none' });
     expect([...world.artwork.written.keys()]).toEqual(['music.png']);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe('file:///cache/music.png');
   });

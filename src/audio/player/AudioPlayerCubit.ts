@@ -1,10 +1,4 @@
-import {
-  combineLatest,
-  distinct,
-  map,
-  subscribeSerially,
-  type Unsubscribe,
-} from '../../lib/stream/Stream';
+import { combineLatest, distinct, map, type Unsubscribe } from '../../lib/stream/Stream';
 import { StateHolder } from '../../lib/state/StateHolder';
 import type { Track } from '../../config/ActivityConfig';
 import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
@@ -12,17 +6,12 @@ import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import type { HandlerSlot } from '../handler/HandlerSlot';
 import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
 import type { SessionProcessingState } from '../handler/SessionState';
-import {
-  ASSET_PREFIX,
-  copyEntry,
-  isNetworkId,
-  sameEntry,
-  type MediaEntry,
-} from '../tracks/MediaEntry';
+import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { playerMessage } from '../tracks/PlayerMessage';
 import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
 import { SocketError, TimeoutError } from '../../lib/networkErrors';
-import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
+import type { ArtworkServices } from './ArtworkServices';
+import { ArtworkWatch } from './ArtworkWatch';
 import {
   audioStateEquals,
   INITIAL_AUDIO_PLAYER_STATE,
@@ -82,12 +71,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   #endReached: boolean;
   #published = false;
   readonly #subscriptions = new Map<SlotName, Unsubscribe>();
+  readonly #artwork: ArtworkWatch;
 
   constructor(deps: AudioPlayerCubitDeps) {
     super(INITIAL_AUDIO_PLAYER_STATE);
     this.#endReached = false;
     this.#deps = deps;
     this.#route = deps.route;
+    this.#artwork = new ArtworkWatch(deps.artwork, deps.debugLog);
     if (deps.activePlayer.state.activePlayerId === this.#route) void this.attach();
     this.#subscribe(
       'activePlayer',
@@ -382,70 +373,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async #setDefaultArtwork(handler: PlaybackHandler): Promise<void> {
-    const { artwork, debugLog } = this.#deps;
-    try {
-      const uri = await artwork.writeTempFile(DEFAULT_ARTWORK_FILE, await artwork.defaultIcon());
-      handler.loadBackgroundImage(uri);
-    } catch (error) {
-      debugLog(`Default artwork: ${String(error)}`);
-    }
+    await this.#artwork.setDefault(handler);
   }
 
   async #subscribeArtwork(handler: PlaybackHandler): Promise<void> {
-    let live = true;
-    const stop = subscribeSerially(distinct(handler.mediaItem, sameEntry), async (entry) => {
-      if (entry === undefined || !live) return;
-      await this.#showArtwork(handler, entry, () => live);
-    });
-    this.#subscribe('artwork', () => {
-      live = false;
-      stop();
-    });
-  }
-
-  async #showArtwork(handler: PlaybackHandler, entry: MediaEntry, live: () => boolean) {
-    if (isNetworkId(entry.id)) {
-      this.#update({ status: 'imageError' });
-      return;
-    }
-    await this.#setDefaultArtwork(handler);
-    if (!live()) return;
-    this.#update({ status: 'imageLoading' });
-    const { artwork } = this.#deps;
-    let picture: Uint8Array | undefined;
-    try {
-      const key = entry.id.startsWith(ASSET_PREFIX)
-        ? entry.id.slice(ASSET_PREFIX.length)
-        : entry.id;
-      picture = await artwork.readPicture(await artwork.readAsset(key));
-    } catch {
-      picture = undefined;
-    }
-    if (!live()) return;
-    if (picture === undefined) {
-      this.#update({ status: 'imageError' });
-      return;
-    }
-    // The page shows the file written for the notification: the picture's bytes are handed on
-    // as they are, never turned into a string.
-    let uri: string;
-    try {
-      uri = await artwork.writeTempFile(artworkFileName(entry.title), picture);
-    } catch (error) {
-      this.#deps.debugLog(`Artwork: ${String(error)}`);
-      if (live()) this.#update({ status: 'imageError' });
-      return;
-    }
-    if (!live()) return;
-    try {
-      handler.loadBackgroundImage(uri);
-    } catch (error) {
-      this.#deps.debugLog(`Artwork: ${String(error)}`);
-    }
-    this.#update({
-      status: 'imageChanged',
-      artworkUri: artwork.pictureAddress?.(uri) ?? uri,
-    });
+    this.#subscribe(
+      'artwork',
+      this.#artwork.watch(handler, (artwork) => this.#update({ artwork })),
+    );
   }
 
   #subscribe(name: SlotName, cancel: Unsubscribe): void {

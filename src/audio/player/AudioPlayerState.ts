@@ -1,6 +1,7 @@
 import type { LoopMode } from '../../platform/audio/AudioEngine';
 import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
 import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { NO_ARTWORK, type ArtworkState } from './ArtworkWatch';
 
 export type { LoopMode };
 
@@ -11,9 +12,11 @@ export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'comp
 export type TracksStatus =
   'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
-/** Artwork progress and the error signal. */
-export type ActivePlayerStatus =
-  'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+/**
+ * The error signal: `error` when a failure is to be shown (`message` holds it). The artwork's
+ * progress is apart (`artwork`), so a picture arriving does not hide an error.
+ */
+export type ActivePlayerStatus = 'initial' | 'error';
 
 /** One audio page's player state. Durations and positions are whole milliseconds. */
 export interface AudioPlayerState {
@@ -32,11 +35,8 @@ export interface AudioPlayerState {
   readonly durationMs: number;
   readonly message: PlayerMessage;
   readonly tracksStatus: TracksStatus;
-  /**
-   * The address of the picture embedded in the current file, as an image can show it: the file
-   * written for the notification (a blob address in the preview). The bytes never become a string.
-   */
-  readonly artworkUri: string | undefined;
+  /** The picture embedded in the current file, and how far reading it got. */
+  readonly artwork: ArtworkState;
   readonly speed: number;
 }
 
@@ -56,7 +56,7 @@ export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = Object.freeze({
   durationMs: 0,
   message: NO_MESSAGE,
   tracksStatus: 'initial',
-  artworkUri: undefined,
+  artwork: NO_ARTWORK,
   speed: 1,
 });
 
@@ -83,7 +83,8 @@ export function audioStateEquals(a: AudioPlayerState, b: AudioPlayerState): bool
     a.message.title === b.message.title &&
     a.message.message === b.message.message &&
     a.tracksStatus === b.tracksStatus &&
-    a.artworkUri === b.artworkUri &&
+    a.artwork.kind === b.artwork.kind &&
+    (a.artwork.kind !== 'shown' || b.artwork.kind !== 'shown' || a.artwork.uri === b.artwork.uri) &&
     a.speed === b.speed
   );
 }

@@ -13,16 +13,16 @@ export function ArtworkView({
   width: number;
   color: string;
 }) {
-  if (state.isActive && state.status === 'imageLoading') {
+  if (!state.isActive) return <View />;
+  const { artwork } = state;
+  if (artwork.kind === 'loading') {
     return (
       <View style={styles.loading} testID="artwork-loading">
         <ActivityIndicator color={color} />
       </View>
     );
   }
-  if (state.isActive && state.status === 'imageChanged' && state.artworkUri !== undefined) {
-    return <FadingPicture uri={state.artworkUri} width={width} />;
-  }
+  if (artwork.kind === 'shown') return <FadingPicture uri={artwork.uri} width={width} />;
   return <View />;
 }
 
