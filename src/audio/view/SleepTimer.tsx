@@ -183,7 +183,8 @@ function Wheel({
   // A turn by a key or a screen reader's action scrolls the wheel to the value it chose.
   const [turned, setTurned] = useState<{ readonly y: number } | undefined>(undefined);
   useEffect(() => {
-    if (turned) scroll.current?.scrollTo({ y: turned.y, animated: true });
+    // At once: a turning animation would report the values it passes on its way.
+    if (turned) scroll.current?.scrollTo({ y: turned.y, animated: false });
   }, [turned]);
   const turnTo = (next: number) => setTurned({ y: choose(next) * ITEM });
   const onAction = (event: AccessibilityActionEvent) =>
