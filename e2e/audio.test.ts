@@ -320,6 +320,7 @@ describe('the audio player laid out', () => {
       await expect(title.evaluate((node) => getComputedStyle(node).textOverflow)).resolves.toBe(
         'ellipsis',
       );
+      await saveScreenshot(page, 'audio-long-title');
     } finally {
       await context.close();
     }
@@ -347,6 +348,7 @@ describe('the audio player laid out', () => {
       }
       expect(picture.y + picture.height).toBeLessThanOrEqual(412);
       expect(picture.width).toBeGreaterThan(100);
+      await saveScreenshot(app.page, 'audio-landscape');
     } finally {
       await app.close();
     }
