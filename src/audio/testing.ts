@@ -8,7 +8,7 @@ import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
 import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
 import type { ArtworkServices } from './player/ArtworkServices';
 import { sessionSettings } from './handler/sessionSettings';
-import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './tracks/MediaEntry';
+import { mediaEntry, type MediaEntry } from './tracks/MediaEntry';
 
 /** Lets every pending promise and timer-free continuation run. */
 export async function settle(rounds = 5): Promise<void> {
@@ -21,7 +21,13 @@ export function assetTrack(key: string, title = key): Track {
 
 export function entries(...keys: string[]): MediaEntry[] {
   return keys.map((key) =>
-    mediaEntry({ id: ASSET_PREFIX + key, title: key, album: '', artist: key, playable: true }),
+    mediaEntry({
+      source: { kind: 'asset', assetKey: key },
+      title: key,
+      album: '',
+      artist: key,
+      playable: true,
+    }),
   );
 }
 

@@ -4,7 +4,7 @@ import {
   type Stream,
   type Unsubscribe,
 } from '../../lib/stream/Stream';
-import { ASSET_PREFIX, isNetworkId, sameEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
 
 /** Where the current entry's picture stands, for the page. */
@@ -65,7 +65,8 @@ export class ArtworkWatch {
     live: () => boolean,
     tell: (artwork: ArtworkState) => void,
   ): Promise<void> {
-    if (isNetworkId(entry.id)) {
+    const { source } = entry;
+    if (source.kind === 'url') {
       tell(NO_ARTWORK);
       return;
     }
@@ -75,10 +76,7 @@ export class ArtworkWatch {
     const { services } = this;
     let picture: Uint8Array | undefined;
     try {
-      const key = entry.id.startsWith(ASSET_PREFIX)
-        ? entry.id.slice(ASSET_PREFIX.length)
-        : entry.id;
-      picture = await services.readPicture(await services.readAsset(key));
+      picture = await services.readPicture(await services.readAsset(source.assetKey));
     } catch {
       picture = undefined;
     }

@@ -1,7 +1,6 @@
 import type { RingtoneKind, RingtoneSetter } from '../../platform/ringtone/RingtoneSetter';
 import { WRITE_SETTINGS_REFUSAL } from '../../platform/ringtone/RingtoneSetter';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
-import { ASSET_PREFIX, isNetworkId } from '../tracks/MediaEntry';
 
 export type { RingtoneKind } from '../../platform/ringtone/RingtoneSetter';
 
@@ -41,9 +40,11 @@ export async function setAsSound(kind: RingtoneKind, context: SetAsContext): Pro
     if (entry === undefined) throw new Error('No track to set');
     const { ringtones } = context;
     if (ringtones.sdkLevel() < SCOPED_STORAGE_LEVEL) await ringtones.requestStoragePermission();
-    const set = isNetworkId(entry.id)
-      ? await ringtones.setFromNetwork(kind, entry.id, entry.title)
-      : await ringtones.setFromAsset(kind, entry.id.slice(ASSET_PREFIX.length), entry.title);
+    const { source } = entry;
+    const set =
+      source.kind === 'url'
+        ? await ringtones.setFromNetwork(kind, source.url, entry.title)
+        : await ringtones.setFromAsset(kind, source.assetKey, entry.title);
     if (set) {
       context.showSuccess(`${LABELS[kind]} set`);
     } else {

@@ -1,6 +1,6 @@
 import type { Track } from '../../config/ActivityConfig';
 import { isTrackUrl } from '../../config/trackUrl';
-import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './MediaEntry';
+import { mediaEntry, type EntrySource, type MediaEntry } from './MediaEntry';
 
 /** The conversion was refused: the configuration is not one the runtime understands. */
 export class TrackFormatError extends Error {
@@ -44,7 +44,7 @@ class UnsafeAddressError extends TrackFormatError {}
 
 function toEntry(track: Track): MediaEntry {
   return mediaEntry({
-    id: entryId(track),
+    source: entrySource(track),
     title: track.metadata.title,
     album: '',
     artist: track.metadata.artist,
@@ -52,17 +52,17 @@ function toEntry(track: Track): MediaEntry {
   });
 }
 
-function entryId(track: Track): string {
+function entrySource(track: Track): EntrySource {
   const { source } = track;
   switch (source.kind) {
     case 'asset':
-      return ASSET_PREFIX + source.assetKey.trim();
+      return { kind: 'asset', assetKey: source.assetKey.trim() };
     case 'url': {
       // The engine and the set-as download open the id as given: only web addresses may reach
       // them, never a file:, content: or javascript: URI written into a project.
       const url = source.url.trim();
       if (!isTrackUrl(url)) throw new UnsafeAddressError(`Not a web address: ${url}`);
-      return url;
+      return { kind: 'url', url };
     }
     case 'unsupported':
       throw new TrackFormatError('Wrong audio type');

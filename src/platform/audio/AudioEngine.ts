@@ -12,6 +12,9 @@ export type LoopMode = 'off' | 'one' | 'all';
 /** The name the device's adapter knows the loop modes by. */
 export type EngineLoopMode = LoopMode;
 
+/** The address prefix of a file packed with the app: "asset:///" + its asset key. */
+export const ASSET_URI_PREFIX = 'asset:///';
+
 /** One entry of the engine's playlist: what to open, and the caller's record that goes with it. */
 export interface EngineSource<Tag> {
   /** "asset:///<asset key>" for a file packed with the app, otherwise an http(s) URL. */
