@@ -59,14 +59,19 @@ describe('PlaybackHandler set-up', () => {
     expect(world.engine.playing).toBe(true);
   });
 
-  it('reports "Player Error" when the playlist cannot be built', async () => {
+  it('reports "Player Error" when the playlist cannot be built, and again on play', async () => {
     const world = handlerWorld([], 0, entries('bad id with spaces'));
     await world.handler.ready;
+    await world.handler.play();
+    expect(world.handler.queue.value).toHaveLength(1);
+    expect(world.engine.callNames()).not.toContain('load');
+    const playerError = {
+      title: 'Player Error',
+      message: 'An error has occurred while trying to set Audios Source...',
+    };
     expect(world.reports.map(({ title, message }) => ({ title, message }))).toEqual([
-      {
-        title: 'Player Error',
-        message: 'An error has occurred while trying to set Audios Source...',
-      },
+      playerError,
+      playerError,
     ]);
   });
 

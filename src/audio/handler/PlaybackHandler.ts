@@ -73,6 +73,8 @@ export class PlaybackHandler implements MediaCommands {
   readonly #origins = new WeakMap<MediaEntry, MediaEntry>();
   /** Whether an entry is open in the engine; false after every attempt to open one failed. */
   #opened = false;
+  /** The playlist could not be built: nothing will open, and Play says so again. */
+  #unbuildable = false;
   /** Whether the set-up opened the entry it was asked to start at. */
   #openedAsAsked = false;
   /** Reports the handler answered itself (their entry is already dropped). */
@@ -156,6 +158,7 @@ export class PlaybackHandler implements MediaCommands {
       const entries = this.queue.value;
       this.engine.setSources(entries.map((entry) => ({ uri: parseUri(entry.id), tag: entry })));
     } catch (error) {
+      this.#unbuildable = true;
       this.#report({ ...PLAYER_ERROR, cause: error });
       return;
     }
@@ -315,6 +318,10 @@ export class PlaybackHandler implements MediaCommands {
   async play(): Promise<void> {
     await this.ready;
     if (this.#disposed) return;
+    if (this.#unbuildable) {
+      this.#report({ ...PLAYER_ERROR });
+      return;
+    }
     if (!this.#opened && !(await this.#openFirstReadable({ reported: false }))) {
       if (!this.#disposed) this.#publishFailed();
       return;
