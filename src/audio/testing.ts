@@ -5,10 +5,10 @@ import type { Track } from '../config/ActivityConfig';
 import { ActivePlayerCubit } from '../core/ActivePlayerCubit';
 import { HandlerSlot } from './handler/HandlerSlot';
 import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
-import { AudioPlayerCubit } from './player/AudioPlayerCubit';
+import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
 import type { ArtworkServices } from './player/ArtworkServices';
 import { sessionSettings } from './handler/sessionSettings';
-import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './tracks/MediaEntry';
+import { mediaEntry, type MediaEntry } from './tracks/MediaEntry';
 
 /** Lets every pending promise and timer-free continuation run. */
 export async function settle(rounds = 5): Promise<void> {
@@ -21,7 +21,13 @@ export function assetTrack(key: string, title = key): Track {
 
 export function entries(...keys: string[]): MediaEntry[] {
   return keys.map((key) =>
-    mediaEntry({ id: ASSET_PREFIX + key, title: key, album: '', artist: key, playable: true }),
+    mediaEntry({
+      source: { kind: 'asset', assetKey: key },
+      title: key,
+      album: '',
+      artist: key,
+      playable: true,
+    }),
   );
 }
 
@@ -77,7 +83,7 @@ export function audioWorld() {
     debugLog: (line) => debugLines.push(line),
   };
   const artwork = new FakeArtwork();
-  const cubit = (route: string) =>
+  const cubit = (route: string, extra: Partial<AudioPlayerCubitDeps> = {}) =>
     new AudioPlayerCubit({
       route,
       activePlayer,
@@ -86,6 +92,7 @@ export function audioWorld() {
       sessionSettings: sessionSettings('com.corvano.sample'),
       artwork,
       debugLog: (line) => debugLines.push(line),
+      ...extra,
     });
   return {
     activePlayer,

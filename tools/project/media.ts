@@ -6,6 +6,7 @@
 import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { isTrackUrl } from '../../src/config/trackUrl';
 import { describeStart, HEAD_BYTES, isPicture, isTrack } from './mediaContent';
 import { formatPath, type Problem, type Segment } from './problems';
 import { assetPathSchema, type ProjectDocument } from './schema';
@@ -94,7 +95,7 @@ export function collectAssetReferences(
       entry.config.tracks.forEach((track, t) => {
         const trackAt = [...at, 'config', 'tracks', t];
         if (track.sourceType === TRACK_SOURCE_URL) {
-          if (!isWebAddress(track.path.trim())) {
+          if (!isTrackUrl(track.path.trim())) {
             problems.push({
               path: formatPath([...trackAt, 'path']),
               message: `not a web address (http or https): ${JSON.stringify(track.path.trim())}`,
@@ -209,16 +210,3 @@ function checkFirstReference(
   copies.set(copy, asset);
 }
 
-/**
- * A URL track's address as the player takes it: "http://" or "https://" in lower case (what the
- * set-as action tells a network file by) and a host. Anything else ("javascript:", a bare word)
- * would reach the playback engine or the ringtone setter as an address.
- */
-function isWebAddress(text: string): boolean {
-  if (!text.startsWith('https://') && !text.startsWith('http://')) return false;
-  try {
-    return new URL(text).hostname !== '';
-  } catch {
-    return false;
-  }
-}

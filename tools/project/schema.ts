@@ -252,8 +252,8 @@ export const trackSchema = z.strictObject({
 export const audioPlayerConfigSchema = z.strictObject({
   ...commonActivityFields,
   tracks: z.array(trackSchema),
-  allowSetAsNotification: z.boolean(),
-  allowSetAsAlarm: z.boolean(),
+  allowSetAsNotification: z.boolean().default(false),
+  allowSetAsAlarm: z.boolean().default(false),
 });
 
 export const galleryPictureSchema = z.strictObject({

@@ -312,6 +312,14 @@ describe('validateProjectText', () => {
         'activities[0].config.tracks[1].path: not a web address (http or https): "file:///sdcard/a.mp3"',
       ],
     ],
+    [
+      'a track URL with a space, which the player refuses',
+      ['activities', 0, 'config', 'tracks', 1, 'path'],
+      'https://media.example.com/my song.mp3',
+      [
+        'activities[0].config.tracks[1].path: not a web address (http or https): "https://media.example.com/my song.mp3"',
+      ],
+    ],
   ];
 
   it.each(broken)('reports %s', (_name, at, value, expected) => {
@@ -353,6 +361,17 @@ describe('validateProjectText', () => {
     setAt(document, ['activities', 0, 'config', 'icon', 'codePoint'], 0x10ffff);
     setAt(document, ['activities', 0, 'config', 'tracks', 1, 'path'], 'http://radio.example/live');
     expect(problemLines(validate(document))).toEqual([]);
+  });
+
+  it('takes a player without its set-as flags as offering the ringtone only', () => {
+    const document = fixtureDocument();
+    setAt(document, ['activities', 0, 'config', 'allowSetAsNotification'], REMOVE);
+    setAt(document, ['activities', 0, 'config', 'allowSetAsAlarm'], REMOVE);
+    const result = validate(document);
+    expect(problemLines(result)).toEqual([]);
+    expect(result.ok && result.document.activities[0]).toMatchObject({
+      config: { allowSetAsNotification: false, allowSetAsAlarm: false },
+    });
   });
 
   const picture = FIXTURE_ASSETS[4];

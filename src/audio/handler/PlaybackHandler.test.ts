@@ -16,27 +16,62 @@ function handlerWorld(unreadable: number[] = [], index = 0, list = SEVEN) {
 }
 
 describe('PlaybackHandler set-up', () => {
+  const ids = (list: readonly { id: string }[]) => list.map((entry) => entry.id);
+
   it.each([
-    ['the initial entry opens', [], 2, 2],
-    ['the initial entry is unreadable: the first readable from the start', [2, 0], 2, 1],
-    ['the first five are unreadable: the sixth', [0, 1, 2, 3, 4], 0, 5],
-    ['the first six are unreadable: none, and no report', [0, 1, 2, 3, 4, 5], 0, undefined],
-  ])('loads the playlist when %s', async (_name, unreadable, index, loaded) => {
-    const world = handlerWorld(unreadable, index);
+    ['the initial entry opens', [], 2, 2, [], true],
+    [
+      'the initial entry is unreadable: reported, then the first readable',
+      [2, 0],
+      2,
+      1,
+      [0, 2],
+      false,
+    ],
+    ['the first five are unreadable: the sixth', [0, 1, 2, 3, 4], 0, 5, [0, 1, 2, 3, 4], false],
+  ])(
+    'opens an entry when %s; failing entries are dropped',
+    async (_name, unreadable, index, opened, dropped, asAsked) => {
+      const world = handlerWorld(unreadable, index);
+      await world.handler.ready;
+      expect(world.handler.mediaItem.value).toBe(SEVEN[opened]);
+      expect(ids(world.handler.queue.value)).toEqual(
+        ids(SEVEN.filter((_, i) => !dropped.includes(i))),
+      );
+      expect(world.reports.map((r) => r.title)).toEqual(
+        unreadable.length > 0 ? ['Track Error'] : [],
+      );
+      expect(world.handler.openedAsAsked).toBe(asAsked);
+    },
+  );
+
+  it('tells the user when none of the first six opens, and tries the rest on play', async () => {
+    const world = handlerWorld([0, 1, 2, 3, 4, 5]);
     await world.handler.ready;
-    expect(world.engine.currentIndex).toBe(loaded);
-    expect(world.reports).toEqual([]);
-    if (loaded !== undefined) expect(world.handler.mediaItem.value).toBe(SEVEN[loaded]);
+    expect(world.reports.map((r) => r.title)).toEqual(['Track Error']);
+    expect(world.handler.playbackState.value).toMatchObject({
+      processingState: 'error',
+      playing: false,
+    });
+    expect(world.session.playback?.processingState).toBe('error');
+    await world.handler.play();
+    expect(world.handler.mediaItem.value).toBe(SEVEN[6]);
+    expect(world.engine.playing).toBe(true);
   });
 
-  it('reports "Player Error" when the playlist cannot be built', async () => {
+  it('reports "Player Error" when the playlist cannot be built, and again on play', async () => {
     const world = handlerWorld([], 0, entries('bad id with spaces'));
     await world.handler.ready;
+    await world.handler.play();
+    expect(world.handler.queue.value).toHaveLength(1);
+    expect(world.engine.callNames()).not.toContain('load');
+    const playerError = {
+      title: 'Player Error',
+      message: 'An error has occurred while trying to set Audios Source...',
+    };
     expect(world.reports.map(({ title, message }) => ({ title, message }))).toEqual([
-      {
-        title: 'Player Error',
-        message: 'An error has occurred while trying to set Audios Source...',
-      },
+      playerError,
+      playerError,
     ]);
   });
 
@@ -96,15 +131,15 @@ describe('PlaybackHandler commands', () => {
     expect(world.handler.playbackState.value.processingState).toBe('idle');
   });
 
-  it('maps repeat modes to the engine loop modes', async () => {
+  it('sets the engine loop mode and shows it in the session state', async () => {
     const world = handlerWorld();
     await world.handler.ready;
     const seen: string[] = [];
-    for (const mode of ['one', 'all', 'group', 'none'] as const) {
-      await world.handler.setRepeatMode(mode);
-      seen.push(world.engine.loopMode);
+    for (const mode of ['one', 'all', 'off'] as const) {
+      await world.handler.setLoopMode(mode);
+      seen.push(`${world.engine.loopMode}/${world.handler.playbackState.value.loopMode}`);
     }
-    expect(seen).toEqual(['one', 'all', 'all', 'off']);
+    expect(seen).toEqual(['one/one', 'all/all', 'off/off']);
   });
 });
 
@@ -113,6 +148,9 @@ describe('PlaybackHandler custom actions', () => {
     ['a number', 61_000, 61_000],
     ['a numeric text', '42000', 42_000],
     ['a non-number', 'soon', undefined],
+    ['a number followed by letters', '12abc', undefined],
+    ['an exponent', '1e3', undefined],
+    ['a fraction', 1.5, undefined],
     ['nothing', undefined, undefined],
   ])('updateTrackDuration with %s', async (_name, duration, expected) => {
     const world = handlerWorld();
@@ -149,6 +187,29 @@ describe('PlaybackHandler custom actions', () => {
     expect(queue.value.map((entry) => entry.id)).toEqual(SEVEN.slice(0, 6).map((e) => e.id));
     expect(queue.value[0]?.artUri).toBe('file:///cache/music.png');
     expect(mediaItem.value?.artUri).toBe('file:///cache/music.png');
+  });
+
+  it('keeps every entry its own title and artwork after one of the same file is dropped', async () => {
+    const [first, again, last] = entries('a.mp3', 'a.mp3', 'b.mp3').map((entry, i) => ({
+      ...entry,
+      title: ['First', 'Again', 'Last'][i]!,
+    }));
+    const broken = entries('broken.mp3')[0]!;
+    const world = handlerWorld([1], 0, [first!, broken, again!, last!]);
+    await world.handler.ready;
+    await world.handler.customAction('loadBackgroundImage', { path: 'file:///cache/first.jpg' });
+    await world.handler.play();
+    world.engine.advance(10_000); // the end of First: Broken cannot be read
+    await settle();
+    await world.handler.customAction('handleError', { error: world.reports[0] });
+    const queue = world.handler.queue.value;
+    expect(queue.map((entry) => entry.title)).toEqual(['First', 'Again', 'Last']);
+    expect(queue.map((entry) => entry.artUri)).toEqual([
+      'file:///cache/first.jpg',
+      undefined,
+      undefined,
+    ]);
+    expect(queue.map((entry) => world.handler.playlistIndexOf(entry))).toEqual([0, 2, 3]);
   });
 
   it('reports "Track Error" once per handler, however many failures follow', async () => {

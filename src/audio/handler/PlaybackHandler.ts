@@ -5,13 +5,13 @@ import {
   EngineError,
   type AudioEngine,
   type AudioEngineFactory,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
 } from '../../platform/audio/AudioEngine';
 import type { MediaCommands, MediaSession } from '../../platform/audio/MediaSession';
 import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { playerMessage, type PlayerMessage } from '../tracks/PlayerMessage';
-import { EMPTY_SESSION_STATE, type RepeatMode, type SessionState } from './SessionState';
+import { EMPTY_SESSION_STATE, type SessionState } from './SessionState';
 
 /** How far the notification's fast-forward and rewind jump. */
 export const SKIP_INTERVAL_MS = 10_000;
@@ -66,6 +66,19 @@ export class PlaybackHandler implements MediaCommands {
   readonly queue: ValueSubject<readonly MediaEntry[]>;
   readonly mediaItem: ValueSubject<MediaEntry | undefined>;
   #subscriptions: Unsubscribe[] = [];
+  /**
+   * Each changed copy in the queue, to the initial entry it stands for. Entries are instances,
+   * not files: two entries of one file (equal ids) keep their own titles and artwork.
+   */
+  readonly #origins = new WeakMap<MediaEntry, MediaEntry>();
+  /** Whether an entry is open in the engine; false after every attempt to open one failed. */
+  #opened = false;
+  /** The playlist could not be built: nothing will open, and Play says so again. */
+  #unbuildable = false;
+  /** Whether the set-up opened the entry it was asked to start at. */
+  #openedAsAsked = false;
+  /** Reports the handler answered itself (their entry is already dropped). */
+  readonly #answered = new WeakSet<object>();
   /** After "dispose" the engine is gone; late commands (a notification tap) do nothing. */
   #disposed = false;
   /** Settles when the initial playlist set-up and the subscriptions are done. */
@@ -108,6 +121,7 @@ export class PlaybackHandler implements MediaCommands {
     this.#publishQueue(this.#initialEntries);
     await this.#setUpPlaylist();
     const engine = this.engine;
+    if (this.#disposed) return;
     this.#subscriptions.push(
       engine.playbackEvents.subscribe((event) => this.#publishSessionState(event)),
       engine.currentIndexChanges.subscribe((index) => {
@@ -120,37 +134,87 @@ export class PlaybackHandler implements MediaCommands {
         const order = engine.shuffleEnabled ? engine.shuffleIndices : sources.map((_, i) => i);
         // The engine's tags are the entries as first set; what the queue has learnt of them since
         // (artwork, duration) stays, whichever of the two arrives first.
-        const known = new Map(this.queue.value.map((entry) => [entry.id, entry]));
+        const known = new Map(this.queue.value.map((entry) => [this.#originOf(entry), entry]));
         this.#publishQueue(
           order
             .map((i) => sources[i]?.tag)
             .filter((tag) => tag !== undefined)
-            .map((tag) => known.get(tag.id) ?? tag),
+            .map((tag) => known.get(tag) ?? tag),
         );
       }),
       engine.errors.subscribe((error) => this.#onEngineError(error)),
     );
+    if (!this.#opened && this.#latestError !== undefined) this.#publishFailed();
   }
 
+  /**
+   * Opens the initial entry. An entry that cannot be opened is reported ("Track Error", once per
+   * round of attempts) and dropped, and the first readable one from the start is opened instead,
+   * over at most six attempts; playback then does not start by itself on an entry that was not
+   * asked for.
+   */
   async #setUpPlaylist(): Promise<void> {
     try {
       const entries = this.queue.value;
       this.engine.setSources(entries.map((entry) => ({ uri: parseUri(entry.id), tag: entry })));
-      try {
-        await this.engine.load(this.#initialIndex, 0);
-      } catch {
-        for (let i = 0; i < LOAD_ATTEMPTS && i < entries.length; i++) {
-          try {
-            await this.engine.load(i, 0);
-            break;
-          } catch {
-            // The next entry may open.
-          }
-        }
-      }
     } catch (error) {
+      this.#unbuildable = true;
       this.#report({ ...PLAYER_ERROR, cause: error });
+      return;
     }
+    const round: OpenRound = { reported: false };
+    const tried = this.#initialIndex < this.queue.value.length;
+    const opened = tried && (await this.#tryOpen(this.#initialIndex, round));
+    // Six entries at most, the initial one included.
+    if (!opened) await this.#openFirstReadable(round, tried ? LOAD_ATTEMPTS - 1 : LOAD_ATTEMPTS);
+    this.#openedAsAsked = opened;
+  }
+
+  /**
+   * Opens the first readable entry from the start of the queue, dropping those that fail, over at
+   * most six attempts. When none opens the user is told, and the next `play` tries the entries
+   * that are left.
+   */
+  async #openFirstReadable(round: OpenRound, attempts = LOAD_ATTEMPTS): Promise<boolean> {
+    for (let attempt = 0; attempt < attempts && this.queue.value.length > 0; attempt++) {
+      if (await this.#tryOpen(0, round)) return true;
+      if (this.#disposed) return false;
+    }
+    this.#opened = false;
+    if (!round.reported) this.#report({ ...TRACK_ERROR });
+    return false;
+  }
+
+  /** Opens the entry at `index`; when it cannot be opened it is reported and dropped. */
+  async #tryOpen(index: number, round: OpenRound): Promise<boolean> {
+    try {
+      await this.engine.load(index, 0);
+      this.#opened = true;
+      return true;
+    } catch (error) {
+      if (this.#disposed) return false;
+      if (!round.reported) {
+        round.reported = true;
+        const record: HandlerError = { ...TRACK_ERROR, cause: error };
+        this.#answered.add(record);
+        this.#report(record);
+      }
+      await this.#drop(index);
+      return false;
+    }
+  }
+
+  /** Removes the entry at `index` from the engine's playlist and from the queue. */
+  async #drop(index: number): Promise<void> {
+    const before = this.queue.value;
+    if (index < 0 || index >= before.length) return;
+    await this.engine.removeAt(index);
+    this.#publishQueue(before.filter((_, i) => i !== index));
+  }
+
+  /** Nothing could be opened: the session shows the failure, and Play tries again. */
+  #publishFailed(): void {
+    this.#publishState({ ...this.playbackState.value, processingState: 'error', playing: false });
   }
 
   #onEngineError(error: EngineError): void {
@@ -160,7 +224,7 @@ export class PlaybackHandler implements MediaCommands {
       // No page listens (it was closed): nobody will answer with "handleError", so recover here
       // rather than leave the player stuck on the broken entry. A recovery that fails (the
       // platform refused the removal or the skip) is kept for the next page that attaches.
-      this.customAction('handleError', { error }).catch((failure: unknown) =>
+      this.handleError(error).catch((failure: unknown) =>
         this.#report({ ...PLAYER_ERROR, cause: failure }),
       );
       return;
@@ -185,7 +249,7 @@ export class PlaybackHandler implements MediaCommands {
       updatePositionMs: engine.positionMs,
       bufferedPositionMs: engine.bufferedPositionMs ?? 0,
       speed: engine.speed,
-      repeatMode: repeatModeOf(engine.loopMode),
+      loopMode: engine.loopMode,
       shuffleMode: engine.shuffleEnabled ? 'all' : 'none',
       queueIndex: event.currentIndex,
     });
@@ -225,6 +289,18 @@ export class PlaybackHandler implements MediaCommands {
     );
   }
 
+  #originOf(entry: MediaEntry): MediaEntry {
+    return this.#origins.get(entry) ?? entry;
+  }
+
+  /**
+   * The entry's place in the playlist the handler was started with (the page's track list),
+   * whatever was dropped from the queue since; -1 for an entry not of this handler.
+   */
+  playlistIndexOf(entry: MediaEntry): number {
+    return this.#initialEntries.indexOf(this.#originOf(entry));
+  }
+
   #effectiveIndex(index: number): number {
     return this.engine.shuffleEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
@@ -233,8 +309,27 @@ export class PlaybackHandler implements MediaCommands {
     return this.#disposed;
   }
 
+  /**
+   * Whether the set-up opened the entry it was asked to start at; when it did not, the user was
+   * told and playback waits for the next press of play.
+   */
+  get openedAsAsked(): boolean {
+    return this.#openedAsAsked;
+  }
+
+  /** Plays; when no entry could be opened yet, first tries the entries that are left. */
   async play(): Promise<void> {
-    if (!this.#disposed) await this.engine.play();
+    await this.ready;
+    if (this.#disposed) return;
+    if (this.#unbuildable) {
+      this.#report({ ...PLAYER_ERROR });
+      return;
+    }
+    if (!this.#opened && !(await this.#openFirstReadable({ reported: false }))) {
+      if (!this.#disposed) this.#publishFailed();
+      return;
+    }
+    await this.engine.play();
   }
 
   async pause(): Promise<void> {
@@ -255,6 +350,10 @@ export class PlaybackHandler implements MediaCommands {
 
   async skipToQueueItem(index: number): Promise<void> {
     if (this.#disposed || index < 0 || index >= this.queue.value.length) return;
+    if (!this.#opened) {
+      await this.#tryOpen(this.#effectiveIndex(index), { reported: false });
+      return;
+    }
     await this.engine.seek(0, this.#effectiveIndex(index));
   }
 
@@ -276,9 +375,8 @@ export class PlaybackHandler implements MediaCommands {
     if (!this.#disposed) await this.engine.setSpeed(speed);
   }
 
-  async setRepeatMode(mode: RepeatMode): Promise<void> {
-    if (this.#disposed) return;
-    await this.engine.setLoopMode(mode === 'none' ? 'off' : mode === 'one' ? 'one' : 'all');
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    if (!this.#disposed) await this.engine.setLoopMode(mode);
   }
 
   async stop(): Promise<void> {
@@ -292,31 +390,56 @@ export class PlaybackHandler implements MediaCommands {
     this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
   }
 
+  /** Releases the engine; later commands (a late notification tap) do nothing. */
+  async dispose(): Promise<void> {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    await this.engine.dispose();
+    for (const cancel of this.#subscriptions.splice(0)) cancel();
+    this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
+  }
+
+  /** Gives the current entry the picture the notification shows (a file:// URI). */
+  loadBackgroundImage(uri: string): void {
+    this.#replaceCurrent({ artUri: parseUri(uri) });
+  }
+
+  /** Gives the current entry its length, for the notification's seek bar; whole ms only. */
+  updateTrackDuration(durationMs: number): void {
+    if (!Number.isSafeInteger(durationMs)) return;
+    this.#replaceCurrent({ durationMs });
+  }
+
+  /**
+   * The answer to a report of the error channel: after a real playback failure the failing
+   * entry is dropped, the player pauses on the first entry and the report is armed again. The
+   * messages themselves change nothing.
+   */
+  handleError(error: unknown): Promise<void> {
+    return this.#recover(error);
+  }
+
+  /**
+   * The media session's custom actions by name, as a controller sends them: "dispose",
+   * "loadBackgroundImage" {path}, "updateTrackDuration" {duration} and "handleError" {error}.
+   * Extras of the wrong kind change nothing.
+   */
   async customAction(name: CustomActionName, extras?: Readonly<Record<string, unknown>>) {
     switch (name) {
       case 'dispose':
-        if (this.#disposed) return;
-        this.#disposed = true;
-        await this.engine.dispose();
-        for (const cancel of this.#subscriptions.splice(0)) cancel();
-        this.#publishState({ ...this.playbackState.value, processingState: 'idle' });
-        return;
+        return this.dispose();
       case 'loadBackgroundImage': {
         const path = extras?.path;
-        if (typeof path !== 'string') return;
-        this.#replaceCurrent({ artUri: parseUri(path) });
+        if (typeof path === 'string') this.loadBackgroundImage(path);
         return;
       }
       case 'updateTrackDuration': {
-        const duration = extras?.duration;
-        const ms = typeof duration === 'number' ? duration : Number.parseInt(String(duration), 10);
-        if (duration === undefined || !Number.isInteger(ms)) return;
-        this.#replaceCurrent({ durationMs: ms });
+        const ms = wholeMilliseconds(extras?.duration);
+        if (ms !== undefined) this.updateTrackDuration(ms);
         return;
       }
       case 'handleError':
-        await this.#recover(extras?.error);
-        return;
+        return this.handleError(extras?.error);
     }
   }
 
@@ -329,16 +452,17 @@ export class PlaybackHandler implements MediaCommands {
     const entry = queue[at];
     if (entry === undefined) return;
     const copy = copyEntry(entry, changes);
+    this.#origins.set(copy, this.#originOf(entry));
     this.#publishQueue(queue.map((item, i) => (i === at ? copy : item)));
     this.#publishItem(copy);
   }
 
-  /**
-   * After a real playback failure: drops the failing entry, pauses on the first entry and arms
-   * the report again. The messages of the error channel themselves change nothing.
-   */
   async #recover(value: unknown): Promise<void> {
-    if (this.#disposed) return;
+    if (
+      this.#disposed ||
+      (typeof value === 'object' && value !== null && this.#answered.has(value))
+    )
+      return;
     const failure = value instanceof EngineError ? value : causeOf(value);
     if (!(failure instanceof EngineError)) return;
     const index = failure.index ?? this.engine.currentIndex;
@@ -348,15 +472,16 @@ export class PlaybackHandler implements MediaCommands {
       this.#publishQueue(before.filter((_, i) => i !== index));
     }
     await this.engine.pause();
-    if (this.queue.value.length > 0) {
-      try {
-        await this.engine.load(0, 0);
-      } catch {
-        // The report is armed again: the next failure is told to the user.
-      }
-    }
+    // The user was told already; an entry that fails now is dropped too, and when none opens
+    // the next press of play tries those left.
+    await this.#openFirstReadable({ reported: true });
     this.#trackErrorArmed = true;
   }
+}
+
+/** One round of attempts to open an entry reports its first failure only. */
+interface OpenRound {
+  reported: boolean;
 }
 
 function causeOf(value: unknown): unknown {
@@ -365,8 +490,12 @@ function causeOf(value: unknown): unknown {
     : undefined;
 }
 
-function repeatModeOf(mode: EngineLoopMode): RepeatMode {
-  return mode === 'off' ? 'none' : mode;
+/** An integer, or the text of one ("42000"); anything else ("12abc", "1e3", 1.5) is none. */
+function wholeMilliseconds(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
+  if (typeof value !== 'string' || !/^[+-]?\d+$/.test(value.trim())) return undefined;
+  const ms = Number(value.trim());
+  return Number.isSafeInteger(ms) ? ms : undefined;
 }
 
 /** Checks that an entry id or artwork path is a URI the engine can open, and returns it. */

@@ -1,9 +1,11 @@
+import type { LoopMode } from '../../platform/audio/AudioEngine';
 import type { MediaControl } from '../../platform/audio/MediaSession';
 
 export type SessionProcessingState =
   'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
-export type RepeatMode = 'none' | 'one' | 'all' | 'group';
-export type ShuffleMode = 'none' | 'all' | 'group';
+
+/** The engine's shuffle as the session shows it (the app never turns it on). */
+export type ShuffleMode = 'none' | 'all';
 
 /** The playback state the handler publishes to the media session and the page. */
 export interface SessionState {
@@ -16,7 +18,7 @@ export interface SessionState {
   readonly updatePositionMs: number;
   readonly bufferedPositionMs: number;
   readonly speed: number;
-  readonly repeatMode: RepeatMode;
+  readonly loopMode: LoopMode;
   readonly shuffleMode: ShuffleMode;
   readonly queueIndex: number | undefined;
 }
@@ -30,7 +32,7 @@ export const EMPTY_SESSION_STATE: SessionState = Object.freeze({
   updatePositionMs: 0,
   bufferedPositionMs: 0,
   speed: 1,
-  repeatMode: 'none',
+  loopMode: 'off',
   shuffleMode: 'none',
   queueIndex: undefined,
 });

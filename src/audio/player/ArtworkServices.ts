@@ -8,6 +8,8 @@ export interface ArtworkServices {
   readPicture(audio: Uint8Array): Promise<Uint8Array | undefined>;
   /** Writes the file into the app's temporary directory, replacing it; answers its file:// URI. */
   writeTempFile(name: string, bytes: Uint8Array): Promise<string>;
+  /** The address an image shows a written file by; the file URI itself when absent. */
+  readonly pictureAddress?: (fileUri: string) => string;
 }
 
 /** The default artwork's file name in the temporary directory. */

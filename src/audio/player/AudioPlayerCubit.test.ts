@@ -1,5 +1,7 @@
 import { STOPPED } from '../../core/ActivePlayerCubit';
 import { trackSource, type Track } from '../../config/AudioPlayerActivityConfig';
+import { FakeRingtoneSetter } from '../../platform/ringtone/FakeRingtoneSetter';
+import { setAsSound } from '../setAs/setAsSound';
 import { assetTrack, audioWorld, entries, settle } from '../testing';
 
 const KEYS = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'];
@@ -179,6 +181,104 @@ describe('AudioPlayerCubit', () => {
   });
 });
 
+describe('AudioPlayerCubit after entries that cannot be played', () => {
+  const TRACK_ERROR = {
+    title: 'Track Error',
+    message: 'An error has occurred while trying to play audio tack',
+  };
+
+  async function pageWith(tracks: Track[], unreadable: string[]) {
+    const world = audioWorld();
+    world.setUpEngine.current = (engine) => {
+      for (const key of unreadable) engine.unreadable.add(`asset:///${key}`);
+    };
+    const page = world.cubit('/audio');
+    await page.loadTracks(tracks);
+    // The messages the page's listener shows: every state that turned to an error.
+    const shownErrors: unknown[] = [];
+    let previous = page.state.status;
+    page.subscribe((state) => {
+      if (state.status === 'error' && previous !== 'error') shownErrors.push(state.message);
+      previous = state.status;
+    });
+    return { world, page, shownErrors };
+  }
+
+  it('tells of a broken entry asked for, drops it and plays nothing else by itself', async () => {
+    const { world, page, shownErrors } = await pageWith(TRACKS, ['c.mp3']);
+    page.selectTrack(2);
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle();
+    expect(shownErrors).toEqual([TRACK_ERROR]);
+    // The artwork of the entry it rests on does not hide the error.
+    expect(page.state).toMatchObject({ status: 'error', playing: false });
+    expect(world.engine.playing).toBe(false);
+    expect(page.state.currentItem?.id).toBe('asset:///a.mp3');
+    expect(page.state.queue.map((e) => e.id)).not.toContain('asset:///c.mp3');
+  });
+
+  it('shows the failure when the first six cannot be opened, and Play tries the seventh', async () => {
+    const keys = ['1', '2', '3', '4', '5', '6', '7'].map((n) => `${n}.mp3`);
+    const { world, page, shownErrors } = await pageWith(
+      keys.map((key) => assetTrack(key)),
+      keys.slice(0, 6),
+    );
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle();
+    expect(shownErrors).toEqual([TRACK_ERROR]);
+    expect(page.state).toMatchObject({ playing: false, processingState: 'error' });
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle();
+    expect(page.state).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(page.state.currentItem?.id).toBe('asset:///7.mp3');
+    expect(world.engine.playing).toBe(true);
+  });
+
+  it('keeps one current entry for the highlight, set-as and Play after Stop once one was dropped', async () => {
+    const { world, page, shownErrors } = await pageWith(
+      [
+        assetTrack('a.mp3', 'First'),
+        assetTrack('x.mp3', 'Broken'),
+        assetTrack('a.mp3', 'Again'),
+        assetTrack('b.mp3', 'Last'),
+      ],
+      ['x.mp3'],
+    );
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle();
+    world.engine.advance(10_000); // First ends; Broken cannot be read and is dropped
+    await settle();
+    expect(page.state.queue.map((e) => e.title)).toEqual(['First', 'Again', 'Last']);
+    await page.skipToTrack(2);
+    await settle();
+    expect(page.state).toMatchObject({ currentIndex: 2, selectedIndex: 3, playing: true });
+    expect(page.state.currentItem?.title).toBe('Last');
+
+    const ringtones = new FakeRingtoneSetter();
+    const shown: string[] = [];
+    await setAsSound('ringtone', {
+      state: () => page.state,
+      ringtones,
+      mounted: () => true,
+      showSuccess: (text) => shown.push(text),
+      showError: (text) => shown.push(text),
+      debugLog: () => {},
+    });
+    expect(ringtones.calls.filter((c) => c.call === 'setFromAsset').map((c) => c.args)).toEqual([
+      ['ringtone', 'b.mp3', 'Last'],
+    ]);
+    expect(shown).toEqual(['Ringtone set']);
+
+    await world.slot.handler!.stop();
+    expect(page.state.isActive).toBe(false);
+    await page.togglePlay('/audio', page.state.tracks);
+    await settle();
+    expect(world.engine.currentIndex).toBe(3);
+    expect(page.state.currentItem?.title).toBe('Last');
+    expect(shownErrors).toEqual([TRACK_ERROR]);
+  });
+});
+
 describe('notification artwork', () => {
   const picture = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]);
 
@@ -193,8 +293,13 @@ describe('notification artwork', () => {
     await page.loadTracks([track]);
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
-    expect(page.state.status).toBe('imageChanged');
-    expect(page.state.artwork).toEqual(picture);
+    expect(page.state.artwork.kind).toBe('shown');
+    // The page shows the written file: the bytes are not turned into a string.
+    expect(page.state.artwork).toEqual({
+      kind: 'shown',
+      uri: 'file:///cache/imageAC_DC_%20Live_.jpg',
+    });
+    expect(world.artwork.written.get('imageAC_DC_ Live_.jpg')).toBe(picture);
     expect([...world.artwork.written.keys()]).toEqual(['music.png', 'imageAC_DC_ Live_.jpg']);
     expect(world.artwork.written.get('music.png')).toBe(world.artwork.icon);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe(
@@ -214,8 +319,7 @@ describe('notification artwork', () => {
     ]);
     await page.togglePlay('/audio', page.state.tracks);
     await settle(10);
-    expect(page.state.status).toBe('imageError');
-    expect(page.state.artwork).toBeUndefined();
+    expect(page.state.artwork).toEqual({ kind: 'none' });
     expect([...world.artwork.written.keys()]).toEqual(['music.png']);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe('file:///cache/music.png');
   });

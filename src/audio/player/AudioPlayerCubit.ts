@@ -1,27 +1,17 @@
-import {
-  combineLatest,
-  distinct,
-  map,
-  subscribeSerially,
-  type Unsubscribe,
-} from '../../lib/stream/Stream';
+import { combineLatest, distinct, map, type Unsubscribe } from '../../lib/stream/Stream';
 import { StateHolder } from '../../lib/state/StateHolder';
 import type { Track } from '../../config/ActivityConfig';
 import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
 import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import type { HandlerSlot } from '../handler/HandlerSlot';
-import { PlaybackHandler, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
+import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
 import type { SessionProcessingState } from '../handler/SessionState';
-import {
-  ASSET_PREFIX,
-  copyEntry,
-  isNetworkId,
-  sameEntry,
-  type MediaEntry,
-} from '../tracks/MediaEntry';
+import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { playerMessage } from '../tracks/PlayerMessage';
-import { TracksRepository } from '../tracks/TracksRepository';
-import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
+import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
+import { SocketError, TimeoutError } from '../../lib/networkErrors';
+import type { ArtworkServices } from './ArtworkServices';
+import { ArtworkWatch } from './ArtworkWatch';
 import {
   audioStateEquals,
   INITIAL_AUDIO_PLAYER_STATE,
@@ -65,6 +55,8 @@ export interface AudioPlayerCubitDeps {
   readonly sessionSettings: MediaSessionSettings;
   readonly artwork: ArtworkServices;
   readonly debugLog: (message: string) => void;
+  /** Turns the configured tracks into entries; the repository's conversion unless replaced. */
+  readonly loadEntries?: (tracks: readonly Track[]) => Promise<TracksResult>;
 }
 
 /**
@@ -79,12 +71,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   #endReached: boolean;
   #published = false;
   readonly #subscriptions = new Map<SlotName, Unsubscribe>();
+  readonly #artwork: ArtworkWatch;
 
   constructor(deps: AudioPlayerCubitDeps) {
     super(INITIAL_AUDIO_PLAYER_STATE);
     this.#endReached = false;
     this.#deps = deps;
     this.#route = deps.route;
+    this.#artwork = new ArtworkWatch(deps.artwork, deps.debugLog);
     if (deps.activePlayer.state.activePlayerId === this.#route) void this.attach();
     this.#subscribe(
       'activePlayer',
@@ -114,7 +108,13 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async loadTracks(tracks: readonly Track[]): Promise<void> {
     this.#update({ tracksStatus: 'tracksLoading' });
     try {
-      const result = await new TracksRepository(tracks).load();
+      const result = await (
+        this.#deps.loadEntries ??
+        ((list) =>
+          new TracksRepository(list, (reason) =>
+            this.#deps.debugLog(`Audio Player Cubit: track left out: ${reason}`),
+          ).load())
+      )(tracks);
       const entries = result.entries;
       if (entries.length > 0) {
         this.#update({ selectedItem: entries[0], tracks: entries, tracksStatus: 'tracksLoaded' });
@@ -135,9 +135,11 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   /** The play button when the page is not (active and playing). */
   async togglePlay(route: string, tracks: readonly MediaEntry[]): Promise<void> {
     const state = this.state;
+    // `selectedIndex` counts in the track list; `currentIndex` in the handler's queue, which is
+    // shorter once an entry that failed was dropped.
     if (!state.isActive) await this.activate(route, state.selectedIndex, tracks);
     else if (state.processingState === 'idle')
-      await this.activate(route, state.currentIndex, tracks);
+      await this.activate(route, state.selectedIndex, tracks);
     else await this.play();
   }
 
@@ -149,6 +151,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.#cancel('combined');
     this.#update({
       currentIndex: index,
+      selectedIndex: index,
       speed: 1,
       queue: entries,
       currentItem: copyEntry(entry, { durationMs: 0, playable: true }),
@@ -162,7 +165,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     const previous = this.#slot?.handler;
     if (previous !== undefined) {
       await previous.stop();
-      await previous.customAction('dispose');
+      await previous.dispose();
     }
     let handler: PlaybackHandler;
     try {
@@ -184,7 +187,10 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     await this.#subscribeDuration(handler);
     await this.#subscribePosition(handler);
     this.#subscribeErrors(handler);
-    await this.play();
+    // An entry that could not be opened was reported; another one does not start by itself.
+    await handler.ready;
+    if (handler.openedAsAsked) await this.play();
+    else this.#update({ playing: false });
     this.#subscribePlaying(handler);
     this.#cancel('artwork');
     await this.#setDefaultArtwork(handler);
@@ -210,7 +216,18 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async play(): Promise<void> {
     const handler = this.handler;
     if (handler === undefined) return;
-    await handler.engine.play();
+    try {
+      await handler.play();
+    } catch (error) {
+      // The engine refused: the source failed. The user is told; the button offers Play again.
+      this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`);
+      this.#update({ playing: false, status: 'error', message: TRACK_ERROR });
+      return;
+    }
+    if (!handler.engine.playing) {
+      this.#update({ playing: false });
+      return;
+    }
     await this.pushDuration();
     this.#update({ playing: true });
   }
@@ -233,10 +250,10 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 
   async toggleLoop(): Promise<void> {
     if (this.state.loopMode === 'off') {
-      await this.handler?.setRepeatMode('one');
+      await this.handler?.setLoopMode('one');
       this.#update({ loopMode: 'one' });
     } else {
-      await this.handler?.setRepeatMode('none');
+      await this.handler?.setLoopMode('off');
       this.#update({ loopMode: 'off' });
     }
   }
@@ -258,9 +275,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   async pushDuration(): Promise<void> {
     const handler = this.handler;
     if (handler === undefined || this.state.durationMs === 0) return;
-    await handler.customAction('updateTrackDuration', {
-      duration: Math.trunc(this.state.durationMs),
-    });
+    handler.updateTrackDuration(Math.trunc(this.state.durationMs));
   }
 
   #subscribeCombined(handler: PlaybackHandler): void {
@@ -268,16 +283,21 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       'combined',
       combineLatest(handler.mediaItem, handler.queue, handler.playbackState).subscribe(
         ([item, queue, session]) => {
-          if (item === undefined) return;
-          const index = queue.indexOf(item);
-          if (index < 0) return;
+          const processingState = processingStateOf(session.processingState);
+          const index = item === undefined ? -1 : queue.indexOf(item);
+          if (item === undefined || index < 0) {
+            // No entry is open (none could be): the button must not spin for ever.
+            this.#update({ processingState });
+            return;
+          }
+          const inPlaylist = handler.playlistIndexOf(item);
           this.#update({
-            processingState: processingStateOf(session.processingState),
+            processingState,
             queue,
             currentItem: item,
             selectedItem: item,
             currentIndex: index,
-            selectedIndex: index,
+            selectedIndex: inPlaylist < 0 ? index : inPlaylist,
           });
         },
       ),
@@ -316,7 +336,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       'errors',
       handler.errors.subscribe((record) => {
         handler
-          .customAction('handleError', { error: record })
+          .handleError(record)
           .catch((error: unknown) =>
             this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`),
           );
@@ -357,58 +377,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async #setDefaultArtwork(handler: PlaybackHandler): Promise<void> {
-    const { artwork, debugLog } = this.#deps;
-    try {
-      const uri = await artwork.writeTempFile(DEFAULT_ARTWORK_FILE, await artwork.defaultIcon());
-      await handler.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      debugLog(`Default artwork: ${String(error)}`);
-    }
+    await this.#artwork.setDefault(handler);
   }
 
   async #subscribeArtwork(handler: PlaybackHandler): Promise<void> {
-    let live = true;
-    const stop = subscribeSerially(distinct(handler.mediaItem, sameEntry), async (entry) => {
-      if (entry === undefined || !live) return;
-      await this.#showArtwork(handler, entry, () => live);
-    });
-    this.#subscribe('artwork', () => {
-      live = false;
-      stop();
-    });
-  }
-
-  async #showArtwork(handler: PlaybackHandler, entry: MediaEntry, live: () => boolean) {
-    if (isNetworkId(entry.id)) {
-      this.#update({ status: 'imageError' });
-      return;
-    }
-    await this.#setDefaultArtwork(handler);
-    if (!live()) return;
-    this.#update({ status: 'imageLoading' });
-    const { artwork } = this.#deps;
-    let picture: Uint8Array | undefined;
-    try {
-      const key = entry.id.startsWith(ASSET_PREFIX)
-        ? entry.id.slice(ASSET_PREFIX.length)
-        : entry.id;
-      picture = await artwork.readPicture(await artwork.readAsset(key));
-    } catch {
-      picture = undefined;
-    }
-    if (!live()) return;
-    if (picture === undefined) {
-      this.#update({ status: 'imageError' });
-      return;
-    }
-    try {
-      const uri = await artwork.writeTempFile(artworkFileName(entry.title), picture);
-      if (!live()) return;
-      await handler.customAction('loadBackgroundImage', { path: uri });
-    } catch (error) {
-      this.#deps.debugLog(`Artwork: ${String(error)}`);
-    }
-    this.#update({ status: 'imageChanged', artwork: picture });
+    this.#subscribe(
+      'artwork',
+      this.#artwork.watch(handler, (artwork) => this.#update({ artwork })),
+    );
   }
 
   #subscribe(name: SlotName, cancel: Unsubscribe): void {
@@ -437,13 +413,12 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 }
 
 function processingStateOf(state: SessionProcessingState): ProcessingState {
-  return state === 'error' ? 'idle' : state;
+  return state;
 }
 
-/** Network failures by kind, as the platform's clients raise them. */
+/** Network failures by kind: the platform's adapters raise `TimeoutError` and `SocketError`. */
 function failureKind(error: unknown): 'timeout' | 'socket' | 'other' {
-  const name = error instanceof Error ? error.name : '';
-  if (name === 'TimeoutError' || name === 'TimeoutException') return 'timeout';
-  if (name === 'SocketException' || name === 'NetworkError') return 'socket';
+  if (error instanceof TimeoutError) return 'timeout';
+  if (error instanceof SocketError) return 'socket';
   return 'other';
 }

@@ -1,16 +1,22 @@
+import type { LoopMode } from '../../platform/audio/AudioEngine';
 import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
 import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { NO_ARTWORK, type ArtworkState } from './ArtworkWatch';
 
-export type LoopMode = 'off' | 'one' | 'all';
-export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
+export type { LoopMode };
+
+/** The handler's processing state; `error` when no entry could be opened (Play tries again). */
+export type ProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed' | 'error';
 
 /** Where loading the playlist stands. */
 export type TracksStatus =
   'initial' | 'tracksLoading' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
-/** Artwork progress and the error signal. */
-export type ActivePlayerStatus =
-  'initial' | 'imageLoading' | 'imageChanged' | 'imageError' | 'error';
+/**
+ * The error signal: `error` when a failure is to be shown (`message` holds it). The artwork's
+ * progress is apart (`artwork`), so a picture arriving does not hide an error.
+ */
+export type ActivePlayerStatus = 'initial' | 'error';
 
 /** One audio page's player state. Durations and positions are whole milliseconds. */
 export interface AudioPlayerState {
@@ -29,7 +35,8 @@ export interface AudioPlayerState {
   readonly durationMs: number;
   readonly message: PlayerMessage;
   readonly tracksStatus: TracksStatus;
-  readonly artwork: Uint8Array | undefined;
+  /** The picture embedded in the current file, and how far reading it got. */
+  readonly artwork: ArtworkState;
   readonly speed: number;
 }
 
@@ -49,7 +56,7 @@ export const INITIAL_AUDIO_PLAYER_STATE: AudioPlayerState = Object.freeze({
   durationMs: 0,
   message: NO_MESSAGE,
   tracksStatus: 'initial',
-  artwork: undefined,
+  artwork: NO_ARTWORK,
   speed: 1,
 });
 
@@ -76,18 +83,12 @@ export function audioStateEquals(a: AudioPlayerState, b: AudioPlayerState): bool
     a.message.title === b.message.title &&
     a.message.message === b.message.message &&
     a.tracksStatus === b.tracksStatus &&
-    sameBytes(a.artwork, b.artwork) &&
+    a.artwork.kind === b.artwork.kind &&
+    (a.artwork.kind !== 'shown' || b.artwork.kind !== 'shown' || a.artwork.uri === b.artwork.uri) &&
     a.speed === b.speed
   );
 }
 
 function sameEntries(a: readonly MediaEntry[], b: readonly MediaEntry[]): boolean {
   return a === b || (a.length === b.length && a.every((entry, i) => sameEntry(entry, b[i])));
-}
-
-function sameBytes(a: Uint8Array | undefined, b: Uint8Array | undefined): boolean {
-  if (a === b) return true;
-  if (a === undefined || b === undefined || a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
-  return true;
 }

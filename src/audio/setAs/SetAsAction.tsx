@@ -108,7 +108,7 @@ function SetAsMenu({
   const page = useContext(SetAsPageContext);
   const setAs = useSetAs();
   return (
-    <PopupMenu anchor={anchor}>
+    <PopupMenu anchor={anchor} label="Set as">
       {(close) =>
         menuItems(page).map((item) => (
           <Menu.Item

@@ -4,8 +4,14 @@ import { mediaEntry } from '../tracks/MediaEntry';
 import { setAsSound, type RingtoneKind } from './setAsSound';
 
 const TRACKS = [
-  mediaEntry({ id: 'asset:///downloaded_assets/a/file_1.mp3', title: 'Morning Chimes' }),
-  mediaEntry({ id: 'https://media.example.com/tone.mp3', title: 'Remote' }),
+  mediaEntry({
+    source: { kind: 'asset', assetKey: 'downloaded_assets/a/file_1.mp3' },
+    title: 'Morning Chimes',
+  }),
+  mediaEntry({
+    source: { kind: 'url', url: 'https://media.example.com/tone.mp3' },
+    title: 'Remote',
+  }),
 ];
 
 function run(

@@ -1,7 +1,6 @@
 import type { RingtoneKind, RingtoneSetter } from '../../platform/ringtone/RingtoneSetter';
 import { WRITE_SETTINGS_REFUSAL } from '../../platform/ringtone/RingtoneSetter';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
-import { ASSET_PREFIX, isNetworkId } from '../tracks/MediaEntry';
 
 export type { RingtoneKind } from '../../platform/ringtone/RingtoneSetter';
 
@@ -35,13 +34,17 @@ export async function setAsSound(kind: RingtoneKind, context: SetAsContext): Pro
   };
   try {
     const state = context.state();
-    const entry = state.tracks[state.currentIndex];
+    // The entry the player is on (entries that failed may have left the queue since), or the
+    // first one on a page that has not played.
+    const entry = state.currentItem ?? state.tracks[state.currentIndex];
     if (entry === undefined) throw new Error('No track to set');
     const { ringtones } = context;
     if (ringtones.sdkLevel() < SCOPED_STORAGE_LEVEL) await ringtones.requestStoragePermission();
-    const set = isNetworkId(entry.id)
-      ? await ringtones.setFromNetwork(kind, entry.id, entry.title)
-      : await ringtones.setFromAsset(kind, entry.id.slice(ASSET_PREFIX.length), entry.title);
+    const { source } = entry;
+    const set =
+      source.kind === 'url'
+        ? await ringtones.setFromNetwork(kind, source.url, entry.title)
+        : await ringtones.setFromAsset(kind, source.assetKey, entry.title);
     if (set) {
       context.showSuccess(`${LABELS[kind]} set`);
     } else {

@@ -1,11 +1,22 @@
+import { ASSET_URI_PREFIX } from '../../platform/audio/AudioEngine';
+
+/** Where an entry's sound comes from: a file packed with the app, or a web address. */
+export type EntrySource =
+  | { readonly kind: 'asset'; readonly assetKey: string }
+  | { readonly kind: 'url'; readonly url: string };
+
 /**
  * The media session's item record. Entries are the same entry when their ids are equal; the
  * handler and the cubit also rely on instance identity (see `PlaybackHandler`), so entries are
  * never modified: a changed entry is a new instance.
  */
 export interface MediaEntry {
-  /** "asset:///" + asset key for a file packed with the app, or the URL. */
+  /**
+   * "asset:///" + asset key for a file packed with the app, or the URL: the media session's id
+   * and the address the engines open. Made from `source`, never parsed back.
+   */
   readonly id: string;
+  readonly source: EntrySource;
   readonly title: string;
   readonly album: string | undefined;
   readonly artist: string | undefined;
@@ -17,13 +28,16 @@ export interface MediaEntry {
   readonly displaySubtitle: string | undefined;
 }
 
-/** The id prefix of files packed with the app. */
-export const ASSET_PREFIX = 'asset:///';
+/** The id (and the engines' address) of a source. */
+export function sourceId(source: EntrySource): string {
+  return source.kind === 'asset' ? ASSET_URI_PREFIX + source.assetKey : source.url;
+}
 
 export function mediaEntry(
-  fields: Pick<MediaEntry, 'id' | 'title'> & Partial<MediaEntry>,
+  fields: Pick<MediaEntry, 'source' | 'title'> & Partial<Omit<MediaEntry, 'id'>>,
 ): MediaEntry {
   return Object.freeze({
+    id: sourceId(fields.source),
     album: undefined,
     artist: undefined,
     durationMs: undefined,
@@ -42,9 +56,4 @@ export function copyEntry(entry: MediaEntry, changes: Partial<MediaEntry>): Medi
 /** Whether two entries are the same entry: equal ids. */
 export function sameEntry(a: MediaEntry | undefined, b: MediaEntry | undefined): boolean {
   return a === b || (a !== undefined && b !== undefined && a.id === b.id);
-}
-
-/** Network files: scanned for nothing, downloaded before being set as a sound. */
-export function isNetworkId(id: string): boolean {
-  return id.startsWith('https://') || id.startsWith('http://');
 }

@@ -1,5 +1,6 @@
 import type { Track } from '../../config/ActivityConfig';
-import { ASSET_PREFIX, mediaEntry, type MediaEntry } from './MediaEntry';
+import { isTrackUrl } from '../../config/trackUrl';
+import { mediaEntry, type EntrySource, type MediaEntry } from './MediaEntry';
 
 /** The conversion was refused: the configuration is not one the runtime understands. */
 export class TrackFormatError extends Error {
@@ -17,16 +18,33 @@ export interface TracksResult {
 
 /** Turns one activity's configured tracks into the media entries the player works with. */
 export class TracksRepository {
-  constructor(private readonly tracks: readonly Track[]) {}
+  constructor(
+    private readonly tracks: readonly Track[],
+    /** Told of each track left out, and why. */
+    private readonly skipped: (reason: string) => void = () => {},
+  ) {}
 
   async load(): Promise<TracksResult> {
-    return { kind: 'ok', entries: this.tracks.map(toEntry) };
+    const entries: MediaEntry[] = [];
+    for (const track of this.tracks) {
+      try {
+        entries.push(toEntry(track));
+      } catch (error) {
+        // An address the player may not open fails only its own entry; the rest still play.
+        if (!(error instanceof UnsafeAddressError)) throw error;
+        this.skipped(error.message);
+      }
+    }
+    return { kind: 'ok', entries };
   }
 }
 
+/** A URL track whose address is not one the player opens (the project check refuses it too). */
+class UnsafeAddressError extends TrackFormatError {}
+
 function toEntry(track: Track): MediaEntry {
   return mediaEntry({
-    id: entryId(track),
+    source: entrySource(track),
     title: track.metadata.title,
     album: '',
     artist: track.metadata.artist,
@@ -34,30 +52,19 @@ function toEntry(track: Track): MediaEntry {
   });
 }
 
-function entryId(track: Track): string {
+function entrySource(track: Track): EntrySource {
   const { source } = track;
   switch (source.kind) {
     case 'asset':
-      return ASSET_PREFIX + source.assetKey.trim();
+      return { kind: 'asset', assetKey: source.assetKey.trim() };
     case 'url': {
       // The engine and the set-as download open the id as given: only web addresses may reach
       // them, never a file:, content: or javascript: URI written into a project.
       const url = source.url.trim();
-      if (!isWebUrl(url)) throw new TrackFormatError(`Not a web address: ${url}`);
-      return url;
+      if (!isTrackUrl(url)) throw new UnsafeAddressError(`Not a web address: ${url}`);
+      return { kind: 'url', url };
     }
     case 'unsupported':
       throw new TrackFormatError('Wrong audio type');
   }
-}
-
-/**
- * An http(s) address with a host and no white space. Matched as text: React Native's `URL` has no
- * working `protocol` on the phone. Lower-case schemes only, as the rest of the player tells
- * network files from packed ones by the "http://" and "https://" prefixes.
- */
-const WEB_URL = /^https?:\/\/[^\s/?#@:]+(:\d+)?([/?#]\S*)?$/;
-
-function isWebUrl(text: string): boolean {
-  return WEB_URL.test(text);
 }

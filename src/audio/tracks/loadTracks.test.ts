@@ -1,4 +1,5 @@
 import { trackSource, type Track } from '../../config/ActivityConfig';
+import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { collectStates } from '../../lib/state/testing';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { audioWorld } from '../testing';
@@ -50,21 +51,53 @@ describe('loadTracks', () => {
     });
   });
 
-  it.each([
-    ['an unknown source kind', track(2, 'downloaded_assets/a/file_1.mp3'), 'Wrong audio type'],
-    ['a file: URL', track(1, 'file:///data/data/com.corvano.sample/shared_prefs/x.xml'), 'file:'],
-    ['a javascript: URL', track(1, 'javascript:alert(1)'), 'javascript:'],
-    ['a URL without host', track(1, 'https:///x.mp3'), 'https:'],
-  ])('fails the whole load with the generic message on %s', async (_name, bad, logged) => {
-    const { last, debugLines } = await load([track(0, 'downloaded_assets/a/ok.mp3'), bad]);
+  it('fails the whole load with the generic message on an unknown source kind', async () => {
+    const { last, debugLines } = await load([
+      track(0, 'downloaded_assets/a/ok.mp3'),
+      track(2, 'downloaded_assets/a/file_1.mp3'),
+    ]);
     expect(last.tracksStatus).toBe('tracksError');
     expect(last.message).toEqual({
       title: 'Error',
       message: 'There was an error while trying to open audio tracks.',
     });
     expect(last.tracks).toEqual([]);
-    expect(debugLines).toHaveLength(1);
-    expect(debugLines[0]).toMatch(/^Audio Player Cubit error: FormatException: /);
-    expect(debugLines[0]).toContain(logged);
+    expect(debugLines).toEqual(['Audio Player Cubit error: FormatException: Wrong audio type']);
+  });
+
+  it.each([
+    ['a file: URL', 'file:///data/data/com.corvano.sample/shared_prefs/x.xml'],
+    ['a javascript: URL', 'javascript:alert(1)'],
+    ['a URL without host', 'https:///x.mp3'],
+    ['a URL with a space', 'https://media.example.com/my song.mp3'],
+  ])('leaves out only the entry with %s; the others load', async (_name, url) => {
+    const { last, debugLines } = await load([
+      track(0, 'downloaded_assets/a/ok.mp3', 'Packed'),
+      track(1, url, 'Bad'),
+      track(1, 'https://media.example.com/fine.mp3', 'Remote'),
+    ]);
+    expect(last.tracksStatus).toBe('tracksLoaded');
+    expect(last.tracks.map((e) => e.title)).toEqual(['Packed', 'Remote']);
+    expect(debugLines).toEqual([`Audio Player Cubit: track left out: Not a web address: ${url}`]);
+  });
+});
+
+describe('loadTracks network failures', () => {
+  it.each([
+    [
+      'a socket failure',
+      new SocketError('getaddrinfo ENOTFOUND'),
+      'Failed to get audio track. Is the device online?.',
+    ],
+    ['a time-out', new TimeoutError('30 s'), 'Failed to get audio tracks. Is the device online?.'],
+  ])('tells of %s as a network error, as the platform raises it', async (_name, failure, text) => {
+    const world = audioWorld();
+    const page = world.cubit('/audio', { loadEntries: () => Promise.reject(failure) });
+    await page.loadTracks([track(0, 'downloaded_assets/a/file_1.mp3')]);
+    expect(page.state).toMatchObject({
+      tracksStatus: 'tracksError',
+      message: { title: 'Network error', message: text },
+    });
+    expect(world.debugLines).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
 import type { AudioPlayerState } from '../player/AudioPlayerState';
@@ -13,21 +13,20 @@ export function ArtworkView({
   width: number;
   color: string;
 }) {
-  if (state.isActive && state.status === 'imageLoading') {
+  if (!state.isActive) return <View />;
+  const { artwork } = state;
+  if (artwork.kind === 'loading') {
     return (
       <View style={styles.loading} testID="artwork-loading">
         <ActivityIndicator color={color} />
       </View>
     );
   }
-  if (state.isActive && state.status === 'imageChanged' && state.artwork !== undefined) {
-    return <FadingPicture bytes={state.artwork} width={width} />;
-  }
+  if (artwork.kind === 'shown') return <FadingPicture uri={artwork.uri} width={width} />;
   return <View />;
 }
 
-function FadingPicture({ bytes, width }: { bytes: Uint8Array; width: number }) {
-  const uri = useMemo(() => `data:${mimeOf(bytes)};base64,${toBase64(bytes)}`, [bytes]);
+function FadingPicture({ uri, width }: { uri: string; width: number }) {
   const [opacity] = useState(() => new Animated.Value(0));
   useEffect(() => {
     opacity.setValue(0);
@@ -51,27 +50,6 @@ function FadingPicture({ bytes, width }: { bytes: Uint8Array; width: number }) {
       />
     </Animated.View>
   );
-}
-
-function mimeOf(bytes: Uint8Array): string {
-  return bytes[0] === 0x89 && bytes[1] === 0x50 ? 'image/png' : 'image/jpeg';
-}
-
-const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-/** Base64 of the bytes, without btoa (Hermes's is limited to Latin-1 strings). */
-export function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    out += ALPHABET[a >> 2];
-    out += ALPHABET[((a & 3) << 4) | ((b ?? 0) >> 4)];
-    out += b === undefined ? '=' : ALPHABET[((b & 15) << 2) | ((c ?? 0) >> 6)];
-    out += c === undefined ? '=' : ALPHABET[c & 63];
-  }
-  return out;
 }
 
 const styles = StyleSheet.create({

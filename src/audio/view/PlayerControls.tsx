@@ -8,14 +8,17 @@ import { PlayerIconButton } from './PlayerIconButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { usePlayerColors } from './usePlayerColors';
 
-/** Which transport buttons are enabled: previous and next need a neighbour in the queue. */
+/**
+ * Which transport buttons are enabled: previous and next need a neighbour in the queue. The
+ * current entry's place decides, not its file: two entries may play the same one.
+ */
 export function transportRules(state: AudioPlayerState) {
-  const { isActive, currentItem, queue } = state;
+  const { isActive, currentItem, queue, currentIndex } = state;
   const inQueue = isActive && currentItem !== undefined && queue.length > 0;
   return {
     loop: isActive,
-    previous: inQueue && queue[0]?.id !== currentItem.id,
-    next: inQueue && queue[queue.length - 1]?.id !== currentItem.id,
+    previous: inQueue && currentIndex > 0,
+    next: inQueue && currentIndex < queue.length - 1,
   };
 }
 
@@ -23,13 +26,14 @@ export function PlayerControls({
   state,
   cubit,
   route,
-  panelOpen,
+  panelHighlighted,
   onTogglePanel,
 }: {
   state: AudioPlayerState;
   cubit: AudioPlayerCubit;
   route: string;
-  panelOpen: boolean;
+  /** The panel is not fully closed: the toggle shows a highlight. */
+  panelHighlighted: boolean;
   onTogglePanel: () => void;
 }) {
   const colors = usePlayerColors();
@@ -79,7 +83,7 @@ export function PlayerControls({
         color={colors.foreground}
         disabledColor={colors.disabled}
         enabled
-        highlight={panelOpen ? colors.selected : undefined}
+        highlight={panelHighlighted ? colors.selected : undefined}
         onPress={onTogglePanel}
         testID="playlist-toggle"
       />

@@ -1,13 +1,13 @@
-import { useEffect, useState } from 'react';
-import { Animated, Easing, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
 import { usePlayerColors } from './usePlayerColors';
+import type { PlaylistPanelControl } from './usePlaylistPanel';
 
 export const ROW_HEIGHT = 56;
-export const PANEL_MS = 200;
 
 /** A row's one line: the title, and " - " and the artist when there is one. */
 export function rowText(entry: MediaEntry): string {
@@ -18,25 +18,27 @@ export function rowText(entry: MediaEntry): string {
 export function PlaylistPanel({
   state,
   cubit,
-  open,
+  control,
 }: {
   state: AudioPlayerState;
   cubit: AudioPlayerCubit;
-  open: boolean;
+  control: PlaylistPanelControl;
 }) {
   const colors = usePlayerColors();
-  const [progress] = useState(() => new Animated.Value(0));
+  const { progress, phase } = control;
+  const open = phase === 'open' || phase === 'opening';
   // The list is built on first opening and then kept, so it keeps its scroll position.
   const [everOpened, setEverOpened] = useState(open);
   if (open && !everOpened) setEverOpened(true);
-  useEffect(() => {
-    Animated.timing(progress, {
-      toValue: open ? 1 : 0,
-      duration: PANEL_MS,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: false,
-    }).start();
-  }, [open, progress]);
+  const list = useRef<FlatList<MediaEntry>>(null);
+  const placed = useRef(false);
+  // The list starts one row down. `contentOffset` does that on the phone; the web ignores it,
+  // so the list is scrolled there once it has its size.
+  const onListLayout = () => {
+    if (placed.current) return;
+    placed.current = true;
+    list.current?.scrollToOffset({ offset: ROW_HEIGHT, animated: false });
+  };
 
   const entries = state.isActive ? state.queue : state.tracks;
   const selected = state.isActive ? state.currentIndex : state.selectedIndex;
@@ -53,6 +55,8 @@ export function PlaylistPanel({
     >
       {everOpened && (
         <FlatList
+          ref={list}
+          onLayout={onListLayout}
           data={entries}
           keyExtractor={(entry, index) => `${index}:${entry.id}`}
           contentOffset={{ x: 0, y: ROW_HEIGHT }}
@@ -71,7 +75,13 @@ export function PlaylistPanel({
                 accessibilityRole="button"
                 accessibilityLabel={rowText(item)}
                 accessibilityState={{ selected: isSelected }}
-                style={[styles.row, isSelected && { backgroundColor: colors.selected }]}
+                style={[
+                  styles.row,
+                  isSelected && {
+                    backgroundColor: colors.selected,
+                    borderLeftColor: colors.primary,
+                  },
+                ]}
                 onPress={() =>
                   void (state.isActive ? cubit.skipToTrack(index) : cubit.selectTrack(index))
                 }
@@ -82,7 +92,11 @@ export function PlaylistPanel({
                   ellipsizeMode="tail"
                   style={[
                     colors.theme.textTheme.bodyLarge,
-                    { color: isSelected ? colors.primary : colors.onSurface },
+                    // The current row is told by its tint, its bar and its weight; its text keeps
+                    // the surface's own colour, as the primary colour on its tint may be too faint
+                    // to read.
+                    { color: colors.onSurface },
+                    isSelected && styles.selectedText,
                   ]}
                 >
                   {rowText(item)}
@@ -98,6 +112,13 @@ export function PlaylistPanel({
 
 const styles = StyleSheet.create({
   panel: { ...StyleSheet.absoluteFill, transformOrigin: 'bottom' },
-  row: { height: ROW_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  row: {
+    height: ROW_HEIGHT,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderLeftWidth: 4,
+    borderLeftColor: 'transparent',
+  },
+  selectedText: { fontWeight: '700' },
   divider: { height: 1 },
 });

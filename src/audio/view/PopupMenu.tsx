@@ -1,4 +1,5 @@
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
+import { View } from 'react-native';
 import { Menu } from 'react-native-paper';
 
 /**
@@ -10,10 +11,13 @@ export function PopupMenu({
   anchor,
   children,
   anchorPosition,
+  label,
 }: {
   anchor: (open: () => void) => ReactElement;
   children: (close: () => void) => ReactNode;
   anchorPosition?: 'top' | 'bottom';
+  /** The menu's name, as a screen reader announces it. */
+  label: string;
 }) {
   const [open, setOpen] = useState(false);
   const [openings, setOpenings] = useState(0);
@@ -31,7 +35,10 @@ export function PopupMenu({
       anchor={button}
       anchorPosition={anchorPosition}
     >
-      {children(close)}
+      {/* Paper's items are menu items; a screen reader needs the menu that holds them. */}
+      <View role="menu" aria-label={label}>
+        {children(close)}
+      </View>
     </Menu>
   );
 }

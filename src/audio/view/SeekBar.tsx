@@ -12,10 +12,11 @@ import {
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { seekLabel } from './formats';
+import { sliderKeyProps, type SliderMove } from './sliderKeys';
 import { usePlayerColors } from './usePlayerColors';
 
 const THUMB = 14;
-/** A screen reader's swipe up or down moves this far. */
+/** A screen reader's swipe up or down, or an arrow key, moves this far. */
 const ACCESSIBILITY_STEP_MS = 10_000;
 
 /** A dragged value, and the position that was shown when it was made. */
@@ -97,6 +98,17 @@ export function SeekBar({ state, cubit }: { state: AudioPlayerState; cubit: Audi
     if (max > 0) void cubit.seek(Math.min(max, Math.max(0, value + step)));
   };
 
+  const onKey = (to: SliderMove) => {
+    if (max <= 0) return;
+    const target =
+      to === 'start'
+        ? 0
+        : to === 'end'
+          ? max
+          : value + (to === 'up' ? ACCESSIBILITY_STEP_MS : -ACCESSIBILITY_STEP_MS);
+    void cubit.seek(Math.min(max, Math.max(0, target)));
+  };
+
   const fraction = max > 0 ? value / max : 0;
   const label = seekLabel(value);
   return (
@@ -114,6 +126,7 @@ export function SeekBar({ state, cubit }: { state: AudioPlayerState; cubit: Audi
         accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
         onAccessibilityAction={onAccessibilityAction}
         testID="seek-bar"
+        {...sliderKeyProps(onKey)}
         {...drag.handlers}
       >
         <View pointerEvents="none" style={[styles.rail, { backgroundColor: colors.placeholder }]}>

@@ -15,6 +15,7 @@ import { Button } from 'react-native-paper';
 import { MaterialGlyph } from '../../platform/icons/materialGlyph';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import { countdownLabel } from './formats';
+import { sliderKeyProps, type SliderMove } from './sliderKeys';
 import { usePlayerColors } from './usePlayerColors';
 
 const TICK_MS = 1000;
@@ -111,13 +112,29 @@ export function SleepTimerSheet({
   const total = () =>
     picked.current.hours * 3600 + picked.current.minutes * 60 + picked.current.seconds;
   return (
-    <Modal transparent animationType="slide" onRequestClose={onCancel} visible>
-      <Pressable style={styles.scrim} onPress={onCancel} accessibilityLabel="Close" />
+    <Modal
+      transparent
+      animationType="slide"
+      onRequestClose={onCancel}
+      visible
+      aria-label="Sleep timer"
+    >
+      <Pressable style={styles.scrim} onPress={onCancel} role="button" accessibilityLabel="Close" />
       <View style={[styles.sheet, { backgroundColor: colors.surface }]} testID="sleep-timer-sheet">
         <View style={styles.wheels}>
-          <Wheel label="Hours" count={24} onChange={(v) => (picked.current.hours = v)} />
-          <Wheel label="Minutes" count={60} onChange={(v) => (picked.current.minutes = v)} />
-          <Wheel label="Seconds" count={60} onChange={(v) => (picked.current.seconds = v)} />
+          <Wheel label="Hours" unit="h" count={24} onChange={(v) => (picked.current.hours = v)} />
+          <Wheel
+            label="Minutes"
+            unit="min"
+            count={60}
+            onChange={(v) => (picked.current.minutes = v)}
+          />
+          <Wheel
+            label="Seconds"
+            unit="s"
+            count={60}
+            onChange={(v) => (picked.current.seconds = v)}
+          />
         </View>
         <View style={styles.buttons}>
           <Button mode="text" onPress={onCancel} accessibilityLabel="Cancel">
@@ -134,13 +151,19 @@ export function SleepTimerSheet({
 
 const ITEM = 40;
 
-/** A wheel of 0 … count−1 that reports the value under its centre line as it turns. */
+/**
+ * A wheel of 0 … count−1 that reports the value under its centre line as it turns. The band
+ * marks the centre line, and the unit stands beside it. The wheel itself is the slider: a
+ * screen reader's actions and the keys move it, and Tab reaches it.
+ */
 function Wheel({
   label,
+  unit,
   count,
   onChange,
 }: {
   label: string;
+  unit: string;
   count: number;
   onChange: (value: number) => void;
 }) {
@@ -157,46 +180,65 @@ function Wheel({
     const next = Math.round(event.nativeEvent.contentOffset.y / ITEM);
     if (next !== value) choose(next);
   };
-  const onAction = (event: AccessibilityActionEvent) => {
-    const next = choose(value + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
-    scroll.current?.scrollTo({ y: next * ITEM, animated: true });
-  };
+  // A turn by a key or a screen reader's action scrolls the wheel to the value it chose.
+  const [turned, setTurned] = useState<{ readonly y: number } | undefined>(undefined);
+  useEffect(() => {
+    // At once: a turning animation would report the values it passes on its way.
+    if (turned) scroll.current?.scrollTo({ y: turned.y, animated: false });
+  }, [turned]);
+  const turnTo = (next: number) => setTurned({ y: choose(next) * ITEM });
+  const onAction = (event: AccessibilityActionEvent) =>
+    turnTo(value + (event.nativeEvent.actionName === 'increment' ? 1 : -1));
+  const onKey = (to: SliderMove) =>
+    turnTo(to === 'start' ? 0 : to === 'end' ? count - 1 : value + (to === 'up' ? 1 : -1));
   return (
-    <View
-      style={styles.wheel}
-      accessible
-      role="slider"
-      aria-label={label}
-      aria-valuemin={0}
-      aria-valuemax={count - 1}
-      aria-valuenow={value}
-      aria-valuetext={String(value)}
-      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
-      onAccessibilityAction={onAction}
-      testID={`wheel-${label.toLowerCase()}`}
-    >
-      <ScrollView
-        ref={scroll}
-        showsVerticalScrollIndicator={false}
-        snapToInterval={ITEM}
-        decelerationRate="fast"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        contentContainerStyle={{ paddingVertical: ITEM }}
+    <View style={styles.wheelRow}>
+      <View style={styles.wheel}>
+        <View
+          pointerEvents="none"
+          style={[styles.band, { backgroundColor: colors.selected }]}
+          testID={`wheel-band-${label.toLowerCase()}`}
+        />
+        <ScrollView
+          ref={scroll}
+          showsVerticalScrollIndicator={false}
+          snapToInterval={ITEM}
+          decelerationRate="fast"
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          contentContainerStyle={{ paddingVertical: ITEM }}
+          accessible
+          role="slider"
+          aria-label={label}
+          aria-valuemin={0}
+          aria-valuemax={count - 1}
+          aria-valuenow={value}
+          aria-valuetext={`${value} ${unit}`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAction}
+          testID={`wheel-${label.toLowerCase()}`}
+          {...sliderKeyProps(onKey)}
+        >
+          {Array.from({ length: count }, (_, i) => (
+            <View key={i} style={styles.item}>
+              <Text
+                style={[
+                  colors.theme.textTheme.titleLarge,
+                  { color: i === value ? colors.primary : colors.onSurface },
+                ]}
+              >
+                {i}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      </View>
+      <Text
+        style={[colors.theme.textTheme.titleMedium, styles.unit, { color: colors.onSurface }]}
+        aria-hidden
       >
-        {Array.from({ length: count }, (_, i) => (
-          <View key={i} style={styles.item}>
-            <Text
-              style={[
-                colors.theme.textTheme.titleLarge,
-                { color: i === value ? colors.primary : colors.onSurface },
-              ]}
-            >
-              {i}
-            </Text>
-          </View>
-        ))}
-      </ScrollView>
+        {unit}
+      </Text>
     </View>
   );
 }
@@ -205,7 +247,10 @@ const styles = StyleSheet.create({
   scrim: { flex: 1, backgroundColor: '#00000052' },
   sheet: { paddingTop: 16, paddingBottom: 8, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   wheels: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  wheel: { height: ITEM * 3, width: 72 },
+  wheelRow: { flexDirection: 'row', alignItems: 'center' },
+  wheel: { height: ITEM * 3, width: 64 },
+  band: { position: 'absolute', left: 0, right: 0, top: ITEM, height: ITEM, borderRadius: 8 },
+  unit: { marginLeft: 4, minWidth: 32 },
   item: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
   buttons: { flexDirection: 'row', justifyContent: 'space-evenly', paddingTop: 8 },
 });

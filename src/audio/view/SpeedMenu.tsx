@@ -3,6 +3,7 @@ import { Button, Menu } from 'react-native-paper';
 
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
+import { materialGlyphSource } from '../../platform/icons/materialGlyph';
 import { speedLabel } from './formats';
 import { PopupMenu } from './PopupMenu';
 import { usePlayerColors } from './usePlayerColors';
@@ -25,6 +26,7 @@ export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: Au
     <PopupMenu
       // Over the button, as the toolkit's upward shift by the menu's height put it.
       anchorPosition="top"
+      label="Playback speed"
       anchor={(open) => (
         <Button
           mode="text"
@@ -40,23 +42,36 @@ export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: Au
       )}
     >
       {(close) =>
-        SPEEDS.map((speed) => (
-          <Menu.Item
-            key={speed.label}
-            title={speed.label}
-            disabled={!state.isActive}
-            onPress={() => {
-              close();
-              void cubit.setSpeed(speed.value);
-            }}
-            testID={`speed-${speed.label}`}
-          />
-        ))
+        SPEEDS.map((speed) => {
+          const current = speed.value === state.speed;
+          return (
+            <Menu.Item
+              key={speed.label}
+              title={speed.label}
+              // The current speed is marked, and named so for a screen reader (a menu item has no
+              // checked state).
+              leadingIcon={current ? CHECK : NO_ICON}
+              accessibilityLabel={current ? `${speed.label}, current speed` : speed.label}
+              titleStyle={current ? styles.current : undefined}
+              disabled={!state.isActive}
+              onPress={() => {
+                close();
+                void cubit.setSpeed(speed.value);
+              }}
+              testID={`speed-${speed.label}`}
+            />
+          );
+        })
       }
     </PopupMenu>
   );
 }
 
+const CHECK = materialGlyphSource('check');
+/** Keeps the labels of the other items in line with the marked one. */
+const NO_ICON = () => null;
+
 const styles = StyleSheet.create({
   face: { minWidth: 72 },
+  current: { fontWeight: '700' },
 });

@@ -13,6 +13,7 @@ export function TrackInfo({ state }: { state: AudioPlayerState }) {
       <Text
         style={[theme.textTheme.headlineSmall, styles.centred]}
         numberOfLines={2}
+        ellipsizeMode="tail"
         testID="track-title"
       >
         {entry?.title ?? ''}
@@ -21,12 +22,17 @@ export function TrackInfo({ state }: { state: AudioPlayerState }) {
         <Text
           style={[theme.textTheme.titleMedium, styles.centred]}
           numberOfLines={1}
+          ellipsizeMode="tail"
           testID="track-artist"
         >
           {artist}
         </Text>
       ) : (
-        <Text style={[theme.textTheme.bodyMedium, styles.centred]} numberOfLines={1}>
+        <Text
+          style={[theme.textTheme.bodyMedium, styles.centred]}
+          numberOfLines={1}
+          ellipsizeMode="tail"
+        >
           {state.currentItem?.displaySubtitle ?? ''}
         </Text>
       )}
@@ -35,6 +41,8 @@ export function TrackInfo({ state }: { state: AudioPlayerState }) {
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
-  centred: { textAlign: 'center' },
+  // The block takes the screen's width (not its text's), so a long title ends in an ellipsis
+  // instead of running past both edges of the centred column.
+  column: { alignSelf: 'stretch', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
+  centred: { textAlign: 'center', maxWidth: '100%' },
 });

@@ -4,6 +4,8 @@ import { transportRules } from './PlayerControls';
 import { ringSpins } from './PlayPauseButton';
 
 const [a, b, c] = entries('a.mp3', 'b.mp3', 'c.mp3');
+// A second entry of a's file: entries are told apart by their place, not their file.
+const again = { ...a!, title: 'Again' };
 const state = (changes: Partial<AudioPlayerState>): AudioPlayerState => ({
   ...INITIAL_AUDIO_PLAYER_STATE,
   ...changes,
@@ -28,14 +30,28 @@ describe('transport buttons', () => {
     ],
     [
       'active in the middle',
-      state({ isActive: true, queue: [a!, b!, c!], currentItem: b }),
+      state({ isActive: true, queue: [a!, b!, c!], currentItem: b, currentIndex: 1 }),
+      true,
+      true,
+      true,
+    ],
+    [
+      "active on a second entry of the first one's file",
+      state({ isActive: true, queue: [a!, again, b!], currentItem: again, currentIndex: 1 }),
+      true,
+      true,
+      true,
+    ],
+    [
+      "active on the first of two entries of the last one's file",
+      state({ isActive: true, queue: [b!, a!, again], currentItem: a, currentIndex: 1 }),
       true,
       true,
       true,
     ],
     [
       'active on the last',
-      state({ isActive: true, queue: [a!, b!, c!], currentItem: c }),
+      state({ isActive: true, queue: [a!, b!, c!], currentItem: c, currentIndex: 2 }),
       true,
       true,
       false,

@@ -3,8 +3,17 @@ import type { Stream } from '../../lib/stream/Stream';
 /** Where the engine is with the current source. */
 export type EngineProcessingState = 'idle' | 'loading' | 'buffering' | 'ready' | 'completed';
 
-/** How the engine moves on at the end of an entry. */
-export type EngineLoopMode = 'off' | 'one' | 'all';
+/**
+ * How playback moves on at the end of an entry: the one loop vocabulary of the player, its
+ * handler, the session and the engines. The player's button sets only `off` and `one`.
+ */
+export type LoopMode = 'off' | 'one' | 'all';
+
+/** The name the device's adapter knows the loop modes by. */
+export type EngineLoopMode = LoopMode;
+
+/** The address prefix of a file packed with the app: "asset:///" + its asset key. */
+export const ASSET_URI_PREFIX = 'asset:///';
 
 /** One entry of the engine's playlist: what to open, and the caller's record that goes with it. */
 export interface EngineSource<Tag> {
@@ -52,7 +61,7 @@ export interface AudioEngine<Tag> {
   seekToNext(): Promise<void>;
   seekToPrevious(): Promise<void>;
   setSpeed(speed: number): Promise<void>;
-  setLoopMode(mode: EngineLoopMode): Promise<void>;
+  setLoopMode(mode: LoopMode): Promise<void>;
   /** Removes the entry at `index` from the playlist. */
   removeAt(index: number): Promise<void>;
   /** Stops playback and releases the source; the playlist stays. */
@@ -68,7 +77,7 @@ export interface AudioEngine<Tag> {
   readonly currentIndex: number | undefined;
   readonly processingState: EngineProcessingState;
   readonly speed: number;
-  readonly loopMode: EngineLoopMode;
+  readonly loopMode: LoopMode;
   readonly shuffleEnabled: boolean;
   /** The play order when shuffle is on: element i is the playlist index played i-th. */
   readonly shuffleIndices: readonly number[];

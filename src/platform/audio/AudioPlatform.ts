@@ -13,6 +13,11 @@ export interface AudioPlatform {
   readonly files: AudioFiles;
   readonly orientation: ScreenOrientation;
   readonly ringtones: RingtoneSetter;
+  /**
+   * The address an image shows a file of the temporary directory by, where that is not its
+   * file:// URI (the preview keeps its temporary files as blobs).
+   */
+  readonly pictureAddress?: (fileUri: string) => string;
 }
 
 /** What the loader needs from the app: its packed files and its Android application id. */

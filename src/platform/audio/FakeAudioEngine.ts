@@ -3,7 +3,7 @@ import { FakeCallLog, FakeService } from '../FakeCallLog';
 import {
   EngineError,
   type AudioEngine,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
   type EngineProcessingState,
   type EngineSource,
@@ -30,8 +30,10 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   #currentIndex: number | undefined;
   #processingState: EngineProcessingState = 'idle';
   #speed = 1;
-  #loopMode: EngineLoopMode = 'off';
+  #loopMode: LoopMode = 'off';
   #disposed = false;
+  /** The current source failed to open or to play; `play` refuses it, as the real engines do. */
+  #failed = false;
   shuffleEnabled = false;
   shuffleIndices: readonly number[] = [];
 
@@ -80,7 +82,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   get speed(): number {
     return this.#speed;
   }
-  get loopMode(): EngineLoopMode {
+  get loopMode(): LoopMode {
     return this.#loopMode;
   }
 
@@ -97,6 +99,8 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#state('loading');
     await Promise.resolve();
     if (this.unreadable.has(source.uri)) {
+      this.#currentIndex = index;
+      this.#failed = true;
       this.#state('idle');
       throw new EngineError(`Cannot open ${source.uri}`, 'playback', index);
     }
@@ -106,6 +110,9 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   async play(): Promise<void> {
     this.#check('play');
     if (this.playError) throw this.playError;
+    if (this.#failed || this.#currentIndex === undefined) {
+      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    }
     this.#setPlaying(true);
   }
 
@@ -150,7 +157,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#event();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  async setLoopMode(mode: LoopMode): Promise<void> {
     this.#check('setLoopMode', mode);
     this.#loopMode = mode;
     this.#event();
@@ -232,6 +239,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   }
 
   #enter(index: number, positionMs: number): void {
+    this.#failed = false;
     this.#currentIndex = index;
     this.#positionMs = positionMs;
     this.currentIndexChanges.next(index);
@@ -242,6 +250,7 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   }
 
   #fail(index: number | undefined): void {
+    this.#failed = true;
     this.#playing = false;
     this.playingChanges.next(false);
     this.#state('idle');

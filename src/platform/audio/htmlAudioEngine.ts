@@ -2,7 +2,7 @@ import { Subject, ValueSubject } from '../../lib/stream/Stream';
 import {
   EngineError,
   type AudioEngine,
-  type EngineLoopMode,
+  type LoopMode,
   type EnginePlaybackEvent,
   type EngineProcessingState,
   type EngineSource,
@@ -25,11 +25,13 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   #currentIndex: number | undefined;
   #processingState: EngineProcessingState = 'idle';
   #playWhenReady = false;
-  #loopMode: EngineLoopMode = 'off';
+  #loopMode: LoopMode = 'off';
   #speed = 1;
   #ticker: ReturnType<typeof setInterval> | undefined;
   #loading = 0;
   #disposed = false;
+  /** The current source failed to open or to play: `play` refuses it rather than wait for ever. */
+  #failed = false;
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
@@ -88,7 +90,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   get speed(): number {
     return this.#speed;
   }
-  get loopMode(): EngineLoopMode {
+  get loopMode(): LoopMode {
     return this.#loopMode;
   }
 
@@ -127,10 +129,14 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       audio.src = url;
       audio.load();
     }).catch((error: unknown) => {
-      if (attempt === this.#loading) this.#setState('idle');
+      if (attempt === this.#loading) {
+        this.#failed = true;
+        this.#setState('idle');
+      }
       throw error;
     });
     if (attempt !== this.#loading) return;
+    this.#failed = false;
     audio.playbackRate = this.#speed;
     audio.loop = this.#loopMode === 'one';
     if (positionMs > 0) audio.currentTime = positionMs / 1000;
@@ -141,6 +147,9 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async play(): Promise<void> {
+    if (this.#failed || (this.#currentIndex === undefined && this.#processingState === 'idle')) {
+      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    }
     this.#setPlaying(true);
     if (this.#processingState === 'ready' || this.#processingState === 'buffering') {
       await this.#start();
@@ -161,7 +170,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       try {
         await this.load(index, positionMs);
       } catch (error) {
-        this.#failed(error, index);
+        this.#fail(error, index);
       }
       return;
     }
@@ -189,7 +198,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.#event();
   }
 
-  async setLoopMode(mode: EngineLoopMode): Promise<void> {
+  async setLoopMode(mode: LoopMode): Promise<void> {
     this.#loopMode = mode;
     this.#audio.loop = mode === 'one';
     this.#event();
@@ -236,7 +245,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     } catch (error) {
       // A play() that a later pause() or load() interrupted is no failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.#failed(error, this.#currentIndex);
+      this.#fail(error, this.#currentIndex);
     }
   }
 
@@ -269,7 +278,7 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly #onError = () => {
     // Load failures are answered by `load`; this is a failure while playing.
     if (this.#processingState === 'loading' || this.#audio.getAttribute('src') === null) return;
-    this.#failed(
+    this.#fail(
       new EngineError('Playback failed', errorKind(this.#audio), this.#currentIndex),
       this.#currentIndex,
     );
@@ -287,7 +296,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   readonly #onSeeked = () => this.positionChanges.next(this.positionMs);
 
-  #failed(error: unknown, index: number | undefined): void {
+  #fail(error: unknown, index: number | undefined): void {
+    this.#failed = true;
     this.#setPlaying(false);
     this.#stopTicker();
     this.#setState('idle');

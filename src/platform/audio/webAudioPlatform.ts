@@ -3,12 +3,10 @@ import { resolvePreviewUri } from '../files/previewTempFiles';
 import { createId3PictureReader } from '../id3/id3PictureReader.web';
 import { createScreenOrientation } from '../orientation/screenOrientation.web';
 import { createRingtoneSetter } from '../ringtone/ringtoneSetter.web';
-import type { AudioEngineFactory } from './AudioEngine';
+import { ASSET_URI_PREFIX, type AudioEngineFactory } from './AudioEngine';
 import type { AudioPlatform, AudioPlatformOptions } from './AudioPlatform';
 import { createBrowserMediaSession } from './browserMediaSession';
 import { HtmlAudioEngine } from './htmlAudioEngine';
-
-const ASSET_PREFIX = 'asset:///';
 
 /** The newest engine, for the browser tests (`window.__corvanoAudio`). */
 interface PreviewAudioHandle {
@@ -19,8 +17,8 @@ export function createWebAudioPlatform({ assets, packageId }: AudioPlatformOptio
   const handle: PreviewAudioHandle = {};
   (globalThis as { __corvanoAudio?: PreviewAudioHandle }).__corvanoAudio = handle;
   const resolve = (uri: string) =>
-    uri.startsWith(ASSET_PREFIX)
-      ? previewAssetUrl(assets, uri.slice(ASSET_PREFIX.length))
+    uri.startsWith(ASSET_URI_PREFIX)
+      ? previewAssetUrl(assets, uri.slice(ASSET_URI_PREFIX.length))
       : resolvePreviewUri(uri);
   const createEngine = (<Tag>() => {
     const engine = new HtmlAudioEngine<Tag>(resolve);
@@ -34,5 +32,6 @@ export function createWebAudioPlatform({ assets, packageId }: AudioPlatformOptio
     files: createAudioFiles(assets),
     orientation: createScreenOrientation(),
     ringtones: createRingtoneSetter(packageId),
+    pictureAddress: resolvePreviewUri,
   };
 }

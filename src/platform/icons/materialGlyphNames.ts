@@ -46,6 +46,7 @@ export const PLAYER_GLYPHS = [
   'more-vert',
   'notifications',
   'alarm',
+  'check',
 ] as const;
 
 export type PlayerGlyph = (typeof PLAYER_GLYPHS)[number];
