@@ -118,3 +118,45 @@ describe('accessibility (axe-core)', () => {
     });
   });
 });
+
+describe('from a keyboard', () => {
+  test('the drawer takes focus, holds it, closes on Escape and gives focus back', async () => {
+    await withApp(browser(), { path: `${FIRST_DASHBOARD}?ads=none` }, async (app) => {
+      const { page } = app;
+      const dashboard = await visiblePage(page, 'dashboard-page');
+      const menu = dashboard.getByRole('button', { name: 'Open navigation menu' });
+      await menu.focus();
+      await page.keyboard.press('Enter');
+      const drawer = page.getByTestId('app-drawer');
+      await drawer.waitFor();
+      const focusedIn = () =>
+        page.evaluate(() => {
+          const at = document.activeElement;
+          return {
+            inDrawer: !!at?.closest('[data-testid="app-drawer"]'),
+            name: at?.getAttribute('data-testid') ?? '',
+          };
+        });
+      await page.waitForFunction(
+        () => !!document.activeElement?.closest('[data-testid="app-drawer"]'),
+      );
+      // Round the drawer's rows and back to the first: the app bar behind is never reached.
+      const rows = await drawer.getByRole('button').count();
+      const seen: string[] = [];
+      for (let i = 0; i < rows + 1; i++) {
+        const at = await focusedIn();
+        expect(at.inDrawer).toBe(true);
+        seen.push(at.name);
+        await page.keyboard.press('Tab');
+      }
+      expect(seen[rows]).toBe(seen[0]);
+      expect(new Set(seen).size).toBe(rows);
+
+      await page.keyboard.press('Escape');
+      await page.waitForFunction(
+        () => document.activeElement?.getAttribute('aria-label') === 'Open navigation menu',
+      );
+      expect(await menu.getAttribute('aria-expanded')).toBe('false');
+    });
+  });
+});
