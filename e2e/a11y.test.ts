@@ -2,7 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { visiblePage } from './support/pages';
-import { attachBrowser, withApp } from './support/session';
+import { attachBrowser, withApp, type AppSession } from './support/session';
 
 const browser = attachBrowser();
 
@@ -37,7 +37,7 @@ async function seriousViolations(page: Page): Promise<string[]> {
 }
 
 /** What the user opens on a page before it is judged. */
-type Opening = (page: Page) => Promise<void>;
+type Opening = (page: Page, app?: AppSession) => Promise<void>;
 
 const pageOpen =
   (testId: string): Opening =>
@@ -72,6 +72,35 @@ const cases: [string, string, Opening][] = [
     ),
   ],
   ['the app bar’s search', FIRST_DASHBOARD, tap('dashboard-page', 'Search')],
+  [
+    'search results',
+    SECOND_DASHBOARD,
+    async (page) => {
+      await tap('dashboard-page', 'Search')(page);
+      const input = page.getByTestId('search-input').filter({ visible: true });
+      await input.fill('photo');
+      await input.press('Enter');
+      await page.getByTestId('search-result-0').filter({ visible: true }).waitFor();
+    },
+  ],
+  [
+    'the test consent form',
+    '/?consent=required',
+    (page) => page.getByTestId('preview-consentForm').waitFor({ state: 'visible' }),
+  ],
+  [
+    'the test interstitial',
+    FIRST_DASHBOARD,
+    async (page, app) => {
+      await visiblePage(page, 'dashboard-page');
+      await app!.console.waitForPreviewCall(
+        (c) => c.service === 'ads' && c.call === 'loaded' && c.args[0] === 'interstitial',
+      );
+      await tap('dashboard-page', 'Dashboard button', (p) =>
+        p.getByRole('button', { name: 'Close ad' }).waitFor(),
+      )(page);
+    },
+  ],
   ['the About page', '/about', pageOpen('about-page')],
   ['the audio player', PLAYER, pageOpen('audio-player-page')],
   ['the second audio player', SECOND_PLAYER, pageOpen('audio-player-page')],
@@ -99,6 +128,14 @@ const cases: [string, string, Opening][] = [
     (page) => page.getByRole('button', { name: 'SET AS WALLPAPER' }).waitFor({ timeout: 20_000 }),
   ],
   [
+    'the crop screen',
+    `/picture${GALLERY}/1`,
+    async (page) => {
+      await page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await page.getByTestId('crop-area').waitFor({ state: 'visible' });
+    },
+  ],
+  [
     'the wallpaper choice',
     `/picture${GALLERY}/1`,
     async (page) => {
@@ -113,7 +150,7 @@ describe('accessibility (axe-core)', () => {
   test.each(cases)('%s: no critical or serious violation', async (_, path, open) => {
     const query = path.includes('?') ? '&' : '?';
     await withApp(browser(), { path: `${path}${query}ads=fill` }, async (app) => {
-      await open(app.page);
+      await open(app.page, app);
       expect(await seriousViolations(app.page)).toEqual([]);
     });
   });
