@@ -31,7 +31,11 @@ async function seriousViolations(page: Page): Promise<string[]> {
       (v) =>
         `${v.id}: ${v.nodes
           .slice(0, 3)
-          .map((n) => n.target.join(' '))
+          // The element's start tag too: a target of generated class names says little.
+          .map(
+            (n) =>
+              `${n.target.join(' ')} ${n.html.slice(0, n.html.indexOf('>') + 1).slice(0, 160)}`,
+          )
           .join(', ')}${v.nodes.length > 3 ? ` (+${v.nodes.length - 3})` : ''}`,
     );
 }
