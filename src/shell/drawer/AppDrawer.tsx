@@ -51,6 +51,7 @@ export function AppDrawer({ containerRef, drawer, onTile, onAbout }: AppDrawerPr
     <View
       ref={containerRef}
       testID="app-drawer"
+      role="navigation"
       aria-label="Navigation menu"
       style={[styles.drawer, { paddingBottom: insets.bottom }]}
     >
