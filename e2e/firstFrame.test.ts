@@ -85,7 +85,12 @@ async function bannerTop(page: Page): Promise<number> {
 describe('the first frame of the export', () => {
   it.each([
     ['a phone', { width: 412, height: 915 }, 1],
-    ['a wide window at twice the pixels', { width: 800, height: 600 }, 2],
+    // Wider windows draw the phone frame, in which the snapshot shows at the phone's width.
+    [
+      'the widest window without the phone frame, at twice the pixels',
+      { width: 600, height: 600 },
+      2,
+    ],
   ])(
     'draws the same picture as the live first frame on %s, which replaces it with no other frame between',
     async (name, viewport, deviceScaleFactor) => {

@@ -18,6 +18,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.map': 'application/json; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -137,11 +138,21 @@ async function handle(root: string, req: IncomingMessage, res: ServerResponse): 
   stream.pipe(res);
 }
 
+export interface StaticServerOptions {
+  /** 0 (the default): a free port the system picks. */
+  readonly port?: number;
+  /** The address to listen on; loopback by default. */
+  readonly host?: string;
+}
+
 /**
- * Serves `root` on 127.0.0.1 at a port the system picks. Unknown paths without a file extension
- * answer with `index.html`, so deep links into the app load it.
+ * Serves `root` on 127.0.0.1 (or `host`) at a port the system picks (or `port`). Unknown paths
+ * without a file extension answer with `index.html`, so deep links into the app load it.
  */
-export async function startStaticServer(root: string): Promise<StaticServer> {
+export async function startStaticServer(
+  root: string,
+  { port: wantedPort = 0, host = '127.0.0.1' }: StaticServerOptions = {},
+): Promise<StaticServer> {
   const absRoot = path.resolve(root);
   const server = createServer((req, res) => {
     handle(absRoot, req, res).catch(() => {
@@ -153,11 +164,11 @@ export async function startStaticServer(root: string): Promise<StaticServer> {
   server.keepAliveTimeout = 1000;
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+    server.listen(wantedPort, host, () => resolve());
   });
   const { port } = server.address() as AddressInfo;
   return {
-    url: `http://127.0.0.1:${port}`,
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
     root: absRoot,
     close: () =>
       new Promise<void>((resolve, reject) => {

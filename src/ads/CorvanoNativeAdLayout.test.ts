@@ -39,4 +39,18 @@ describe('the native ad card layout', () => {
     Object.values(styles).forEach(validate);
     expect(error).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // the style map's text on its background, what the layout draws the text in
+    ['#ff000000', '#ff265795', '#ffffff'], // black on the sample's secondary: 2.9:1
+    ['#ffffffff', '#fff1f7f5', '#000000'], // white on a pale colour
+    ['#ffffffff', '#ff265795', 'as drawn'], // 7.3:1, kept
+    ['#ff000000', undefined, 'as drawn'], // no background: the layout's default stays
+  ])('draws the call to action legibly: %s on %s', (color, backgroundColor, drawn) => {
+    const { legible } =
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('./CorvanoNativeAdLayout') as typeof import('./CorvanoNativeAdLayout');
+    const entry = { color, ...(backgroundColor ? { backgroundColor } : {}) };
+    expect(legible({ color: 'as drawn' }, entry).color).toBe(drawn);
+  });
 });

@@ -2,6 +2,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 
 import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
 import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/nativeAdLayouts';
+import { relativeLuminance, type Argb } from '../lib/color';
 import { styleMapColor, styleMapNumber } from '../platform/ads/styleMapColor';
 import { NATIVE_AD_FACTORY_ID } from './NativeAdView';
 
@@ -19,7 +20,7 @@ const CARD_PADDING = 12;
 export function CorvanoNativeAdLayout({ styleMap, assets }: NativeAdLayoutProps) {
   const { headline: Headline, advertiser: Advertiser, body: Body } = assets;
   const { store: Store, price: Price, callToAction: CallToAction } = assets;
-  const action = textStyle(styleMap, 'callToActionStyle');
+  const action = legible(textStyle(styleMap, 'callToActionStyle'), styleMap.callToActionStyle);
   return (
     <View style={styles.card} testID="corvano-native-ad">
       {/* Laid out left to right in every language, so the top-right corner, where the SDK puts
@@ -61,6 +62,36 @@ export function CorvanoNativeAdLayout({ styleMap, assets }: NativeAdLayoutProps)
 /** Registers the layout under the factory id the native ad view creates its ads with. */
 export function registerCorvanoNativeAdLayout(): void {
   registerNativeAdLayout(NATIVE_AD_FACTORY_ID, CorvanoNativeAdLayout);
+}
+
+/** WCAG's least contrast for normal-sized text (AA); the action and the badge are small. */
+const LEAST_CONTRAST = 4.5;
+
+function contrast(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * The call to action (and the "Ad" badge in its colours) with a text colour that can be read on
+ * its background: the style map's own when it contrasts enough, else white or black, whichever
+ * contrasts more. A theme's on-secondary colour may be chosen for large text (the sample's is
+ * black on #265795, 2.9:1), which this small text is not.
+ */
+export function legible(style: TextStyle, entry: NativeAdStyleMap[string] | undefined): TextStyle {
+  const text = styleMapArgb(entry?.color);
+  const background = styleMapArgb(entry?.backgroundColor);
+  if (text === undefined || background === undefined) return style;
+  if (contrast(text, background) >= LEAST_CONTRAST) return style;
+  const white = contrast(0xffffffff, background);
+  const black = contrast(0xff000000, background);
+  return { ...style, color: white >= black ? '#ffffff' : '#000000' };
+}
+
+/** A style map colour ("#" and ARGB in hexadecimal) as its value, or undefined. */
+function styleMapArgb(value: unknown): Argb | undefined {
+  if (typeof value !== 'string' || !/^#[0-9a-fA-F]{1,8}$/.test(value)) return undefined;
+  return Number.parseInt(value.slice(1), 16);
 }
 
 /** One entry of the style map as a text style; entries it lacks keep the layout's defaults. */

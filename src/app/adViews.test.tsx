@@ -113,9 +113,10 @@ describe('NativeAdHost', () => {
     });
     expect(screen.getByText('Ad failed to load')).toBeTruthy();
     // The "cancel" glyph, drawn once the icon font has loaded.
-    expect((await screen.findByTestId('ad-failure-icon')).props.children).toContain(
-      String.fromCodePoint(58825),
-    );
+    expect(
+      (await screen.findByTestId('ad-failure-icon', { includeHiddenElements: true })).props
+        .children,
+    ).toContain(String.fromCodePoint(58825));
     expect(screen.queryByTestId('native-ad-spinner')).toBeNull();
     await settle();
     expect(first).not.toHaveBeenCalled();

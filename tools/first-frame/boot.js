@@ -139,6 +139,8 @@ function corvanoFirstFrame(config) {
   }
 
   function drawsTheSame() {
+    // A wide window draws the phone frame; the snapshot shows in the frame's own window.
+    if (window.__corvanoPhoneFrame) return false;
     if (location.pathname !== config.entryPath || location.search !== '' || location.hash !== '')
       return false;
     // The app takes its layout direction and its text geometry from the first language alone.

@@ -38,9 +38,10 @@ export const CAPTURE_VIEWPORT = { width: PHONE_VIEWPORT.width, height: PHONE_VIE
 
 /**
  * The preview's ads start-up held for longer than start-up waits for it (3 s): no interstitial
- * can come over the page. The banner strip is taken as it was first drawn (see below).
+ * can come over the page. The banner strip is taken as it was first drawn (see below). Taken
+ * without the phone frame, which a wide capture window would otherwise draw.
  */
-const HELD_ADS_QUERY = '?adsInitMs=600000';
+const HELD_ADS_QUERY = '?adsInitMs=600000&frame=none';
 
 const SETTLE_MS = 300;
 const TIMEOUT_MS = 30_000;

@@ -1,8 +1,12 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ConfigIcon } from './ConfigIcon';
 import { materialIcon, type IconReference } from './iconGlyphs';
+import { MaterialGlyph } from './materialGlyph';
+import { materialNamedIcon } from './materialNamedIcon';
+import { PaperIcon } from './paperIcon';
 
 const DASHBOARD: IconReference = {
   codePoint: 61450,
@@ -16,7 +20,9 @@ async function glyphStyle(icon: IconReference, rtl: boolean) {
   const { findByTestId } = render(
     <ConfigIcon icon={icon} size={20} color="#000000" rtl={rtl} testID="icon" />,
   );
-  return StyleSheet.flatten((await findByTestId('icon')).props.style);
+  return StyleSheet.flatten(
+    (await findByTestId('icon', { includeHiddenElements: true })).props.style,
+  );
 }
 
 describe('ConfigIcon', () => {
@@ -39,7 +45,9 @@ describe('ConfigIcon', () => {
       <ConfigIcon icon={DASHBOARD} size={24} color="#ff0000" testID="icon" />,
     );
     // The glyph is drawn as the font's character for "th".
-    expect((await findByTestId('icon')).props.children).toContain(String.fromCodePoint(61450));
+    expect((await findByTestId('icon', { includeHiddenElements: true })).props.children).toContain(
+      String.fromCodePoint(61450),
+    );
   });
 
   it('draws nothing for an unknown code point', () => {
@@ -48,5 +56,18 @@ describe('ConfigIcon', () => {
     expect(toJSON()).toBeNull();
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
+  });
+
+  const Named = materialNamedIcon('menu');
+  it.each<[string, ReactElement]>([
+    ['ConfigIcon', <ConfigIcon key="c" icon={DASHBOARD} size={24} color="#000000" />],
+    ['PaperIcon', <PaperIcon key="p" name="close" size={24} direction="ltr" />],
+    ['MaterialGlyph', <MaterialGlyph key="m" name="play-arrow" size={24} color="#000000" />],
+    ['materialNamedIcon', <Named key="n" size={24} color="#000000" />],
+  ])('%s: the glyph character is hidden from screen readers', async (_, icon) => {
+    render(icon);
+    // The glyph is drawn (as a text), but no screen reader reads it into a button's name.
+    await screen.findAllByText(/./, { includeHiddenElements: true });
+    expect(screen.queryAllByText(/./)).toEqual([]);
   });
 });

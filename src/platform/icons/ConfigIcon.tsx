@@ -4,6 +4,7 @@ import { useLocale } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { GLYPH_HIDDEN } from './glyphHidden';
 import { glyphName, type IconReference } from './iconGlyphs';
 
 export interface ConfigIconProps {
@@ -28,9 +29,18 @@ export function ConfigIcon({ icon, size, color, rtl, testID }: ConfigIconProps) 
   const style =
     icon.matchTextDirection && (rtl ?? direction === 'rtl') ? styles.mirrored : undefined;
   return icon.fontFamily === 'FontAwesome5_Solid' ? (
-    <FontAwesome5 name={name} solid size={size} color={color} style={style} testID={testID} />
+    <FontAwesome5
+      {...GLYPH_HIDDEN}
+      name={name}
+      solid
+      size={size}
+      color={color}
+      style={style}
+      testID={testID}
+    />
   ) : (
     <MaterialIcons
+      {...GLYPH_HIDDEN}
       name={name as MaterialName}
       size={size}
       color={color}

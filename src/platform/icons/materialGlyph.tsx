@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 import type { PlayerGlyph } from './materialGlyphNames';
+import { GLYPH_HIDDEN } from './glyphHidden';
 
 export type { PlayerGlyph } from './materialGlyphNames';
 
@@ -17,7 +18,7 @@ export function MaterialGlyph({
   size: number;
   color: string;
 }) {
-  return <MaterialIcons name={name as MaterialName} size={size} color={color} />;
+  return <MaterialIcons {...GLYPH_HIDDEN} name={name as MaterialName} size={size} color={color} />;
 }
 
 /** The same glyph for toolkit components that take a render function. */

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet } from 'react-native';
 
+import { GLYPH_HIDDEN } from './glyphHidden';
 import type { ToolkitGlyph } from './materialGlyphNames';
 
 export type { ToolkitGlyph };
@@ -14,6 +15,7 @@ export function materialNamedIcon(name: ToolkitGlyph, mirrored = false) {
   return function MaterialNamedIcon({ size, color }: { size: number; color: string }) {
     return (
       <MaterialIcons
+        {...GLYPH_HIDDEN}
         name={name}
         size={size}
         color={color}

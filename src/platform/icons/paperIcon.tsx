@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { GLYPH_HIDDEN } from './glyphHidden';
 import { PAPER_ICON_GLYPHS } from './materialGlyphNames';
 
 type MaterialName = ComponentProps<typeof MaterialIcons>['name'];
@@ -37,6 +38,7 @@ export function PaperIcon({
   }
   return (
     <MaterialIcons
+      {...GLYPH_HIDDEN}
       name={glyph as MaterialName}
       color={color}
       size={size}

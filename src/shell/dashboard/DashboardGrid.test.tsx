@@ -144,6 +144,13 @@ describe('DashboardGrid', () => {
     act(() => viewport.update({ top: 0, height: 800 }));
     expect(built()).toEqual([0, 1, 2, 9, 10, 11, 12]);
     expect(ads.hosts).toHaveLength(1);
+
+    // Tab from the last tile built: its neighbours are built, so the next stop is there.
+    fireEvent(screen.getByTestId('dashboard-tile-2'), 'focus');
+    expect(built()).toEqual([0, 1, 2, 3, 9, 10, 11, 12]);
+    fireEvent(screen.getByTestId('dashboard-tile-3'), 'focus');
+    fireEvent(screen.getByTestId('dashboard-tile-9'), 'focus');
+    expect(built()).toEqual([0, 1, 2, 3, 4, 8, 9, 10, 11, 12]);
   });
 
   it('opens the target of a tapped button through the navigation service', async () => {

@@ -71,6 +71,18 @@ export function DashboardGrid({
     return viewport.subscribe(reach);
   }, [layout, keys, cellSize, viewport]);
 
+  // Keyboard users walk the tiles with Tab: a focused tile builds its neighbours, so that the
+  // next stop exists before the next key (the browser then scrolls it into view as it takes
+  // focus), however far the grid reaches beyond the window.
+  const onTileFocus = useCallback(
+    (index: number) => {
+      const near = [keys[index - 1], keys[index + 1]].filter((key) => key !== undefined);
+      setBuilt((current) =>
+        near.every((key) => current.has(key)) ? current : new Set([...current, ...near]),
+      );
+    },
+    [keys],
+  );
   const onCardFailed = useCallback((failure: CardFailed) => holder.cardFailed(failure), [holder]);
   const onLayout = (event: LayoutChangeEvent) => setMeasuredWidth(event.nativeEvent.layout.width);
 
@@ -95,6 +107,7 @@ export function DashboardGrid({
           <View
             key={key}
             testID={`dashboard-tile-${i}`}
+            onFocus={() => onTileFocus(i)}
             style={[
               styles.tile,
               {

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -15,6 +15,8 @@ import { useActivityTheme, useScriptCategory } from '../../core/seams/ActivityTh
 import { drawerTheme, type DividerTheme } from './drawerTheme';
 
 export interface AppDrawerProps {
+  /** The drawer's own view, which holds keyboard focus while it is open. */
+  readonly containerRef?: RefObject<View | null>;
   readonly drawer: DrawerConfig;
   readonly onTile: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;
@@ -34,7 +36,7 @@ const aboutIcon = materialIcon(MATERIAL_ICON_CODE_POINTS.about);
  * The navigation drawer: a header in the primary colour, the configured entries in a list that
  * scrolls, and below it a row that opens About, which the entries never list.
  */
-export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
+export function AppDrawer({ containerRef, drawer, onTile, onAbout }: AppDrawerProps) {
   const page = useActivityTheme();
   const category = useScriptCategory();
   const insets = useSafeAreaInsets();
@@ -46,7 +48,13 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
   const privacy = usePrivacyOptions();
 
   return (
-    <View testID="app-drawer" style={[styles.drawer, { paddingBottom: insets.bottom }]}>
+    <View
+      ref={containerRef}
+      testID="app-drawer"
+      role="navigation"
+      aria-label="Navigation menu"
+      style={[styles.drawer, { paddingBottom: insets.bottom }]}
+    >
       <View
         style={[
           styles.header,
@@ -68,33 +76,38 @@ export function AppDrawer({ drawer, onTile, onAbout }: AppDrawerProps) {
           </Text>
         )}
       </View>
-      <ScrollView
-        style={styles.entries}
-        persistentScrollbar
-        testID="app-drawer-entries"
-        accessibilityRole="list"
-      >
-        {drawer.entries.map((entry, i) =>
-          entry.kind === 'tile' ? (
-            <DrawerRow
-              key={i}
-              title={entry.activity.title}
-              titleStyle={titleStyle}
-              iconSize={theme.iconTheme.size}
-              testID={`drawer-tile-${i}`}
-              onPress={() => onTile(entry.activity)}
-            >
-              <ConfigIcon icon={entry.activity.icon} size={theme.iconTheme.size} color={tileIcon} />
-            </DrawerRow>
-          ) : (
-            <DividerLine
-              key={i}
-              divider={entry}
-              theme={derived.divider}
-              testID={`drawer-divider-${i}`}
-            />
-          ),
-        )}
+      <ScrollView style={styles.entries} persistentScrollbar testID="app-drawer-entries">
+        {/* A list of items, each holding its row: a list's own children must be its items. */}
+        <View role="list">
+          {drawer.entries.map((entry, i) =>
+            entry.kind === 'tile' ? (
+              <View role="listitem" key={i}>
+                <DrawerRow
+                  title={entry.activity.title}
+                  titleStyle={titleStyle}
+                  iconSize={theme.iconTheme.size}
+                  testID={`drawer-tile-${i}`}
+                  onPress={() => onTile(entry.activity)}
+                >
+                  <ConfigIcon
+                    icon={entry.activity.icon}
+                    size={theme.iconTheme.size}
+                    color={tileIcon}
+                  />
+                </DrawerRow>
+              </View>
+            ) : (
+              // A divider only draws a line: nothing for a screen reader to count or read.
+              <View role="listitem" aria-hidden key={i}>
+                <DividerLine
+                  divider={entry}
+                  theme={derived.divider}
+                  testID={`drawer-divider-${i}`}
+                />
+              </View>
+            ),
+          )}
+        </View>
       </ScrollView>
       <View style={styles.aboutDivider}>
         <View style={{ height: 0.4, backgroundColor: colors.onBackground }} />

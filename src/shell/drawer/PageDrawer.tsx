@@ -1,6 +1,6 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
@@ -8,6 +8,7 @@ import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { materialElevation } from '../frame/elevation';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
+import { useFocusTrap } from '../../core/ui/useFocusTrap';
 import { AppDrawer } from './AppDrawer';
 
 export interface PageDrawerProps {
@@ -49,6 +50,11 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     return () => subscription.remove();
   }, [open, onClose]);
 
+  // From a keyboard: focus moves into the open drawer and stays there, Escape closes it, and
+  // focus goes back to the menu button.
+  const drawerView = useRef<View>(null);
+  useFocusTrap(open, drawerView, onClose);
+
   return (
     <Drawer
       open={open}
@@ -73,6 +79,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
       renderDrawerContent={() =>
         built ? (
           <AppDrawer
+            containerRef={drawerView}
             drawer={app.drawer}
             onTile={(activity) => {
               onClose();

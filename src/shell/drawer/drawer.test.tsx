@@ -53,9 +53,14 @@ describe('the drawer', () => {
     ]);
     for (const [i, title] of ['Dashboard', null, 'Audio player', 'Photo gallery'].entries()) {
       if (title === null) {
-        const line = within(entries).getByTestId(`drawer-divider-${i}-line`);
+        // Hidden from screen readers: a divider is only a line.
+        expect(within(entries).queryByTestId(`drawer-divider-${i}`)).toBeNull();
+        const hidden = { includeHiddenElements: true };
+        const line = within(entries).getByTestId(`drawer-divider-${i}-line`, hidden);
         expect(
-          StyleSheet.flatten(within(entries).getByTestId(`drawer-divider-${i}`).props.style),
+          StyleSheet.flatten(
+            within(entries).getByTestId(`drawer-divider-${i}`, hidden).props.style,
+          ),
         ).toMatchObject({ height: 10 });
         // 1 thick, indented 15, in on-background (black) at 24 %.
         expect(StyleSheet.flatten(line.props.style)).toMatchObject({
