@@ -108,7 +108,11 @@ const cases: [string, string, Opening][] = [
   ['the About page', '/about', pageOpen('about-page')],
   ['the audio player', PLAYER, pageOpen('audio-player-page')],
   ['the second audio player', SECOND_PLAYER, pageOpen('audio-player-page')],
-  ['the audio player’s speed menu', PLAYER, tap('audio-player-page', 'Change playback speed')],
+  [
+    'the audio player’s speed menu',
+    PLAYER,
+    tap('audio-player-page', 'Change playback speed, 1.0x'),
+  ],
   [
     'the audio player’s sleep timer',
     PLAYER,

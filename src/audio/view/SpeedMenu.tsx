@@ -32,7 +32,8 @@ export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: Au
           mode="text"
           uppercase={false}
           textColor={colors.foreground}
-          accessibilityLabel="Change playback speed"
+          // The name holds the speed it shows, so what is read matches what is seen.
+          accessibilityLabel={`Change playback speed, ${speedLabel(state.speed)}`}
           onPress={open}
           style={styles.face}
           testID="speed-menu"

@@ -14,12 +14,17 @@ const PHONE_FRAME = { width: 412, height: 915, framesAbove: 600, bezel: 10, marg
 
 /**
  * Whether this window draws the frame rather than the app: a top-level window (the inner
- * window is the phone), wider than a phone, without `frame=none` in its address.
+ * window is the phone) of a browser driven by a mouse or touchpad, wider than a phone, without
+ * `frame=none` in its address. A phone or tablet (a coarse primary pointer) draws the app at its
+ * own size in either orientation: a phone held sideways is wider than the frame's threshold.
  */
 function wantsPhoneFrame(win) {
   if (win.__corvanoPhoneFrame) return true;
   if (win.top !== win.self) return false;
   if (/(^|[?&])frame=none(&|$)/.test(win.location.search.replace(/^\?/, '&'))) return false;
+  if (typeof win.matchMedia === 'function' && win.matchMedia('(pointer: coarse)').matches) {
+    return false;
+  }
   return win.document.documentElement.clientWidth > PHONE_FRAME.framesAbove;
 }
 

@@ -11,7 +11,7 @@ const { corvanoPhoneFrame, phoneFrameHeight } = require('./phoneFrame') as {
 type Win = Window & { __corvanoPhoneFrame?: boolean };
 
 /** A window of this width at this address; `inner` stands for the frame's own window. */
-function windowAt(width: number, search: string, inner = false): Win {
+function windowAt(width: number, search: string, inner = false, pointer = 'fine'): Win {
   const doc = document.implementation.createHTMLDocument('Sample app');
   Object.defineProperty(doc.documentElement, 'clientWidth', { value: width });
   const win = {
@@ -20,6 +20,7 @@ function windowAt(width: number, search: string, inner = false): Win {
     innerHeight: 800,
     history: { state: null, replaceState: jest.fn() },
     addEventListener: jest.fn(),
+    matchMedia: (query: string) => ({ matches: query === `(pointer: ${pointer})` }),
   } as unknown as Record<string, unknown>;
   win.self = win;
   win.top = inner ? {} : win;
@@ -28,14 +29,15 @@ function windowAt(width: number, search: string, inner = false): Win {
 
 describe('the phone frame', () => {
   test.each([
-    ['a desktop window', 1280, '', false, true],
-    ['a window just wider than a phone', 601, '?ads=fail', false, true],
-    ['a phone-wide window', 600, '', false, false],
-    ['?frame=none', 1280, '?ads=fail&frame=none', false, false],
-    ['a look-alike flag', 1280, '?frame=nonesuch', false, true],
-    ['the frame’s own window', 1280, '', true, false],
-  ])('%s', (_, width, search, inner, framed) => {
-    const win = windowAt(width, search, inner);
+    ['a desktop window', 1280, '', false, 'fine', true],
+    ['a window just wider than a phone', 601, '?ads=fail', false, 'fine', true],
+    ['a phone-wide window', 600, '', false, 'fine', false],
+    ['a phone held sideways', 915, '', false, 'coarse', false],
+    ['?frame=none', 1280, '?ads=fail&frame=none', false, 'fine', false],
+    ['a look-alike flag', 1280, '?frame=nonesuch', false, 'fine', true],
+    ['the frame’s own window', 1280, '', true, 'fine', false],
+  ])('%s', (_, width, search, inner, pointer, framed) => {
+    const win = windowAt(width, search, inner, pointer);
     expect(corvanoPhoneFrame(win)).toBe(framed);
     const screen = win.document.querySelector<HTMLIFrameElement>('#phone-frame-screen');
     if (!framed) return expect(screen).toBeNull();
