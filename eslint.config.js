@@ -55,6 +55,24 @@ function layerZones() {
   return zones;
 }
 
+/**
+ * What the app may take from the build-time modules: zod never, the document's schema only as
+ * types (`import type`), so the bundle carries neither.
+ */
+function buildTimeOnly() {
+  return [
+    {
+      group: ['zod', 'zod/*'],
+      message: 'zod is a build-time tool; the app bundle must not ship it.',
+    },
+    {
+      group: ['**/config/document/schema', './document/schema'],
+      allowTypeImports: true,
+      message: 'The document schema runs at build time; the app imports only its types.',
+    },
+  ];
+}
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -79,7 +97,7 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
-      'no-restricted-imports': [
+      '@typescript-eslint/no-restricted-imports': [
         'error',
         {
           patterns: [
@@ -87,9 +105,23 @@ module.exports = defineConfig([
               group: PLATFORM_SDKS,
               message: 'Platform SDKs are reached through the ports in src/platform.',
             },
+            ...buildTimeOnly(),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The document's schema is written with zod; everything else takes only its types.
+    files: ['src/config/document/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
             {
-              group: ['zod', 'zod/*'],
-              message: 'zod is a build-time tool; the app bundle must not ship it.',
+              group: PLATFORM_SDKS,
+              message: 'Platform SDKs are reached through the ports in src/platform.',
             },
           ],
         },

@@ -6,7 +6,7 @@ import type {
   DashboardItemViewDocument,
   ProjectDocument,
   TextStyleDocument,
-} from '../../tools/project/schema';
+} from './document/schema';
 import { cssColorOf } from '../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';

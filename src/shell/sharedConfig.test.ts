@@ -5,7 +5,7 @@ import {
   GALLERY,
   NATIVE_CARD_KEY,
   PLAYER,
-} from '../../tools/project/__fixtures__/document';
+} from '../config/document/__fixtures__/document';
 import { DashboardActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
 import { DrawerTile } from '../config/DrawerConfig';

@@ -19,7 +19,7 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_DOCUMENT, type ProjectDocument } from './schema';
+import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
 import {
   bundledCopyPath,
   validateProject,
@@ -82,7 +82,7 @@ function generateValidated(
     document,
     copies,
     options.sourceLabel ?? projectFolder,
-    importPath(outputFolder, path.join(__dirname, 'schema')),
+    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema')),
   );
   const wanted = new Map<string, () => Buffer>();
   wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));

@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { describeStart, HEAD_BYTES, isPicture, isTrack } from './mediaContent';
 import { formatPath, type Problem, type Segment } from './problems';
-import { assetPathSchema, type ProjectDocument } from './schema';
+import { assetPathSchema, type ProjectDocument } from '../../src/config/document/schema';
 
 /** What the project folder holds at an asset path: a file and its first bytes, or a fault. */
 export type AssetFile =

@@ -3,7 +3,7 @@
  * native ad cards owned by dashboards, at most one About activity.
  */
 import { formatPath, type Problem, type Segment } from './problems';
-import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from './schema';
+import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from '../../src/config/document/schema';
 
 /** Reports every broken reference of a document that has passed the schema. */
 export function checkReferences(

@@ -10,7 +10,7 @@ import {
   GALLERY,
   NATIVE_CARD_KEY,
   PLAYER,
-} from './__fixtures__/document';
+} from '../../src/config/document/__fixtures__/document';
 import {
   formatPath,
   formatProblem,

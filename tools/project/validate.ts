@@ -17,7 +17,7 @@ import {
 import type { Problem } from './problems';
 import { checkReferences } from './references';
 import { checkRelease } from './release';
-import { PROJECT_DOCUMENT, projectDocumentSchema, type ProjectDocument } from './schema';
+import { PROJECT_DOCUMENT, projectDocumentSchema, type ProjectDocument } from '../../src/config/document/schema';
 import { issueProblems, readableMessage } from './schemaMessages';
 import { parseDocument } from './syntax';
 

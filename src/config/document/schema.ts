@@ -3,8 +3,10 @@
  * under `downloaded_assets/`. It mirrors the runtime's configuration records field by field;
  * activities refer to each other by route and to media by asset path.
  *
- * This schema is a build-time tool. The app imports only the inferred types (type-only imports),
- * never zod itself.
+ * The schema sits at the bottom of the configuration layer so that the records and themes take
+ * their document types from here, and the builder's tools (`tools/project/`) validate with it.
+ * It runs only at build time: the app imports the inferred types alone (`import type`, which lint
+ * enforces), so zod never reaches the bundle.
  */
 import { z } from 'zod';
 
@@ -14,9 +16,9 @@ import {
   ADMOB_NATIVE,
   FACEBOOK_NATIVE,
   STARTIO_NATIVE,
-} from '../../src/config/adNetworks';
-import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/theme/themeNames';
-import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
+} from '../adNetworks';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../theme/themeNames';
+import { FONT_FAMILIES } from '../../platform/fonts/catalogue';
 
 export const PROJECT_DOCUMENT = 'app-config.json';
 
