@@ -6,9 +6,9 @@ import {
   NATIVE_CARD_KEY,
   PLAYER,
 } from '../config/document/__fixtures__/document';
-import { DashboardActivityConfig } from '../config/ActivityConfig';
+import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
-import { DrawerTile } from '../config/DrawerConfig';
+import type { DrawerTile } from '../config/DrawerConfig';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import { resolveDashboardItems } from './dashboard/resolveItems';
 import { buildRouteTable } from './router/routeTable';

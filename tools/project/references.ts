@@ -2,6 +2,8 @@
  * The references between activities: routes that name an activity, dashboard items that exist,
  * native ad cards owned by dashboards, at most one About activity.
  */
+import { ACTIVITY_KINDS, kindOfId } from '../../src/config/activityKinds';
+import { referencesOf } from '../../src/config/document/activityDocuments';
 import { formatPath, type Problem, type Segment } from './problems';
 import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from '../../src/config/document/schema';
 
@@ -14,12 +16,11 @@ export function checkReferences(
   new ReferenceChecker(document, problems, warnings).check();
 }
 
-/** The kind word of generated routes and asset folders, per activity kind. */
-const ROUTE_WORDS: Partial<Record<ActivityEntryDocument['kind'], string>> = {
-  dashboard_activity: 'dashboard',
-  audio_player_activity: 'audioplayer',
-  gallery_activity: 'photogallery',
-};
+/** The word of generated routes, by the kind's document id. */
+function routeWord(kindId: string): string | null {
+  const kind = kindOfId(kindId);
+  return kind === undefined ? null : ACTIVITY_KINDS[kind].routeWord;
+}
 
 class ReferenceChecker {
   /** Route to the index of the first activity that has it; lookups take the first, like the app. */
@@ -35,7 +36,7 @@ class ReferenceChecker {
     this.checkRoutes();
     this.expectRoute(this.document.initialRoute, ['initialRoute']);
     this.document.activities.forEach((entry, index) => {
-      if (entry.kind === 'dashboard_activity') this.checkDashboardItems(entry, index);
+      this.checkConfigReferences(entry, index);
       for (const [key, view] of Object.entries(entry.itemViews)) {
         const at = ['activities', index, 'itemViews', key];
         if (view.kind === 'dashboardButton') this.expectRoute(view.target, [...at, 'target']);
@@ -76,8 +77,8 @@ class ReferenceChecker {
           `shares the route "${route}" with activities[${first}] (the later one wins)`,
         );
       }
-      const word = ROUTE_WORDS[entry.kind];
-      if (word !== undefined && !new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`).test(route)) {
+      const word = routeWord(entry.kind);
+      if (word !== null && !new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`).test(route)) {
         this.warn(
           ['activities', index, 'config', 'route'],
           `"${route}" is not in the generated form "/${word}_<10 digits>_<10 hex digits>"`,
@@ -98,21 +99,19 @@ class ReferenceChecker {
     }
   }
 
-  private checkDashboardItems(
-    entry: Extract<ActivityEntryDocument, { kind: 'dashboard_activity' }>,
-    index: number,
-  ): void {
-    entry.config.items.forEach((item, itemIndex) => {
-      const at = ['activities', index, 'config', 'items', itemIndex];
-      const owner = this.expectRoute(item.ownerRoute, [...at, 'ownerRoute']);
-      if (owner !== undefined && !Object.hasOwn(owner.itemViews, item.itemKey)) {
-        const ownerIndex = this.routes.get(item.ownerRoute);
+  /** The routes and dashboard items the activity's config names, as its kind declares them. */
+  private checkConfigReferences(entry: ActivityEntryDocument, index: number): void {
+    const at = ['activities', index, 'config'];
+    for (const reference of referencesOf(entry)) {
+      const target = this.expectRoute(reference.route, [...at, ...reference.at]);
+      const item = reference.item;
+      if (target !== undefined && item !== undefined && !Object.hasOwn(target.itemViews, item.key)) {
         this.fail(
-          [...at, 'itemKey'],
-          `"${item.itemKey}" is not among the item views of activities[${ownerIndex}] ("${item.ownerRoute}")`,
+          [...at, ...item.at],
+          `"${item.key}" is not among the item views of activities[${this.routes.get(reference.route)}] ("${reference.route}")`,
         );
       }
-    });
+    }
   }
 
   private checkGalleryPreview(button: DashboardButtonDocument, count: string, at: Segment[]): void {

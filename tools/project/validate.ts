@@ -92,7 +92,7 @@ export function validateProjectText(
 
   const document = shaped.data;
   checkReferences(document, problems, warnings);
-  const assetReferences = collectAssetReferences(document, problems);
+  const assetReferences = collectAssetReferences(document);
   checkAssets(assetReferences, lookupAsset, options, problems, warnings);
   checkRelease(document, options.release ?? false, problems, warnings);
 
