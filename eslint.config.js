@@ -26,7 +26,10 @@ const PLATFORM_SDKS = [
 ];
 
 // The activity kinds' table, read as the app reads it (a plain module with no imports).
-const { ACTIVITY_KINDS } = require('tsx/cjs/api').require('./src/config/activityKinds.ts', __filename);
+const { ACTIVITY_KINDS } = require('tsx/cjs/api').require(
+  './src/config/activityKinds.ts',
+  __filename,
+);
 
 /** Features that draw no activity page of their own. */
 const SERVICE_FEATURES = ['src/analytics', 'src/ads'];
@@ -107,8 +110,10 @@ const layersPlugin = {
             node.specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type'));
         return {
           ImportDeclaration: (node) => check(node, node.source.value, allTypes(node)),
-          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value, allTypes(node)),
-          ExportAllDeclaration: (node) => check(node, node.source.value, node.exportKind === 'type'),
+          ExportNamedDeclaration: (node) =>
+            node.source && check(node, node.source.value, allTypes(node)),
+          ExportAllDeclaration: (node) =>
+            check(node, node.source.value, node.exportKind === 'type'),
           ImportExpression: (node) => check(node, node.source.value, false),
           CallExpression: (node) => {
             if (node.callee.type === 'Identifier' && node.callee.name === 'require') {
@@ -179,7 +184,12 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['{src,tools,e2e,bench}/**/*.{ts,tsx,js}', 'modules/*/*.ts', 'modules/*/mocks/*.ts', '*.{ts,js}'],
+    files: [
+      '{src,tools,e2e,bench}/**/*.{ts,tsx,js}',
+      'modules/*/*.ts',
+      'modules/*/mocks/*.ts',
+      '*.{ts,js}',
+    ],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
@@ -191,7 +201,11 @@ module.exports = defineConfig([
       'layers/types-from-outside': 'error',
       '@typescript-eslint/consistent-type-imports': [
         'error',
-        { prefer: 'type-imports', fixStyle: 'separate-type-imports', disallowTypeAnnotations: false },
+        {
+          prefer: 'type-imports',
+          fixStyle: 'separate-type-imports',
+          disallowTypeAnnotations: false,
+        },
       ],
     },
   },

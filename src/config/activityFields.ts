@@ -36,7 +36,6 @@ export type ActivityFields = Readonly<{
   interstitialNetworks: readonly AdNetworkName[];
 }>;
 
-
 /** The fixed names a config carries (`ACTIVITY_KINDS`). */
 type KindNames<K extends ActivityKind> = Pick<
   (typeof ACTIVITY_KINDS)[K],

@@ -12,7 +12,11 @@ import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from '../../src/config/document/__fixtures__/document';
+import {
+  fixtureDocument,
+  fixtureMedia,
+  FIXTURE_ASSETS,
+} from '../../src/config/document/__fixtures__/document';
 import { generateProject, type GenerateResult } from './generate';
 import { formatProblem, validateProject } from './validate';
 

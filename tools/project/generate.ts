@@ -82,7 +82,10 @@ function generateValidated(
     document,
     copies,
     options.sourceLabel ?? projectFolder,
-    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema')),
+    importPath(
+      outputFolder,
+      path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'),
+    ),
   );
   const wanted = new Map<string, () => Buffer>();
   wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));

@@ -5,11 +5,28 @@
 import { ACTIVITY_KINDS, kindOfId } from '../../src/config/activityKinds';
 import { referencesOf } from '../../src/config/document/activityDocuments';
 import { formatPath, type Problem, type Segment } from './problems';
-import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from '../../src/config/document/schema';
+import type {
+  ActivityEntryDocument,
+  DashboardButtonDocument,
+  ProjectDocument,
+} from '../../src/config/document/schema';
 
-/** Reports every broken reference of a document that has passed the schema. */
+/**
+ * The parts of a document the reference check reads. A document the schema refused gives the
+ * parts it could read: the entries that parsed (a hole for each that did not) and, of those that
+ * did not, the routes and kinds as written, so that nothing is reported missing that is only
+ * unreadable.
+ */
+export type ReferenceParts = Readonly<{
+  activities: readonly (ActivityEntryDocument | undefined)[];
+  initialRoute?: string;
+  drawer?: ProjectDocument['drawer'];
+  unread?: Readonly<{ routes: ReadonlySet<string>; kinds: ReadonlySet<string> }>;
+}>;
+
+/** Reports every broken reference among the parts of a document that have passed the schema. */
 export function checkReferences(
-  document: ProjectDocument,
+  document: ReferenceParts,
   problems: Problem[],
   warnings: Problem[],
 ): void {
@@ -27,15 +44,18 @@ class ReferenceChecker {
   private readonly routes = new Map<string, number>();
 
   constructor(
-    private readonly document: ProjectDocument,
+    private readonly document: ReferenceParts,
     private readonly problems: Problem[],
     private readonly warnings: Problem[],
   ) {}
 
   check(): void {
     this.checkRoutes();
-    this.expectRoute(this.document.initialRoute, ['initialRoute']);
+    if (this.document.initialRoute !== undefined) {
+      this.expectRoute(this.document.initialRoute, ['initialRoute']);
+    }
     this.document.activities.forEach((entry, index) => {
+      if (entry === undefined) return;
       this.checkConfigReferences(entry, index);
       for (const [key, view] of Object.entries(entry.itemViews)) {
         const at = ['activities', index, 'itemViews', key];
@@ -52,7 +72,7 @@ class ReferenceChecker {
         } else this.checkGalleryPreview(view.button, view.pictureCount, at);
       }
     });
-    this.document.drawer.entries.forEach((entry, index) => {
+    this.document.drawer?.entries.forEach((entry, index) => {
       if (entry.kind !== 'tile') return;
       const at = ['drawer', 'entries', index, 'route'];
       const target = this.expectRoute(entry.route, at);
@@ -68,6 +88,7 @@ class ReferenceChecker {
   private checkRoutes(): void {
     let about: number | undefined;
     this.document.activities.forEach((entry, index) => {
+      if (entry === undefined) return;
       const route = entry.config.route;
       const first = this.routes.get(route);
       if (first === undefined) this.routes.set(route, index);
@@ -94,7 +115,7 @@ class ReferenceChecker {
         }
       }
     });
-    if (about === undefined) {
+    if (about === undefined && !this.document.unread?.kinds.has(ACTIVITY_KINDS.about.kindId)) {
       this.warn(['activities'], 'no About activity: the About action of every page leads nowhere');
     }
   }
@@ -105,7 +126,11 @@ class ReferenceChecker {
     for (const reference of referencesOf(entry)) {
       const target = this.expectRoute(reference.route, [...at, ...reference.at]);
       const item = reference.item;
-      if (target !== undefined && item !== undefined && !Object.hasOwn(target.itemViews, item.key)) {
+      if (
+        target !== undefined &&
+        item !== undefined &&
+        !Object.hasOwn(target.itemViews, item.key)
+      ) {
         this.fail(
           [...at, ...item.at],
           `"${item.key}" is not among the item views of activities[${this.routes.get(reference.route)}] ("${reference.route}")`,
@@ -131,6 +156,7 @@ class ReferenceChecker {
   private expectRoute(route: string, at: Segment[]): ActivityEntryDocument | undefined {
     const index = this.routes.get(route);
     if (index === undefined) {
+      if (this.document.unread?.routes.has(route)) return undefined;
       this.fail(at, `no activity has the route "${route}"`);
       return undefined;
     }

@@ -343,6 +343,69 @@ describe('validateProjectText', () => {
     ]);
   });
 
+  // The schema's faults do not hide the rest: references and media are checked on what parsed.
+  const track0 = 'activities[0].config.tracks[0].path';
+  const missingTrack = `${track0}: file "${FIXTURE_ASSETS[3]}" not found in the project folder`;
+  const schemaAndMore: [string, [Segment[], unknown][], string[], string[]][] = [
+    [
+      'a bad buildNumber and a missing track file',
+      [[['buildNumber'], 'one']],
+      ['buildNumber: expected a number, got the text "one"', missingTrack],
+      [],
+    ],
+    [
+      'a fault in the player, which still has its track checked and its route known',
+      [[['activities', 0, 'config', 'allowSetAsAlarm'], 'yes']],
+      [
+        'activities[0].config.allowSetAsAlarm: expected true or false, got the text "yes"',
+        missingTrack,
+      ],
+      [],
+    ],
+    [
+      'a bad drawer and an initial route that names nothing',
+      [
+        [['drawer', 'headerTitle'], 7],
+        [['initialRoute'], '/start'],
+      ],
+      [
+        'drawer.headerTitle: expected a text, got 7',
+        'initialRoute: no activity has the route "/start"',
+        missingTrack,
+      ],
+      [],
+    ],
+    [
+      'a broken About activity, which is still there',
+      [[['activities', 3, 'config', 'developerPageUrl'], 'ftp://x']],
+      ['activities[3].config.developerPageUrl: not a web address (http or https)', missingTrack],
+      [],
+    ],
+    [
+      'a broken dashboard, whose items are checked once it parses',
+      [
+        [['activities', 2, 'config', 'columns'], 0],
+        [['activities', 2, 'config', 'items', 0, 'itemKey'], 'nothing'],
+      ],
+      ['activities[2].config.columns: must be at least 1', missingTrack],
+      [],
+    ],
+  ];
+
+  it.each(schemaAndMore)(
+    'reports every problem in one run: %s',
+    (_name, edits, expected, warnings) => {
+      const document = fixtureDocument();
+      for (const [at, value] of edits) setAt(document, at, value);
+      const result = validate(
+        document,
+        FIXTURE_ASSETS.filter((asset) => asset !== FIXTURE_ASSETS[3]),
+      );
+      expect(problemLines(result)).toEqual(expected);
+      expect(warningLines(result).filter((line) => !line.includes('adMobAppId'))).toEqual(warnings);
+    },
+  );
+
   it('accepts the largest layout numbers and a plain http track', () => {
     const document = fixtureDocument();
     setAt(document, ['activities', 2, 'config', 'columns'], 12);

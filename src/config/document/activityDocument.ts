@@ -21,7 +21,11 @@ export type ActivityDocument<K extends ActivityKind, C extends z.ZodType> = Read
   config: C;
   /** The entry in the document's activity list: the kind's id, its config and its item views. */
   entry: z.ZodObject<
-    { kind: z.ZodLiteral<(typeof ACTIVITY_KINDS)[K]['kindId']>; config: C; itemViews: typeof itemViewsSchema },
+    {
+      kind: z.ZodLiteral<(typeof ACTIVITY_KINDS)[K]['kindId']>;
+      config: C;
+      itemViews: typeof itemViewsSchema;
+    },
     z.core.$strict
   >;
   /** The routes and items the config names; the packed files it names come from its schema. */

@@ -13,7 +13,11 @@ export type AssetUse = 'picture' | 'track';
 export type DocumentSegment = string | number;
 
 /** A place in the document that names a packed file, and what the file is used as. */
-export type PackedAsset = Readonly<{ at: readonly DocumentSegment[]; asset: string; use: AssetUse }>;
+export type PackedAsset = Readonly<{
+  at: readonly DocumentSegment[];
+  asset: string;
+  use: AssetUse;
+}>;
 
 /** How a marked schema names its file. */
 export type PackedAssetMark = Readonly<{
@@ -22,7 +26,9 @@ export type PackedAssetMark = Readonly<{
    * The file a value names, where the value is not itself the path (a track names one only when
    * it is packed, and the player trims its path). Without it, the value is the asset path.
    */
-  assetOf?: (value: unknown) => Readonly<{ at: readonly DocumentSegment[]; asset: string }> | undefined;
+  assetOf?: (
+    value: unknown,
+  ) => Readonly<{ at: readonly DocumentSegment[]; asset: string }> | undefined;
 }>;
 
 /** The schemas that name packed files. */
@@ -47,7 +53,8 @@ function walk(schema: Walkable, value: unknown, at: DocumentSegment[], found: Pa
   if (mark !== undefined) {
     if (mark.assetOf !== undefined) {
       const named = mark.assetOf(value);
-      if (named !== undefined) found.push({ at: [...at, ...named.at], asset: named.asset, use: mark.use });
+      if (named !== undefined)
+        found.push({ at: [...at, ...named.at], asset: named.asset, use: mark.use });
     } else if (typeof value === 'string' && z.safeParse(schema, value).success) {
       found.push({ at, asset: value, use: mark.use });
     }
@@ -63,7 +70,9 @@ function walk(schema: Walkable, value: unknown, at: DocumentSegment[], found: Pa
     }
     case 'array':
       if (Array.isArray(value)) {
-        value.forEach((element, index) => walk(def.element as Walkable, element, [...at, index], found));
+        value.forEach((element, index) =>
+          walk(def.element as Walkable, element, [...at, index], found),
+        );
       }
       return;
     case 'record': {

@@ -32,24 +32,20 @@ const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a
 
 const KIND_IDS = ACTIVITY_KIND_LIST.map((kind) => ACTIVITY_KINDS[kind].kindId);
 
-export const activityEntrySchema = z.discriminatedUnion(
-  'kind',
-  ACTIVITY_ENTRY_SCHEMAS,
-  {
-    // A failed discriminator match hands over the whole entry, not its kind.
-    error: (issue) => {
-      if (issue.code !== 'invalid_union') return undefined;
-      const kind =
-        typeof issue.input === 'object' && issue.input !== null
-          ? Reflect.get(issue.input, 'kind')
-          : undefined;
-      const expected = `expected one of ${KIND_IDS.join(', ')}`;
-      return kind === undefined
-        ? `missing activity kind (${expected})`
-        : `unknown activity kind ${JSON.stringify(kind)} (${expected})`;
-    },
+export const activityEntrySchema = z.discriminatedUnion('kind', ACTIVITY_ENTRY_SCHEMAS, {
+  // A failed discriminator match hands over the whole entry, not its kind.
+  error: (issue) => {
+    if (issue.code !== 'invalid_union') return undefined;
+    const kind =
+      typeof issue.input === 'object' && issue.input !== null
+        ? Reflect.get(issue.input, 'kind')
+        : undefined;
+    const expected = `expected one of ${KIND_IDS.join(', ')}`;
+    return kind === undefined
+      ? `missing activity kind (${expected})`
+      : `unknown activity kind ${JSON.stringify(kind)} (${expected})`;
   },
-);
+});
 
 const adUnitSchema = z.strictObject({
   unitId: z
