@@ -15,6 +15,7 @@ import {
   type AssetReference,
 } from './media';
 import type { Problem } from './problems';
+import { checkContrast, type ThemeParts } from './contrast';
 import { checkReferences, type ReferenceParts } from './references';
 import { checkRelease } from './release';
 import {
@@ -96,12 +97,14 @@ export function validateProjectText(
     const parts = readableParts(parsed.value);
     // Without a single activity every route is missing, which says nothing new.
     if (parts.activities.length > 0) checkReferences(parts, problems, warnings);
+    checkContrast(parts, warnings);
     checkAssets(collectAssetReferences(parsed.value), lookupAsset, options, problems, warnings);
     return { ok: false, problems, warnings };
   }
 
   const document = shaped.data;
   checkReferences(document, problems, warnings);
+  checkContrast(document, warnings);
   const assetReferences = collectAssetReferences(document);
   checkAssets(assetReferences, lookupAsset, options, problems, warnings);
   checkRelease(document, options.release ?? false, problems, warnings);
@@ -120,7 +123,7 @@ export function validateProjectText(
 }
 
 /** What the reference check can read of a document the schema refused: the parts that parse. */
-function readableParts(value: unknown): ReferenceParts {
+function readableParts(value: unknown): ReferenceParts & ThemeParts {
   const document = isRecord(value) ? value : {};
   const unread = { routes: new Set<string>(), kinds: new Set<string>() };
   const entries = Array.isArray(document.activities) ? (document.activities as unknown[]) : [];
@@ -134,8 +137,9 @@ function readableParts(value: unknown): ReferenceParts {
     }
     return undefined;
   });
-  const { initialRoute, drawer } = projectDocumentSchema.shape;
+  const { initialRoute, drawer, theme } = projectDocumentSchema.shape;
   return {
+    theme: theme.safeParse(document.theme).data,
     activities,
     initialRoute: initialRoute.safeParse(document.initialRoute).data,
     drawer: drawer.safeParse(document.drawer).data,
