@@ -56,10 +56,15 @@ export const columnsSchema = z
 export const text = z.string();
 export const nonEmpty = z.string().min(1, 'must not be empty');
 
+// Checks written as refinements say in `meta` what the published JSON Schema can state of them.
+
 export const network = (allowed: readonly string[], kind: string) =>
-  z.string().refine((name) => allowed.includes(name), {
-    error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
-  });
+  z
+    .string()
+    .refine((name) => allowed.includes(name), {
+      error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
+    })
+    .meta({ enum: [...allowed] });
 
 /** A 32-bit ARGB colour, written as "0xAARRGGBB". */
 export const colorSchema = z.string().regex(ARGB, 'not a 32-bit ARGB colour ("0xAARRGGBB")');
@@ -78,14 +83,18 @@ export const routeSchema = z
   .string()
   .regex(/^\/[A-Za-z0-9_-]+$/, 'not a route ("/" followed by letters, digits, "_" or "-")');
 
-const fontFamilySchema = z.string().refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
-  error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
-});
+const fontFamilySchema = z
+  .string()
+  .refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
+    error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
+  })
+  .meta({ enum: Object.keys(FONT_FAMILIES) });
 
 const fontWeightSchema = z
   .number()
   .int()
-  .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)');
+  .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)')
+  .meta({ minimum: 100, maximum: 900, multipleOf: 100 });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,

@@ -59,6 +59,8 @@ const drawerEntrySchema = z.discriminatedUnion('kind', [
 ]);
 
 export const projectDocumentSchema = z.strictObject({
+  /** Where an editor finds the document's JSON Schema (`app-config.schema.json`); not read. */
+  $schema: z.string().optional(),
   appName: nonEmpty,
   appVersion: nonEmpty,
   buildNumber: z.number().int().nonnegative(),
