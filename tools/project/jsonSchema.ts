@@ -10,18 +10,40 @@ import path from 'node:path';
 
 import { z } from 'zod';
 
-import { projectDocumentSchema } from '../../src/config/document/schema';
+import { ACTIVITY_DOCUMENTS } from '../../src/config/document/activityDocuments';
+import { jsonSchemaMeta } from '../../src/config/document/jsonSchemaMeta';
+import { trackSchema } from '../../src/config/document/kinds/audioPlayer';
+import { galleryPictureSchema } from '../../src/config/document/kinds/gallery';
+import * as document from '../../src/config/document/schema';
+
+/** Names for the shared parts, as the file's definitions. */
+const NAMED: readonly (readonly [z.ZodType, string])[] = [
+  [document.colorSchema, 'color'],
+  [document.assetPathSchema, 'assetPath'],
+  [document.routeSchema, 'route'],
+  [document.textStyleSchema, 'textStyle'],
+  [document.iconSchema, 'icon'],
+  [document.themeColorsSchema, 'themeColors'],
+  [document.dashboardButtonSchema, 'dashboardButton'],
+  [document.dashboardItemViewSchema, 'dashboardItemView'],
+  [trackSchema, 'track'],
+  [galleryPictureSchema, 'galleryPicture'],
+  ...Object.values(ACTIVITY_DOCUMENTS).map((part) => [part.config, `${part.kind}Config`] as const),
+];
+
+for (const [schema, id] of NAMED) jsonSchemaMeta.add(schema, { ...jsonSchemaMeta.get(schema), id });
 
 export const JSON_SCHEMA_FILE = path.join(__dirname, '..', '..', 'app-config.schema.json');
 
 /** The schema's text as written to the file. */
 export function documentJsonSchemaText(): string {
-  const schema = z.toJSONSchema(projectDocumentSchema, {
+  const schema = z.toJSONSchema(document.projectDocumentSchema, {
+    metadata: jsonSchemaMeta,
     target: 'draft-07',
     // What a document may leave out (a field with a default) is optional here.
     io: 'input',
-    // Parts used in several places (colours, text styles, item views) are defined once.
-    reused: 'ref',
+    // The named parts (NAMED) are defined once; the rest is written where it is used.
+    reused: 'inline',
   });
   const titled = {
     ...schema,

@@ -14,6 +14,7 @@ import {
 } from '../adNetworks';
 import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../theme/themeNames';
 import { FONT_FAMILIES } from '../../platform/fonts/catalogue';
+import { jsonSchemaMeta } from './jsonSchemaMeta';
 import { packedAssets } from './packedAssets';
 
 const ARGB = /^0x[0-9A-Fa-f]{8}$/;
@@ -56,15 +57,13 @@ export const columnsSchema = z
 export const text = z.string();
 export const nonEmpty = z.string().min(1, 'must not be empty');
 
-// Checks written as refinements say in `meta` what the published JSON Schema can state of them.
-
-export const network = (allowed: readonly string[], kind: string) =>
-  z
-    .string()
-    .refine((name) => allowed.includes(name), {
-      error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
-    })
-    .meta({ enum: [...allowed] });
+export const network = (allowed: readonly string[], kind: string) => {
+  const schema = z.string().refine((name) => allowed.includes(name), {
+    error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
+  });
+  jsonSchemaMeta.add(schema, { enum: [...allowed] });
+  return schema;
+};
 
 /** A 32-bit ARGB colour, written as "0xAARRGGBB". */
 export const colorSchema = z.string().regex(ARGB, 'not a 32-bit ARGB colour ("0xAARRGGBB")');
@@ -83,18 +82,16 @@ export const routeSchema = z
   .string()
   .regex(/^\/[A-Za-z0-9_-]+$/, 'not a route ("/" followed by letters, digits, "_" or "-")');
 
-const fontFamilySchema = z
-  .string()
-  .refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
-    error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
-  })
-  .meta({ enum: Object.keys(FONT_FAMILIES) });
+const fontFamilySchema = z.string().refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
+  error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
+});
+jsonSchemaMeta.add(fontFamilySchema, { enum: Object.keys(FONT_FAMILIES) });
 
 const fontWeightSchema = z
   .number()
   .int()
-  .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)')
-  .meta({ minimum: 100, maximum: 900, multipleOf: 100 });
+  .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)');
+jsonSchemaMeta.add(fontWeightSchema, { minimum: 100, maximum: 900, multipleOf: 100 });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,
