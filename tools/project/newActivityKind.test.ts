@@ -62,6 +62,8 @@ import { usePageFrame } from '../core/seams/PageFrame';
 export function VideoPage({ config }: { config: VideoActivityConfig }) {
   const Frame = usePageFrame();
   return (
+    // The feature pages draw their frame this way (see GalleryPage).
+    // eslint-disable-next-line react-hooks/static-components
     <Frame config={config}>
       <Text>{config.clips.length}</Text>
     </Frame>
@@ -147,6 +149,9 @@ function scratchTree(edits: readonly Edit[]): string {
     cpSync(path.join(REPO, part), path.join(root, part), { recursive: true });
   }
   symlinkSync(path.join(REPO, 'node_modules'), path.join(root, 'node_modules'));
+  for (const file of ['eslint.config.js', 'package.json']) {
+    cpSync(path.join(REPO, file), path.join(root, file));
+  }
   cpSync(path.join(REPO, 'tsconfig.json'), path.join(root, 'tsconfig.base.json'));
   writeFileSync(path.join(root, 'tsconfig.json'), JSON.stringify(TSCONFIG));
   for (const [file, text] of Object.entries(NEW_FILES)) {
@@ -193,6 +198,19 @@ test('a new kind declared in the named files compiles, and the check packs its f
   const root = scratchTree(EDITS);
   roots.push(root);
   expect(compileErrors(root)).toEqual([]);
+
+  // The lint places the kind's page folder among the features, from the kinds' table.
+  const lint = path.join(REPO, 'node_modules/eslint/bin/eslint.js');
+  const pageFiles = ['src/video/VideoPage.tsx', 'src/app/pages.tsx'];
+  const lintOutput = (() => {
+    try {
+      execFileSync(process.execPath, [lint, '--max-warnings', '0', ...pageFiles], { cwd: root });
+      return '';
+    } catch (error) {
+      return String((error as { stdout?: Buffer }).stdout ?? error);
+    }
+  })();
+  expect(lintOutput).toBe('');
 
   // The check, run in the scratch tree on the fixture with a video activity added.
   const script = `
