@@ -1,6 +1,5 @@
 /**
- * Validates a project folder and writes src/generated/ from it (git-ignored, never edited by hand),
- * and the document's JSON Schema, app-config.schema.json (checked in).
+ * Validates a project folder and writes src/generated/ from it (git-ignored, never edited by hand).
  *
  *   npx tsx tools/generate-project.ts [--check] [--release] [folder]
  *
@@ -14,7 +13,6 @@ import path from 'node:path';
 import { displayFolder, parseToolArgs, printReport, REPO_ROOT, runTool } from './project/cli';
 import { bundlerAssetExtensions, generateProject } from './project/generate';
 import { writeIconGlyphMaps } from './project/iconGlyphMaps';
-import { JSON_SCHEMA_FILE, writeDocumentJsonSchema } from './project/jsonSchema';
 
 const OUTPUT = path.join(REPO_ROOT, 'src', 'generated');
 const GLYPH_MAPS = path.join(REPO_ROOT, 'src', 'platform', 'icons', 'generated');
@@ -45,7 +43,6 @@ runTool(async () => {
     ...writeIconGlyphMaps(result.document, GLYPH_MAPS, { checkOnly }).map(
       (file) => `${glyphMaps}/${file}`,
     ),
-    ...(writeDocumentJsonSchema({ checkOnly }) ? [displayFolder(JSON_SCHEMA_FILE)] : []),
   ];
   if (checkOnly) {
     for (const file of written) console.log(`stale: ${file}`);
@@ -54,8 +51,6 @@ runTool(async () => {
     console.log(fresh ? `${output} is up to date` : `${output} is out of date`);
     return fresh ? 0 : 1;
   }
-  console.log(
-    `${output}, ${glyphMaps}, ${displayFolder(JSON_SCHEMA_FILE)}: ${written.length} written, ${removed.length} removed`,
-  );
+  console.log(`${output}, ${glyphMaps}: ${written.length} written, ${removed.length} removed`);
   return 0;
 });

@@ -20,7 +20,7 @@ function errorPaths(document: unknown): string[] {
   return validate(document) ? [] : [...new Set(validate.errors!.map((e) => e.instancePath))];
 }
 
-it('is the schema the check runs, as `npm run generate` writes it', () => {
+it('is the schema the check runs (after a change: npx tsx tools/generate-json-schema.ts)', () => {
   expect(readFileSync(JSON_SCHEMA_FILE, 'utf8')).toBe(documentJsonSchemaText());
 });
 

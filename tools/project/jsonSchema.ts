@@ -1,7 +1,7 @@
 /**
  * The document's JSON Schema, published beside the code as `app-config.schema.json` for the
  * builder's tools and editors. It is drawn from the zod schema the check runs, so the two cannot
- * drift: `npm run generate` writes it and a test compares it with a fresh one. Checks that JSON
+ * drift: `tools/generate-json-schema.ts` writes it and a test compares it with a fresh one. Checks that JSON
  * Schema cannot state (references between activities, files on disk, a track's address by its
  * source kind) stay with `check-project`.
  */
