@@ -37,7 +37,8 @@ export const packedAssets = z.registry<PackedAssetMark>();
 type Walkable = z.core.$ZodType;
 
 /**
- * Every packed file the value names, in document order, walking `schema` beside it. Parts of the
+ * Every packed file the value names, in the order of the schema's fields (the builder's order),
+ * walking `schema` beside it. Parts of the
  * value that do not have the schema's shape are passed over (the schema check reports them), so
  * a document with faults still gives the files of its sound parts; a value of the asset path type
  * that is not a valid path is passed over too.
@@ -100,9 +101,30 @@ function walk(schema: Walkable, value: unknown, at: DocumentSegment[], found: Pa
       return;
     }
     default:
-      return;
+      // A schema kind the walk cannot look into could hide a file: refuse it rather than pack
+      // too little and fail in the app.
+      if (!LEAF_TYPES.has(def.type)) {
+        throw new Error(`the packed-asset walk does not look into "${def.type}" schemas`);
+      }
   }
 }
+
+/** Schema kinds that hold no other schema, hence no asset path. */
+const LEAF_TYPES: ReadonlySet<string> = new Set([
+  'string',
+  'number',
+  'int',
+  'boolean',
+  'bigint',
+  'null',
+  'undefined',
+  'literal',
+  'enum',
+  'never',
+  'unknown',
+  'any',
+  'template_literal',
+]);
 
 /**
  * The option a value belongs to: by its discriminator where the union has one (so an activity
