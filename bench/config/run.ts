@@ -7,8 +7,8 @@
  */
 import { performance } from 'node:perf_hooks';
 
-import { fixtureDocument } from '../../tools/project/__fixtures__/document';
-import type { ActivityEntryDocument, ProjectDocument } from '../../tools/project/schema';
+import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
+import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
 import { AppConfig } from '../../src/config/AppConfig';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';

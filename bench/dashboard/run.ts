@@ -27,7 +27,7 @@ import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
-import type { ProjectDocument } from '../../tools/project/schema';
+import type { ProjectDocument } from '../../src/config/document/schema';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/dashboard');

@@ -43,7 +43,7 @@ import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
-import type { ProjectDocument } from '../../tools/project/schema';
+import type { ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';

@@ -1,5 +1,5 @@
-import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures__/document';
-import type { ProjectDocument } from '../../tools/project/schema';
+import { FIXTURE_ASSETS, fixtureDocument } from '../config/document/__fixtures__/document';
+import type { ProjectDocument } from '../config/document/schema';
 import { AppConfig } from '../config/AppConfig';
 import { NavigationService } from '../core/navigation/NavigationService';
 import type { CreateEventServiceClient } from '../core/eventService';

@@ -1,4 +1,5 @@
 import type { AboutActivityConfig } from './AboutActivityConfig';
+import type { ActivityKind } from './activityKinds';
 import type { AudioPlayerActivityConfig } from './AudioPlayerActivityConfig';
 import type { DashboardActivityConfig } from './DashboardActivityConfig';
 import type { GalleryActivityConfig } from './GalleryActivityConfig';
@@ -11,8 +12,12 @@ import type { GalleryActivityConfig } from './GalleryActivityConfig';
 export type ActivityConfig =
   DashboardActivityConfig | AudioPlayerActivityConfig | GalleryActivityConfig | AboutActivityConfig;
 
+/** The config of kind K; `never` for a kind whose record is missing from the union above. */
+export type ActivityConfigOf<K extends ActivityKind> = Extract<ActivityConfig, { kind: K }>;
+
 export * from './AboutActivityConfig';
 export * from './activityFields';
+export * from './activityKinds';
 export * from './AudioPlayerActivityConfig';
 export * from './DashboardActivityConfig';
 export * from './GalleryActivityConfig';

@@ -1,20 +1,13 @@
-import type {
-  AboutActivityConfig,
-  ActivityConfig,
-  AudioPlayerActivityConfig,
-  DashboardActivityConfig,
-  GalleryActivityConfig,
-} from './ActivityConfig';
+import type { ActivityConfig, ActivityConfigOf } from './ActivityConfig';
+import type { ActivityKind } from './activityKinds';
 import type { DashboardItemView } from './DashboardItemView';
 import { record } from './records';
 
-/** The page builders of the four kinds; the shell supplies them, so the model draws nothing itself. */
-export interface PageCatalog<P> {
-  dashboard(config: DashboardActivityConfig): P;
-  audioPlayer(config: AudioPlayerActivityConfig): P;
-  gallery(config: GalleryActivityConfig): P;
-  about(config: AboutActivityConfig): P;
-}
+/**
+ * The page builder of every activity kind; the composition root supplies them, so the model draws
+ * nothing itself. A kind without a page does not compile.
+ */
+export type PageCatalog<P> = { readonly [K in ActivityKind]: (config: ActivityConfigOf<K>) => P };
 
 /** One activity: its config and the dashboard items that open it or belong to it, by key. */
 export type ActivityEntry<C extends ActivityConfig = ActivityConfig> = Readonly<{
@@ -31,14 +24,7 @@ export function activityEntry<C extends ActivityConfig>(
 
 /** The page of the config's kind, from the catalogue. */
 export function buildPage<P>(config: ActivityConfig, pages: PageCatalog<P>): P {
-  switch (config.kind) {
-    case 'dashboard':
-      return pages.dashboard(config);
-    case 'audioPlayer':
-      return pages.audioPlayer(config);
-    case 'gallery':
-      return pages.gallery(config);
-    case 'about':
-      return pages.about(config);
-  }
+  // A config and the catalogue's entry for its kind match; TypeScript cannot follow the pair.
+  const page = pages[config.kind] as (config: ActivityConfig) => P;
+  return page(config);
 }

@@ -1,5 +1,5 @@
-import { FIXTURE_ASSETS, fixtureDocument } from '../../tools/project/__fixtures__/document';
-import type { ProjectDocument } from '../../tools/project/schema';
+import { FIXTURE_ASSETS, fixtureDocument } from './document/__fixtures__/document';
+import type { ProjectDocument } from './document/schema';
 import { valueEquals } from '../lib/equality';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import type { ActivityConfig } from './ActivityConfig';

@@ -1,4 +1,4 @@
-import type { ProjectDocument } from '../../tools/project/schema';
+import type { ProjectDocument } from './document/schema';
 import { lazy } from '../lib/lazy';
 import type { FontLookup } from '../platform/fonts/FontLookup';
 import type { AppTheme } from '../theme/AppTheme';

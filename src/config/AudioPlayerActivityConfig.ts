@@ -1,4 +1,5 @@
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
+import type { ConfigDocumentOf } from './document/schema';
 import { record } from './records';
 
 /** Where a track's file comes from. */
@@ -46,4 +47,25 @@ export function audioPlayerActivity(
   own: AudioPlayerFields,
 ): AudioPlayerActivityConfig {
   return activityRecord('audioPlayer', fields, own);
+}
+
+/** An audio player from its part of the document. */
+export function audioPlayerFromDocument(
+  doc: ConfigDocumentOf<'audioPlayer'>,
+  fields: ActivityFields,
+): AudioPlayerActivityConfig {
+  return audioPlayerActivity(fields, {
+    tracks: record({
+      tracks: Object.freeze(
+        doc.tracks.map((t) =>
+          record({
+            source: trackSource(t.sourceType, t.path),
+            metadata: record({ title: t.metadata.title, artist: t.metadata.artist }),
+          }),
+        ),
+      ),
+    }),
+    allowSetAsNotification: doc.allowSetAsNotification,
+    allowSetAsAlarm: doc.allowSetAsAlarm,
+  });
 }

@@ -1,5 +1,8 @@
 import type { NativeAdNetworks } from './adUnits';
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
+import type { ConfigDocumentOf } from './document/schema';
+import type { DocumentContext } from './DocumentContext';
+import { record } from './records';
 
 /** A reference to a dashboard item: the entry whose item views hold it, and its key there. */
 export type DashboardItemRef = Readonly<{ ownerRoute: string; itemKey: string }>;
@@ -20,4 +23,20 @@ export function dashboardActivity(
   own: DashboardFields,
 ): DashboardActivityConfig {
   return activityRecord('dashboard', fields, own);
+}
+
+/** A dashboard from its part of the document. */
+export function dashboardFromDocument(
+  doc: ConfigDocumentOf<'dashboard'>,
+  fields: ActivityFields,
+  context: DocumentContext,
+): DashboardActivityConfig {
+  return dashboardActivity(fields, {
+    items: Object.freeze(
+      doc.items.map((i) => record({ ownerRoute: i.ownerRoute, itemKey: i.itemKey })),
+    ),
+    columns: doc.columns,
+    nativeAdNetworks:
+      doc.nativeAdNetworks && record({ networks: context.networks(doc.nativeAdNetworks.networks) }),
+  });
 }

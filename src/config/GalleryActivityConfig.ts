@@ -1,5 +1,7 @@
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
-import type { Asset } from './records';
+import type { ConfigDocumentOf } from './document/schema';
+import type { DocumentContext } from './DocumentContext';
+import { record, type Asset } from './records';
 
 export type GalleryPicture = Readonly<{
   image: Asset;
@@ -26,4 +28,30 @@ export type GalleryActivityConfig = ActivityRecord<'gallery', GalleryFields>;
 
 export function galleryActivity(fields: ActivityFields, own: GalleryFields): GalleryActivityConfig {
   return activityRecord('gallery', fields, own);
+}
+
+/** A gallery from its part of the document. */
+export function galleryFromDocument(
+  doc: ConfigDocumentOf<'gallery'>,
+  fields: ActivityFields,
+  context: DocumentContext,
+): GalleryActivityConfig {
+  return galleryActivity(fields, {
+    pictures: record({
+      pictures: Object.freeze(
+        doc.pictures.map((p) =>
+          record({
+            image: context.asset(p.image),
+            title: p.title,
+            description: p.description,
+            fileName: p.fileName,
+          }),
+        ),
+      ),
+    }),
+    gridColumns: doc.gridColumns,
+    tileStyle: doc.tileStyle,
+    shareEnabled: doc.shareEnabled,
+    wallpaperEnabled: doc.wallpaperEnabled,
+  });
 }

@@ -1,3 +1,4 @@
+import { ACTIVITY_KINDS, type ActivityKind } from './activityKinds';
 import type { AdNetworkName } from './adNetworks';
 import { record, type Asset, type IconRef } from './records';
 import type { ThemeOverride } from './ThemeOverride';
@@ -35,35 +36,15 @@ export type ActivityFields = Readonly<{
   interstitialNetworks: readonly AdNetworkName[];
 }>;
 
-/**
- * The four activity kinds and their fixed names: `kindId` is also the text form of a config (in
- * navigation error reports), `pageLabel` the accessibility label of its page, and `typeName` the
- * "to" of navigation events, written out because minified code has no class names to read.
- */
-export const ACTIVITY_KINDS = {
-  dashboard: {
-    kindId: 'dashboard_activity',
-    pageLabel: 'Dashboard page',
-    typeName: 'DashboardActivityConfig',
-  },
-  audioPlayer: {
-    kindId: 'audio_player_activity',
-    pageLabel: 'Audio player page',
-    typeName: 'AudioPlayerActivityConfig',
-  },
-  gallery: {
-    kindId: 'gallery_activity',
-    pageLabel: 'Gallery page',
-    typeName: 'GalleryActivityConfig',
-  },
-  about: { kindId: 'about_activity', pageLabel: 'About page', typeName: 'AboutActivityConfig' },
-} as const;
-
-export type ActivityKind = keyof typeof ACTIVITY_KINDS;
+/** The fixed names a config carries (`ACTIVITY_KINDS`). */
+type KindNames<K extends ActivityKind> = Pick<
+  (typeof ACTIVITY_KINDS)[K],
+  'kindId' | 'pageLabel' | 'typeName'
+>;
 
 /** A config of kind K: its kind and fixed names, the common fields, and the kind's own fields. */
 export type ActivityRecord<K extends ActivityKind, Own> = Readonly<
-  { kind: K } & (typeof ACTIVITY_KINDS)[K] & ActivityFields & Own
+  { kind: K } & KindNames<K> & ActivityFields & Own
 >;
 
 /** A config of kind K from the common fields and the kind's own; its names come from the table. */

@@ -6,18 +6,17 @@ import type {
   DashboardItemViewDocument,
   ProjectDocument,
   TextStyleDocument,
-} from '../../tools/project/schema';
+} from './document/schema';
 import { cssColorOf } from '../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';
 import { themeColorsFromDocument } from '../theme/ThemeColors';
-import { aboutActivity } from './AboutActivityConfig';
 import type { ActivityConfig } from './ActivityConfig';
+import { ACTIVITY_BUILDERS, type ActivityBuilder } from './activityBuilders';
 import { activityEntry, type ActivityEntry } from './ActivityEntry';
 import { NAVIGATION_BUTTONS, type ActivityFields, type NavigationButton } from './activityFields';
+import { kindOfId, type ActivityKind } from './activityKinds';
 import { isAdNetworkName, type AdNetworkName } from './adNetworks';
-import { audioPlayerActivity, trackSource } from './AudioPlayerActivityConfig';
-import { dashboardActivity } from './DashboardActivityConfig';
 import {
   dashboardButton,
   galleryPreview,
@@ -26,7 +25,6 @@ import {
   type DashboardItemView,
 } from './DashboardItemView';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
-import { galleryActivity } from './GalleryActivityConfig';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
 
@@ -117,57 +115,12 @@ function buildConfig(
     bannerNetworks: networks(c.bannerNetworks),
     interstitialNetworks: networks(c.interstitialNetworks),
   };
-  switch (doc.kind) {
-    case 'dashboard_activity':
-      return dashboardActivity(fields, {
-        items: Object.freeze(
-          doc.config.items.map((i) => record({ ownerRoute: i.ownerRoute, itemKey: i.itemKey })),
-        ),
-        columns: doc.config.columns,
-        nativeAdNetworks:
-          doc.config.nativeAdNetworks &&
-          record({ networks: networks(doc.config.nativeAdNetworks.networks) }),
-      });
-    case 'audio_player_activity':
-      return audioPlayerActivity(fields, {
-        tracks: record({
-          tracks: Object.freeze(
-            doc.config.tracks.map((t) =>
-              record({
-                source: trackSource(t.sourceType, t.path),
-                metadata: record({ title: t.metadata.title, artist: t.metadata.artist }),
-              }),
-            ),
-          ),
-        }),
-        allowSetAsNotification: doc.config.allowSetAsNotification,
-        allowSetAsAlarm: doc.config.allowSetAsAlarm,
-      });
-    case 'gallery_activity':
-      return galleryActivity(fields, {
-        pictures: record({
-          pictures: Object.freeze(
-            doc.config.pictures.map((p) =>
-              record({
-                image: asset(p.image),
-                title: p.title,
-                description: p.description,
-                fileName: p.fileName,
-              }),
-            ),
-          ),
-        }),
-        gridColumns: doc.config.gridColumns,
-        tileStyle: doc.config.tileStyle,
-        shareEnabled: doc.config.shareEnabled,
-        wallpaperEnabled: doc.config.wallpaperEnabled,
-      });
-    case 'about_activity':
-      return aboutActivity(fields, {
-        aboutText: doc.config.aboutText,
-        developerPageUrl: doc.config.developerPageUrl,
-      });
-  }
+  const kind = kindOfId(doc.kind);
+  if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${doc.kind}"`);
+  // The entry's kind and its config come as a pair from the schema; TypeScript cannot follow the
+  // pair through the table lookup.
+  const build = ACTIVITY_BUILDERS[kind] as ActivityBuilder<ActivityKind>;
+  return build(doc.config as never, fields, { asset, networks });
 }
 
 /** Every text but the four the builder writes leaves the automatic button, as "backButton" does. */

@@ -5,10 +5,10 @@ import {
   GALLERY,
   NATIVE_CARD_KEY,
   PLAYER,
-} from '../../tools/project/__fixtures__/document';
-import { DashboardActivityConfig } from '../config/ActivityConfig';
+} from '../config/document/__fixtures__/document';
+import type { DashboardActivityConfig } from '../config/ActivityConfig';
 import { AppConfig } from '../config/AppConfig';
-import { DrawerTile } from '../config/DrawerConfig';
+import type { DrawerTile } from '../config/DrawerConfig';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import { resolveDashboardItems } from './dashboard/resolveItems';
 import { buildRouteTable } from './router/routeTable';

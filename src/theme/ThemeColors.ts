@@ -1,4 +1,4 @@
-import type { ThemeColorsDocument } from '../../tools/project/schema';
+import type { ThemeColorsDocument } from '../config/document/schema';
 import { parseArgb, type Argb } from '../lib/color';
 import { COLOR_ROLES, type ColorRole } from './themeNames';
 

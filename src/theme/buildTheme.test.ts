@@ -1,4 +1,4 @@
-import type { AppThemeDocument } from '../../tools/project/schema';
+import type { AppThemeDocument } from '../config/document/schema';
 import { catalogueFontLookup, type FontLookup } from '../platform/fonts/FontLookup';
 import type { AppTheme } from './AppTheme';
 import { toPaperTheme } from './paperTheme';

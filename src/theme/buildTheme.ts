@@ -1,4 +1,4 @@
-import type { AppThemeDocument } from '../../tools/project/schema';
+import type { AppThemeDocument } from '../config/document/schema';
 import { estimateBrightness, toCssColor, type Argb } from '../lib/color';
 import type { FontLookup, FontWeightValue } from '../platform/fonts/FontLookup';
 import type { AppTheme, IconTheme, RoleColors, ThemeFont, ThemeFonts } from './AppTheme';

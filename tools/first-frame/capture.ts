@@ -1,17 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from '../../e2e/support/browser';
-import { bootSource, FIRST_FRAME_PREFIX } from './firstFramePage';
-
-/** A face the page loaded: its family as the app names it, its file, its descriptors. */
-export interface CapturedFont {
-  readonly family: string;
-  readonly source: string;
-  readonly weight: string;
-  readonly style: string;
-  /** Declared by a script (the app's own fonts) or by a style sheet's rule (the icon fonts). */
-  readonly declaredBy: 'script' | 'css';
-}
+import { bootSource, FIRST_FRAME_PREFIX, type CapturedFont } from './firstFramePage';
 
 /** The first dashboard as the export draws it, once its fonts and pictures are in. */
 export interface Capture {

@@ -1,7 +1,15 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { CapturedFont } from './capture';
+/** A face the page loaded: its family as the app names it, its file, its descriptors. */
+export interface CapturedFont {
+  readonly family: string;
+  readonly source: string;
+  readonly weight: string;
+  readonly style: string;
+  /** Declared by a script (the app's own fonts) or by a style sheet's rule (the icon fonts). */
+  readonly declaredBy: 'script' | 'css';
+}
 
 /** Put before the snapshot's own font families, so they never meet the app's faces. */
 export const FIRST_FRAME_PREFIX = 'corvano-first-frame-';

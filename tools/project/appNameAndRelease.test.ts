@@ -1,4 +1,4 @@
-import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from './__fixtures__/document';
+import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from '../../src/config/document/__fixtures__/document';
 import {
   formatProblem,
   formatWarning,

@@ -12,7 +12,11 @@ import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from './__fixtures__/document';
+import {
+  fixtureDocument,
+  fixtureMedia,
+  FIXTURE_ASSETS,
+} from '../../src/config/document/__fixtures__/document';
 import { generateProject, type GenerateResult } from './generate';
 import { formatProblem, validateProject } from './validate';
 
@@ -57,7 +61,7 @@ describe('generateProject', () => {
     const source = read('project.ts');
     expect(source.split('\n').slice(0, 2)).toEqual([
       '// Generated from projects/tiny/app-config.json by tools/generate-project.ts. Do not edit.',
-      `import type { ProjectDocument } from '${path.relative(output, path.join(__dirname, 'schema'))}';`,
+      `import type { ProjectDocument } from '${path.relative(output, path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'))}';`,
     ]);
     const literal = /export const projectDocument: ProjectDocument = (\{[\s\S]*?\n\});/.exec(
       source,

@@ -20,8 +20,8 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
-import { PROJECT_DOCUMENT, type ProjectDocument } from './schema';
 import {
   bundledCopyPath,
   validateProject,
@@ -105,7 +105,10 @@ async function generateChecked(
     document,
     copies,
     options.sourceLabel ?? projectFolder,
-    importPath(outputFolder, path.join(__dirname, 'schema')),
+    importPath(
+      outputFolder,
+      path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'),
+    ),
   );
   const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
   wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));

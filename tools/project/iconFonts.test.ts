@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { fixtureDocument } from './__fixtures__/document';
+import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import { cutGlyphMaps } from './iconGlyphMaps';
 
 // The WOFF2 encoder's WebAssembly glue decodes UTF-16, which the TextDecoder jest-expo installs does

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import { materialGlyphsDrawn } from '../../src/platform/icons/materialGlyphNames';
-import { fixtureDocument } from './__fixtures__/document';
+import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import { cutGlyphMaps, fontAwesomeCodePoints, writeIconGlyphMaps } from './iconGlyphMaps';
 
 const icon = (codePoint: number, fontFamily = 'FontAwesome5_Solid') => ({

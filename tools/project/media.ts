@@ -6,10 +6,11 @@
 import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
-import { isTrackUrl } from '../../src/config/trackUrl';
 import { describeStart, HEAD_BYTES, isPicture, isTrack } from './mediaContent';
-import { formatPath, type Problem, type Segment } from './problems';
-import { assetPathSchema, type ProjectDocument } from './schema';
+import { ACTIVITY_KINDS } from '../../src/config/activityKinds';
+import { packedAssetsOf, type AssetUse } from '../../src/config/document/packedAssets';
+import { projectDocumentSchema } from '../../src/config/document/schema';
+import { formatPath, type Problem } from './problems';
 
 /** What the project folder holds at an asset path: a file and its first bytes, or a fault. */
 export type AssetFile =
@@ -19,8 +20,7 @@ export type AssetFile =
 /** Answers what lies at an asset path of the document; lets tests validate without a disk. */
 export type AssetLookup = (assetPath: string) => AssetFile;
 
-/** What the app does with a media file: draws it or plays it. */
-export type AssetUse = 'picture' | 'track';
+export type { AssetUse };
 
 /** One place in the document that names a media file packed with the app. */
 export type AssetReference = Readonly<{ path: string; asset: string; use: AssetUse }>;
@@ -67,73 +67,22 @@ export function bundledCopyPath(asset: string): string {
   return `assets/${asset.slice(0, asset.length - extension.length)}${extension.toLowerCase()}`;
 }
 
-const TRACK_SOURCE_ASSET = 0;
-const TRACK_SOURCE_URL = 1;
-
 /**
- * Every field that names a packed media file, in document order. Track paths are trimmed, as the
- * player trims them before it looks the asset up.
+ * Every field that names a packed media file, in document order: the places the document's schema
+ * marks (`src/config/document/packedAssets.ts`), in whatever parts of `document` have its shape.
  */
-export function collectAssetReferences(
-  document: ProjectDocument,
-  problems: Problem[],
-): AssetReference[] {
-  const references: AssetReference[] = [];
-  const add = (asset: string, at: Segment[], use: AssetUse = 'picture') =>
-    references.push({ path: formatPath(at), asset, use });
-  document.activities.forEach((entry, index) => {
-    const at: Segment[] = ['activities', index];
-    if (entry.config.backgroundImage !== undefined) {
-      add(entry.config.backgroundImage, [...at, 'config', 'backgroundImage']);
-    }
-    if (entry.kind === 'gallery_activity') {
-      entry.config.pictures.forEach((picture, p) => {
-        add(picture.image, [...at, 'config', 'pictures', p, 'image']);
-      });
-    }
-    if (entry.kind === 'audio_player_activity') {
-      entry.config.tracks.forEach((track, t) => {
-        const trackAt = [...at, 'config', 'tracks', t];
-        if (track.sourceType === TRACK_SOURCE_URL) {
-          if (!isTrackUrl(track.path.trim())) {
-            problems.push({
-              path: formatPath([...trackAt, 'path']),
-              message: `not a web address (http or https): ${JSON.stringify(track.path.trim())}`,
-            });
-          }
-          return;
-        }
-        if (track.sourceType !== TRACK_SOURCE_ASSET) {
-          problems.push({
-            path: formatPath([...trackAt, 'sourceType']),
-            message: `unknown source kind ${track.sourceType} (0 for a packed file, 1 for a URL)`,
-          });
-          return;
-        }
-        const asset = track.path.trim();
-        const form = assetPathSchema.safeParse(asset);
-        if (form.success) add(asset, [...trackAt, 'path'], 'track');
-        else {
-          problems.push({
-            path: formatPath([...trackAt, 'path']),
-            message: form.error.issues[0]?.message ?? 'not an asset path',
-          });
-        }
-      });
-    }
-    for (const [key, view] of Object.entries(entry.itemViews)) {
-      const viewAt = [...at, 'itemViews', key];
-      if (view.kind === 'dashboardButton') add(view.picture, [...viewAt, 'picture']);
-      else if (view.kind === 'nativeAdCard')
-        add(view.backgroundImage, [...viewAt, 'backgroundImage']);
-      else add(view.button.picture, [...viewAt, 'button', 'picture']);
-    }
-  });
-  return references;
+export function collectAssetReferences(document: unknown): AssetReference[] {
+  return packedAssetsOf(projectDocumentSchema, document).map(({ at, asset, use }) => ({
+    path: formatPath(at),
+    asset,
+    use,
+  }));
 }
 
-const GENERATED_ASSET =
-  /^downloaded_assets\/((dashboard|audioplayer|photogallery)_\d{10}_[0-9a-f]{10}\/)?file_\d{13}\.[A-Za-z0-9]+$/;
+const ROUTE_WORDS = Object.values(ACTIVITY_KINDS).flatMap(({ routeWord }) => routeWord ?? []);
+const GENERATED_ASSET = new RegExp(
+  `^downloaded_assets/((${ROUTE_WORDS.join('|')})_\\d{10}_[0-9a-f]{10}/)?file_\\d{13}\\.[A-Za-z0-9]+$`,
+);
 
 /** Extensions the bundler packs as assets (lower case, no dot); unchecked when absent. */
 export type AssetCheckOptions = Readonly<{ assetExtensions?: ReadonlySet<string> }>;
@@ -209,4 +158,3 @@ function checkFirstReference(
   }
   copies.set(copy, asset);
 }
-

@@ -1,5 +1,5 @@
 /** A fault or remark of a project, located by its path in the document, and how it is printed. */
-import { PROJECT_DOCUMENT } from './schema';
+import { PROJECT_DOCUMENT } from '../../src/config/document/schema';
 
 /** One fault or remark, located by its path in the document (or by a file path). */
 export type Problem = Readonly<{ path: string; message: string }>;

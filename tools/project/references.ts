@@ -2,40 +2,61 @@
  * The references between activities: routes that name an activity, dashboard items that exist,
  * native ad cards owned by dashboards, at most one About activity.
  */
+import { ACTIVITY_KINDS, kindOfId } from '../../src/config/activityKinds';
+import { referencesOf } from '../../src/config/document/activityDocuments';
 import { formatPath, type Problem, type Segment } from './problems';
-import type { ActivityEntryDocument, DashboardButtonDocument, ProjectDocument } from './schema';
+import type {
+  ActivityEntryDocument,
+  DashboardButtonDocument,
+  ProjectDocument,
+} from '../../src/config/document/schema';
 
-/** Reports every broken reference of a document that has passed the schema. */
+/**
+ * The parts of a document the reference check reads. A document the schema refused gives the
+ * parts it could read: the entries that parsed (a hole for each that did not) and, of those that
+ * did not, the routes and kinds as written, so that nothing is reported missing that is only
+ * unreadable.
+ */
+export type ReferenceParts = Readonly<{
+  activities: readonly (ActivityEntryDocument | undefined)[];
+  initialRoute?: string;
+  drawer?: ProjectDocument['drawer'];
+  unread?: Readonly<{ routes: ReadonlySet<string>; kinds: ReadonlySet<string> }>;
+}>;
+
+/** Reports every broken reference among the parts of a document that have passed the schema. */
 export function checkReferences(
-  document: ProjectDocument,
+  document: ReferenceParts,
   problems: Problem[],
   warnings: Problem[],
 ): void {
   new ReferenceChecker(document, problems, warnings).check();
 }
 
-/** The kind word of generated routes and asset folders, per activity kind. */
-const ROUTE_WORDS: Partial<Record<ActivityEntryDocument['kind'], string>> = {
-  dashboard_activity: 'dashboard',
-  audio_player_activity: 'audioplayer',
-  gallery_activity: 'photogallery',
-};
+/** The word of generated routes, by the kind's document id. */
+function routeWord(kindId: string): string | null {
+  const kind = kindOfId(kindId);
+  return kind === undefined ? null : ACTIVITY_KINDS[kind].routeWord;
+}
 
 class ReferenceChecker {
   /** Route to the index of the first activity that has it; lookups take the first, like the app. */
   private readonly routes = new Map<string, number>();
 
   constructor(
-    private readonly document: ProjectDocument,
+    private readonly document: ReferenceParts,
     private readonly problems: Problem[],
     private readonly warnings: Problem[],
   ) {}
 
   check(): void {
     this.checkRoutes();
-    this.expectRoute(this.document.initialRoute, ['initialRoute']);
+    if (this.document.initialRoute !== undefined) {
+      this.expectRoute(this.document.initialRoute, ['initialRoute']);
+    }
     this.document.activities.forEach((entry, index) => {
-      if (entry.kind === 'dashboard_activity') this.checkDashboardItems(entry, index);
+      if (entry === undefined) return;
+      this.checkConfigReferences(entry, index);
       for (const [key, view] of Object.entries(entry.itemViews)) {
         const at = ['activities', index, 'itemViews', key];
         if (view.kind === 'dashboardButton') this.expectRoute(view.target, [...at, 'target']);
@@ -51,7 +72,7 @@ class ReferenceChecker {
         } else this.checkGalleryPreview(view.button, view.pictureCount, at);
       }
     });
-    this.document.drawer.entries.forEach((entry, index) => {
+    this.document.drawer?.entries.forEach((entry, index) => {
       if (entry.kind !== 'tile') return;
       const at = ['drawer', 'entries', index, 'route'];
       const target = this.expectRoute(entry.route, at);
@@ -67,6 +88,7 @@ class ReferenceChecker {
   private checkRoutes(): void {
     let about: number | undefined;
     this.document.activities.forEach((entry, index) => {
+      if (entry === undefined) return;
       const route = entry.config.route;
       const first = this.routes.get(route);
       if (first === undefined) this.routes.set(route, index);
@@ -76,8 +98,8 @@ class ReferenceChecker {
           `shares the route "${route}" with activities[${first}] (the later one wins)`,
         );
       }
-      const word = ROUTE_WORDS[entry.kind];
-      if (word !== undefined && !new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`).test(route)) {
+      const word = routeWord(entry.kind);
+      if (word !== null && !new RegExp(`^/${word}_\\d{10}_[0-9a-f]{10}$`).test(route)) {
         this.warn(
           ['activities', index, 'config', 'route'],
           `"${route}" is not in the generated form "/${word}_<10 digits>_<10 hex digits>"`,
@@ -93,26 +115,28 @@ class ReferenceChecker {
         }
       }
     });
-    if (about === undefined) {
+    if (about === undefined && !this.document.unread?.kinds.has(ACTIVITY_KINDS.about.kindId)) {
       this.warn(['activities'], 'no About activity: the About action of every page leads nowhere');
     }
   }
 
-  private checkDashboardItems(
-    entry: Extract<ActivityEntryDocument, { kind: 'dashboard_activity' }>,
-    index: number,
-  ): void {
-    entry.config.items.forEach((item, itemIndex) => {
-      const at = ['activities', index, 'config', 'items', itemIndex];
-      const owner = this.expectRoute(item.ownerRoute, [...at, 'ownerRoute']);
-      if (owner !== undefined && !Object.hasOwn(owner.itemViews, item.itemKey)) {
-        const ownerIndex = this.routes.get(item.ownerRoute);
+  /** The routes and dashboard items the activity's config names, as its kind declares them. */
+  private checkConfigReferences(entry: ActivityEntryDocument, index: number): void {
+    const at = ['activities', index, 'config'];
+    for (const reference of referencesOf(entry)) {
+      const target = this.expectRoute(reference.route, [...at, ...reference.at]);
+      const item = reference.item;
+      if (
+        target !== undefined &&
+        item !== undefined &&
+        !Object.hasOwn(target.itemViews, item.key)
+      ) {
         this.fail(
-          [...at, 'itemKey'],
-          `"${item.itemKey}" is not among the item views of activities[${ownerIndex}] ("${item.ownerRoute}")`,
+          [...at, ...item.at],
+          `"${item.key}" is not among the item views of activities[${this.routes.get(reference.route)}] ("${reference.route}")`,
         );
       }
-    });
+    }
   }
 
   private checkGalleryPreview(button: DashboardButtonDocument, count: string, at: Segment[]): void {
@@ -132,6 +156,7 @@ class ReferenceChecker {
   private expectRoute(route: string, at: Segment[]): ActivityEntryDocument | undefined {
     const index = this.routes.get(route);
     if (index === undefined) {
+      if (this.document.unread?.routes.has(route)) return undefined;
       this.fail(at, `no activity has the route "${route}"`);
       return undefined;
     }

@@ -7,7 +7,7 @@
  */
 import { GOOGLE_TEST_ADMOB_APP_ID } from '../../app.config';
 import type { Problem } from './problems';
-import type { ProjectDocument } from './schema';
+import type { ProjectDocument } from '../../src/config/document/schema';
 
 export function checkRelease(
   document: ProjectDocument,

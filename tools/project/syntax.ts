@@ -5,7 +5,7 @@
 import { parseTree, printParseErrorCode, type Node, type ParseError } from 'jsonc-parser';
 
 import { formatPath, type Problem, type Segment } from './problems';
-import { PROJECT_DOCUMENT } from './schema';
+import { PROJECT_DOCUMENT } from '../../src/config/document/schema';
 
 /** The parsed document, or the one syntax problem that stops the check. */
 export type ParsedDocument =

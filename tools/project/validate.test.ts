@@ -10,7 +10,7 @@ import {
   GALLERY,
   NATIVE_CARD_KEY,
   PLAYER,
-} from './__fixtures__/document';
+} from '../../src/config/document/__fixtures__/document';
 import {
   formatPath,
   formatProblem,
@@ -351,6 +351,83 @@ describe('validateProjectText', () => {
     ]);
   });
 
+  // The schema's faults do not hide the rest: references and media are checked on what parsed.
+  const track0 = 'activities[0].config.tracks[0].path';
+  const missingTrack = `${track0}: file "${FIXTURE_ASSETS[3]}" not found in the project folder`;
+  const schemaAndMore: [string, [Segment[], unknown][], string[], string[]][] = [
+    [
+      'a bad buildNumber and a missing track file',
+      [[['buildNumber'], 'one']],
+      ['buildNumber: expected a number, got the text "one"', missingTrack],
+      [],
+    ],
+    [
+      'a fault in the player, which still has its track checked and its route known',
+      [[['activities', 0, 'config', 'allowSetAsAlarm'], 'yes']],
+      [
+        'activities[0].config.allowSetAsAlarm: expected true or false, got the text "yes"',
+        missingTrack,
+      ],
+      [],
+    ],
+    [
+      'a bad drawer and an initial route that names nothing',
+      [
+        [['drawer', 'headerTitle'], 7],
+        [['initialRoute'], '/start'],
+      ],
+      [
+        'drawer.headerTitle: expected a text, got 7',
+        'initialRoute: no activity has the route "/start"',
+        missingTrack,
+      ],
+      [],
+    ],
+    [
+      'a bad buildNumber beside a weak contrast, which is still a warning',
+      [
+        [['buildNumber'], -1],
+        [
+          ['activities', 1, 'config', 'theme', 'colors'],
+          { ...fixtureDocument().theme.colors, onError: '0xFFEE0000' },
+        ],
+      ],
+      ['buildNumber: must be at least 0', missingTrack],
+      [
+        'warning: activities[1].config.theme.colors.onError: 0xFFEE0000 on error 0xFFB00020 has a contrast of 1.61:1, under the 4.5:1 its text needs',
+      ],
+    ],
+    [
+      'a broken About activity, which is still there',
+      [[['activities', 3, 'config', 'developerPageUrl'], 'ftp://x']],
+      ['activities[3].config.developerPageUrl: not a web address (http or https)', missingTrack],
+      [],
+    ],
+    [
+      'a broken dashboard, whose items are checked once it parses',
+      [
+        [['activities', 2, 'config', 'columns'], 0],
+        [['activities', 2, 'config', 'items', 0, 'itemKey'], 'nothing'],
+      ],
+      ['activities[2].config.columns: must be at least 1', missingTrack],
+      [],
+    ],
+  ];
+
+  it.each(schemaAndMore)(
+    'reports every problem in one run: %s',
+    (_name, edits, expected, warnings) => {
+      const document = fixtureDocument();
+      for (const [at, value] of edits) setAt(document, at, value);
+      const result = validate(
+        document,
+        FIXTURE_ASSETS.filter((asset) => asset !== FIXTURE_ASSETS[3]),
+      );
+      expect(problemLines(result)).toEqual(expected);
+      expect(warningLines(result).filter((line) => !line.includes('adMobAppId'))).toEqual(warnings);
+    },
+  );
+
   it('accepts the largest layout numbers and a plain http track', () => {
     const document = fixtureDocument();
     setAt(document, ['activities', 2, 'config', 'columns'], 12);
@@ -498,6 +575,54 @@ describe('validateProjectText', () => {
       'no About activity',
       (document) => document.activities.pop(),
       ['warning: activities: no About activity: the About action of every page leads nowhere'],
+    ],
+    // Contrast of a theme's "on" colours: the fixture's themes share one colour set, so each row
+    // gives the theme it changes a set of its own.
+    [
+      "black text on the sample's secondary blue, in the app theme",
+      (document) => {
+        document.theme.colors = { ...clone(document.theme.colors), secondary: '0xFF265795' };
+      },
+      [
+        'warning: theme.colors.onSecondary: 0xFF000000 on secondary 0xFF265795 has a contrast of 2.87:1, under the 4.5:1 its text needs',
+      ],
+    ],
+    [
+      'a ratio just under the minimum (cut, never rounded up to it)',
+      (document) => {
+        document.theme.colors = { ...clone(document.theme.colors), primary: '0xFF777777' };
+      },
+      [
+        'warning: theme.colors.onPrimary: 0xFFFFFFFF on primary 0xFF777777 has a contrast of 4.47:1, under the 4.5:1 its text needs',
+      ],
+    ],
+    [
+      "a translucent on-colour in an activity's own theme, blended over its role",
+      (document) => {
+        const colors = { ...clone(document.theme.colors), onPrimary: '0x80FFFFFF' };
+        setAt(document, ['activities', 1, 'config', 'theme'], { colors });
+      },
+      [
+        'warning: activities[1].config.theme.colors.onPrimary: 0x80FFFFFF on primary 0xFF15473A has a contrast of 3.91:1, under the 4.5:1 its text needs',
+      ],
+    ],
+    [
+      'a dark theme whose text is dark too, on two pairs',
+      (document) => {
+        const colors = {
+          ...clone(document.theme.colors),
+          brightness: 'dark' as const,
+          background: '0xFF121212',
+          onBackground: '0xFF333333',
+          surface: '0xFF121212',
+          onSurface: '0xFF333333',
+        };
+        setAt(document, ['activities', 2, 'config', 'theme'], { colors });
+      },
+      [
+        'warning: activities[2].config.theme.colors.onSurface: 0xFF333333 on surface 0xFF121212 has a contrast of 1.48:1, under the 4.5:1 its text needs',
+        'warning: activities[2].config.theme.colors.onBackground: 0xFF333333 on background 0xFF121212 has a contrast of 1.48:1, under the 4.5:1 its text needs',
+      ],
     ],
   ];
 

@@ -16,9 +16,15 @@ import {
   type AssetReference,
 } from './media';
 import type { Problem } from './problems';
-import { checkReferences } from './references';
+import { checkContrast, type ThemeParts } from './contrast';
+import { checkReferences, type ReferenceParts } from './references';
 import { checkRelease } from './release';
-import { PROJECT_DOCUMENT, projectDocumentSchema, type ProjectDocument } from './schema';
+import {
+  activityEntrySchema,
+  PROJECT_DOCUMENT,
+  projectDocumentSchema,
+  type ProjectDocument,
+} from '../../src/config/document/schema';
 import { issueProblems, readableMessage } from './schemaMessages';
 import { parseDocument } from './syntax';
 
@@ -87,14 +93,21 @@ export function validateProjectText(
 
   const shaped = projectDocumentSchema.safeParse(parsed.value, { error: readableMessage });
   if (!shaped.success) {
+    // The other checks still run on what the schema could read, so one run shows every fault.
     problems.push(...shaped.error.issues.flatMap(issueProblems));
+    const parts = readableParts(parsed.value);
+    // Without a single activity every route is missing, which says nothing new.
+    if (parts.activities.length > 0) checkReferences(parts, problems, warnings);
+    checkContrast(parts, warnings);
+    checkAssets(collectAssetReferences(parsed.value), lookupAsset, options, problems, warnings);
     return { ok: false, problems, warnings };
   }
 
   const document = shaped.data;
   checkAppName(document, problems);
   checkReferences(document, problems, warnings);
-  const assetReferences = collectAssetReferences(document, problems);
+  checkContrast(document, warnings);
+  const assetReferences = collectAssetReferences(document);
   checkAssets(assetReferences, lookupAsset, options, problems, warnings);
   checkRelease(document, options.release ?? false, problems, warnings);
 
@@ -109,6 +122,35 @@ export function validateProjectText(
     },
     assetReferences,
   };
+}
+
+/** What the reference check can read of a document the schema refused: the parts that parse. */
+function readableParts(value: unknown): ReferenceParts & ThemeParts {
+  const document = isRecord(value) ? value : {};
+  const unread = { routes: new Set<string>(), kinds: new Set<string>() };
+  const entries = Array.isArray(document.activities) ? (document.activities as unknown[]) : [];
+  const activities = entries.map((entry) => {
+    const parsed = activityEntrySchema.safeParse(entry);
+    if (parsed.success) return parsed.data;
+    if (isRecord(entry)) {
+      if (typeof entry.kind === 'string') unread.kinds.add(entry.kind);
+      const route = isRecord(entry.config) ? entry.config.route : undefined;
+      if (typeof route === 'string') unread.routes.add(route);
+    }
+    return undefined;
+  });
+  const { initialRoute, drawer, theme } = projectDocumentSchema.shape;
+  return {
+    theme: theme.safeParse(document.theme).data,
+    activities,
+    initialRoute: initialRoute.safeParse(document.initialRoute).data,
+    drawer: drawer.safeParse(document.drawer).data,
+    unread,
+  };
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function isDirectory(folder: string): boolean {

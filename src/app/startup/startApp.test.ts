@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import { fixtureDocument } from '../../../tools/project/__fixtures__/document';
+import { fixtureDocument } from '../../config/document/__fixtures__/document';
 import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
 import { createFakePlatformServices } from '../../platform/fakes';
 import { AppServices } from '../../core/AppServices';

@@ -5,7 +5,7 @@ import {
   DASHBOARD,
   FIXTURE_ASSETS,
   fixtureDocument,
-} from '../../../tools/project/__fixtures__/document';
+} from '../../config/document/__fixtures__/document';
 import { ABOUT_ROUTE, type AboutActivityConfig } from '../../config/ActivityConfig';
 import type { AppConfig } from '../../config/AppConfig';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DASHBOARD, fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
+import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import type { NativeAdUnit } from '../../config/adUnits';
 import type { AppConfig } from '../../config/AppConfig';

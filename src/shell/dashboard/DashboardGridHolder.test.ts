@@ -1,4 +1,4 @@
-import { DASHBOARD, NATIVE_CARD_KEY } from '../../../tools/project/__fixtures__/document';
+import { DASHBOARD, NATIVE_CARD_KEY } from '../../config/document/__fixtures__/document';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import type { NativeAdCardItem } from '../../config/DashboardItemView';
 import { holderTest } from '../../lib/state/testing';

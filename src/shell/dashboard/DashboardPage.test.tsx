@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { DASHBOARD, fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
+import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { DashboardPage } from './DashboardPage';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DASHBOARD, GALLERY, PLAYER } from '../../../tools/project/__fixtures__/document';
+import { DASHBOARD, GALLERY, PLAYER } from '../../config/document/__fixtures__/document';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { testAudioPlayer } from '../../config/testing';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';

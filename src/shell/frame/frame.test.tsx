@@ -3,7 +3,7 @@ import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
 import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 
-import { DASHBOARD, fixtureDocument } from '../../../tools/project/__fixtures__/document';
+import { DASHBOARD, fixtureDocument } from '../../config/document/__fixtures__/document';
 import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
 import { testAbout, testAudioPlayer } from '../../config/testing';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';

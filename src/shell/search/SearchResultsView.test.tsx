@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PLAYER } from '../../../tools/project/__fixtures__/document';
+import { PLAYER } from '../../config/document/__fixtures__/document';
 import { FocusNode, SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { SearchResultsView } from './SearchResultsView';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, Text } from 'react-native';
 
-import { fixtureDocument, PLAYER } from '../../../tools/project/__fixtures__/document';
+import { fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
 import { CROSS_FADE_MS, SearchCrossFade } from './SearchCrossFade';
 import { SearchAction, searchAvailable } from './SearchAction';
 import { SearchBackHandler } from './SearchBackHandler';

@@ -5,8 +5,8 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { FIXTURE_ASSETS, fixtureDocument } from '../../../tools/project/__fixtures__/document';
-import type { ProjectDocument } from '../../../tools/project/schema';
+import { FIXTURE_ASSETS, fixtureDocument } from '../../config/document/__fixtures__/document';
+import type { ProjectDocument } from '../../config/document/schema';
 import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
 import { AppServices } from '../../core/AppServices';
 import { AppConfig } from '../../config/AppConfig';

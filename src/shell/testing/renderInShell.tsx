@@ -8,8 +8,8 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { FIXTURE_ASSETS, fixtureDocument } from '../../../tools/project/__fixtures__/document';
-import type { ProjectDocument } from '../../../tools/project/schema';
+import { FIXTURE_ASSETS, fixtureDocument } from '../../config/document/__fixtures__/document';
+import type { ProjectDocument } from '../../config/document/schema';
 import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
 import { AppServices } from '../../core/AppServices';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';

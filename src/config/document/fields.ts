@@ -1,10 +1,7 @@
 /**
- * The project document: the builder's output for one customer app, one JSON file beside the media
- * under `downloaded_assets/`. It mirrors the runtime's configuration records field by field;
- * activities refer to each other by route and to media by asset path.
- *
- * This schema is a build-time tool. The app imports only the inferred types (type-only imports),
- * never zod itself.
+ * The building blocks of the project document that every part shares: colours, texts, icons,
+ * asset paths, routes, the dashboard item views and the fields common to every activity. Each
+ * activity kind adds its own part in `kinds/`, and `schema.ts` joins them.
  */
 import { z } from 'zod';
 
@@ -14,15 +11,13 @@ import {
   ADMOB_NATIVE,
   FACEBOOK_NATIVE,
   STARTIO_NATIVE,
-} from '../../src/config/adNetworks';
-import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../src/theme/themeNames';
-import { FONT_FAMILIES } from '../../src/platform/fonts/catalogue';
+} from '../adNetworks';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../theme/themeNames';
+import { FONT_FAMILIES } from '../../platform/fonts/catalogue';
+import { jsonSchemaMeta } from './jsonSchemaMeta';
+import { packedAssets } from './packedAssets';
 
-export const PROJECT_DOCUMENT = 'app-config.json';
-
-const AD_UNIT_ID = /^ca-app-pub-\d{16}\/\d{10}$/;
 const ARGB = /^0x[0-9A-Fa-f]{8}$/;
-const UUID = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
 
 /** Network names per ad list; other names a configuration may carry are served by nothing. */
 export const BANNER_NETWORKS = [ADMOB_BANNER] as const;
@@ -53,19 +48,22 @@ export const LAYOUT_RANGES = {
 const MAX_CODE_POINT = 0x10ffff;
 
 const fontSizeSchema = z.number().positive().max(LAYOUT_RANGES.fontSize.max);
-const columnsSchema = z
+export const columnsSchema = z
   .number()
   .int()
   .min(LAYOUT_RANGES.columns.min)
   .max(LAYOUT_RANGES.columns.max);
 
-const text = z.string();
-const nonEmpty = z.string().min(1, 'must not be empty');
+export const text = z.string();
+export const nonEmpty = z.string().min(1, 'must not be empty');
 
-const network = (allowed: readonly string[], kind: string) =>
-  z.string().refine((name) => allowed.includes(name), {
+export const network = (allowed: readonly string[], kind: string) => {
+  const schema = z.string().refine((name) => allowed.includes(name), {
     error: (issue) => `unknown ${kind} network ${JSON.stringify(issue.input)}`,
   });
+  jsonSchemaMeta.add(schema, { enum: [...allowed] });
+  return schema;
+};
 
 /** A 32-bit ARGB colour, written as "0xAARRGGBB". */
 export const colorSchema = z.string().regex(ARGB, 'not a 32-bit ARGB colour ("0xAARRGGBB")');
@@ -78,6 +76,8 @@ export const assetPathSchema = z
     error: 'an asset path may not contain empty, "." or ".." segments',
   });
 
+packedAssets.add(assetPathSchema, { use: 'picture' });
+
 export const routeSchema = z
   .string()
   .regex(/^\/[A-Za-z0-9_-]+$/, 'not a route ("/" followed by letters, digits, "_" or "-")');
@@ -85,11 +85,13 @@ export const routeSchema = z
 const fontFamilySchema = z.string().refine((family) => Object.hasOwn(FONT_FAMILIES, family), {
   error: (issue) => `No font family by name '${String(issue.input)}' was found.`,
 });
+jsonSchemaMeta.add(fontFamilySchema, { enum: Object.keys(FONT_FAMILIES) });
 
 const fontWeightSchema = z
   .number()
   .int()
   .refine((w) => w >= 100 && w <= 900 && w % 100 === 0, 'not a font weight (100 to 900)');
+jsonSchemaMeta.add(fontWeightSchema, { minimum: 100, maximum: 900, multipleOf: 100 });
 
 export const textStyleSchema = z.strictObject({
   fontFamily: fontFamilySchema,
@@ -218,7 +220,8 @@ export const dashboardItemViewSchema = z.discriminatedUnion('kind', [
   galleryPreviewSchema,
 ]);
 
-const commonActivityFields = {
+/** The fields every activity's config has, in the builder's order. */
+export const commonActivityFields = {
   route: routeSchema,
   icon: iconSchema,
   title: text,
@@ -233,164 +236,4 @@ const commonActivityFields = {
   interstitialNetworks: z.array(network(INTERSTITIAL_NETWORKS, 'interstitial')),
 };
 
-export const dashboardConfigSchema = z.strictObject({
-  ...commonActivityFields,
-  items: z.array(z.strictObject({ ownerRoute: routeSchema, itemKey: nonEmpty })),
-  columns: columnsSchema,
-  nativeAdNetworks: z
-    .strictObject({ networks: z.array(network(NATIVE_NETWORKS, 'native')) })
-    .optional(),
-});
-
-export const trackSchema = z.strictObject({
-  /** Index of the source kind: 0 for a packed asset, 1 for a URL. */
-  sourceType: z.number().int().nonnegative(),
-  path: nonEmpty,
-  metadata: z.strictObject({ title: text, artist: text }),
-});
-
-export const audioPlayerConfigSchema = z.strictObject({
-  ...commonActivityFields,
-  tracks: z.array(trackSchema),
-  allowSetAsNotification: z.boolean().default(false),
-  allowSetAsAlarm: z.boolean().default(false),
-});
-
-export const galleryPictureSchema = z.strictObject({
-  image: assetPathSchema,
-  title: text,
-  description: text,
-  fileName: nonEmpty,
-});
-
-export const galleryConfigSchema = z.strictObject({
-  ...commonActivityFields,
-  pictures: z.array(galleryPictureSchema),
-  gridColumns: columnsSchema,
-  tileStyle: z.literal('imageOnly'),
-  shareEnabled: z.boolean(),
-  wallpaperEnabled: z.boolean(),
-});
-
-export const aboutConfigSchema = z.strictObject({
-  ...commonActivityFields,
-  route: z.literal('/about', { error: 'the About activity\'s route is always "/about"' }),
-  aboutText: text,
-  developerPageUrl: z.url({ protocol: /^https?$/ }),
-});
-
-const itemViewsSchema = z.record(nonEmpty, dashboardItemViewSchema);
-
-export const ACTIVITY_KINDS = [
-  'dashboard_activity',
-  'audio_player_activity',
-  'gallery_activity',
-  'about_activity',
-] as const;
-
-export const activityEntrySchema = z.discriminatedUnion(
-  'kind',
-  [
-    z.strictObject({
-      kind: z.literal('dashboard_activity'),
-      config: dashboardConfigSchema,
-      itemViews: itemViewsSchema,
-    }),
-    z.strictObject({
-      kind: z.literal('audio_player_activity'),
-      config: audioPlayerConfigSchema,
-      itemViews: itemViewsSchema,
-    }),
-    z.strictObject({
-      kind: z.literal('gallery_activity'),
-      config: galleryConfigSchema,
-      itemViews: itemViewsSchema,
-    }),
-    z.strictObject({
-      kind: z.literal('about_activity'),
-      config: aboutConfigSchema,
-      itemViews: itemViewsSchema,
-    }),
-  ],
-  {
-    // A failed discriminator match hands over the whole entry, not its kind.
-    error: (issue) => {
-      if (issue.code !== 'invalid_union') return undefined;
-      const kind =
-        typeof issue.input === 'object' && issue.input !== null
-          ? Reflect.get(issue.input, 'kind')
-          : undefined;
-      const expected = `expected one of ${ACTIVITY_KINDS.join(', ')}`;
-      return kind === undefined
-        ? `missing activity kind (${expected})`
-        : `unknown activity kind ${JSON.stringify(kind)} (${expected})`;
-    },
-  },
-);
-
-const adUnitSchema = z.strictObject({
-  unitId: z
-    .string()
-    .regex(AD_UNIT_ID, 'not an ad unit id ("ca-app-pub-" + 16 digits + "/" + 10 digits)'),
-});
-
-const drawerEntrySchema = z.discriminatedUnion('kind', [
-  z.strictObject({ kind: z.literal('tile'), route: routeSchema }),
-  z.strictObject({ kind: z.literal('divider') }),
-]);
-
-export const projectDocumentSchema = z.strictObject({
-  appName: nonEmpty,
-  appVersion: nonEmpty,
-  buildNumber: z.number().int().nonnegative(),
-  packageId: z
-    .string()
-    .regex(/^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/, 'not an Android application id'),
-  builderVersion: nonEmpty,
-  activities: z.array(activityEntrySchema).min(1, 'an app needs at least one activity'),
-  theme: appThemeSchema,
-  drawer: z.strictObject({
-    entries: z.array(drawerEntrySchema),
-    headerTitle: text,
-    headerSubtitle: text,
-  }),
-  interstitialAdUnits: z.array(adUnitSchema),
-  bannerAdUnits: z.array(adUnitSchema),
-  nativeAdUnits: z.array(adUnitSchema),
-  interstitialIntervalMs: z.number().int().nonnegative(),
-  initialRoute: routeSchema,
-  eventService: z.strictObject({
-    endpoint: z.url({ protocol: /^https?$/ }),
-    appKey: z.string().regex(UUID, 'not a UUID in 8-4-4-4-12 form'),
-    signingKey: z.string().regex(/^[0-9a-f]{8}$/, 'not 8 lowercase hexadecimal digits'),
-    enabled: z.boolean(),
-  }),
-  flurryAndroidKey: z.string().regex(/^[A-Z0-9]{20}$/, 'not a Flurry key (20 of A-Z, 0-9)'),
-  flurryIosKey: z.string().regex(/^[A-Z0-9]{20}$/, 'not a Flurry key (20 of A-Z, 0-9)'),
-  crashReport: z.strictObject({
-    userId: z.string().regex(/^\d+$/, 'not decimal digits'),
-    dsn: z
-      .string()
-      .regex(/^https?:\/\/[^@/\s]+@[^/\s]+\/\d+$/, 'not a DSN (scheme://key@host/project-id)'),
-  }),
-  projectId: z.string().regex(/^\d+$/, 'not decimal digits'),
-  /** Shows the app-bar search action; on unless the builder turns it off. */
-  searchEnabled: z.boolean().optional(),
-  /** The customer's AdMob application id; the build uses Google's test app id without one. */
-  adMobAppId: z
-    .string()
-    .regex(
-      /^ca-app-pub-\d{16}~\d{10}$/,
-      'not an AdMob app id ("ca-app-pub-" + 16 digits + "~" + 10 digits)',
-    )
-    .optional(),
-});
-
-export type ProjectDocument = z.infer<typeof projectDocumentSchema>;
-export type ActivityEntryDocument = z.infer<typeof activityEntrySchema>;
-export type DashboardItemViewDocument = z.infer<typeof dashboardItemViewSchema>;
-export type DashboardButtonDocument = z.infer<typeof dashboardButtonSchema>;
-export type ThemeColorsDocument = z.infer<typeof themeColorsSchema>;
-export type AppThemeDocument = z.infer<typeof appThemeSchema>;
-export type TextStyleDocument = z.infer<typeof textStyleSchema>;
-export type TextStyleName = (typeof TEXT_STYLE_NAMES)[number];
+export const itemViewsSchema = z.record(nonEmpty, dashboardItemViewSchema);
