@@ -21,7 +21,7 @@ function renderGallery(count: number) {
 
 describe('the gallery page in its frame', () => {
   it('shows the empty gallery as an error panel, and tries again on request', async () => {
-    const { fakes } = renderGallery(0);
+    renderGallery(0);
     await settle();
     expect(screen.getByText('No pictures found')).toBeTruthy();
     expect(
@@ -32,8 +32,6 @@ describe('the gallery page in its frame', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
     await settle();
     expect(screen.getByText('No pictures found')).toBeTruthy();
-    // The packed pictures were asked for again: a second fetch goes to where they come from.
-    expect(fakes.tempFiles.callNames()).toEqual(['ensureAssetsReachable']);
   });
 
   it('shows each picture as a button named after it, in the page frame', async () => {

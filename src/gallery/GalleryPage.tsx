@@ -34,7 +34,7 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   const cubit = useOwnedHolder(
     () =>
       new GalleryCubit({
-        repository: new GalleryRepository(config.pictures, platform.tempFiles),
+        repository: new GalleryRepository(config.pictures),
         connectivity: platform.connectivity,
         probeHost: CONNECTIVITY_PROBE_HOST,
         log: platform.log,
@@ -57,23 +57,20 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
 }
 
 function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: GalleryCubit }) {
-  const { services } = useAppScope();
   const theme = useActivityTheme();
   const snackbar = useSnackbar();
   const window = useWindowDimensions();
   const state = useHolderState(cubit);
-  const [scroll] = useState(
-    () =>
-      new GridScroll(() => {
-        services.platform.log.developer('onPaginationTriggered');
-        void cubit.loadMorePictures();
-      }),
-  );
+  const [scroll] = useState(() => new GridScroll());
+  // One move at a time: a double click or a fast second tap opens nothing more while the first
+  // tap's move runs, and the guard lifts when the grid is on top again.
+  const [moves] = useState(() => new MoveGuard());
   useFocusEffect(
     useCallback(() => {
+      moves.end();
       scroll.focus();
       return () => scroll.blur();
-    }, [scroll]),
+    }, [scroll, moves]),
   );
   useHolderListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scroll.jumpToTop();
@@ -107,7 +104,7 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
           columns={config.gridColumns}
           spinnerColor={theme.colors.primary}
           renderCell={(index) => (
-            <PictureTile config={config} pictures={state.pictures} index={index} />
+            <PictureTile config={config} pictures={state.pictures} index={index} moves={moves} />
           )}
         />
       );
@@ -140,15 +137,32 @@ function UnknownState({ state }: { state: never }) {
   );
 }
 
+/** Whether a move from the grid is under way; a tile opens only when none is. */
+class MoveGuard {
+  #moving = false;
+
+  start(): boolean {
+    if (this.#moving) return false;
+    this.#moving = true;
+    return true;
+  }
+
+  end(): void {
+    this.#moving = false;
+  }
+}
+
 /** One cell: the thumbnail, a button that opens the viewer on its picture. */
 function PictureTile({
   config,
   pictures,
   index,
+  moves,
 }: {
   config: GalleryActivityConfig;
   pictures: readonly GalleryPicture[];
   index: number;
+  moves: MoveGuard;
 }) {
   const { services } = useAppScope();
   const navigation = useNavigation();
@@ -169,13 +183,22 @@ function PictureTile({
     [config.route, index],
   );
   const open = async () => {
-    // The viewer's code loads while the interceptors decide.
-    preloadViewer();
-    startOpening(config.route, index, await measureCell(config.route, index));
-    const params: PictureViewerParams = { gallery: config.route.slice(1), index };
-    await services.navigation.runNavigation(config, () =>
-      navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params)),
-    );
+    if (!moves.start()) return;
+    try {
+      // The viewer's code loads while the interceptors decide.
+      preloadViewer();
+      startOpening(config.route, index, await measureCell(config.route, index));
+      const params: PictureViewerParams = { gallery: config.route.slice(1), index };
+      // An interceptor may hold the move (an interstitial): the guard stays until the push.
+      await services.navigation.runNavigation(config, () => {
+        navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params));
+        // A push that left the grid on top lifts the guard now: no focus will come back to do it.
+        if (navigation.isFocused()) moves.end();
+      });
+    } catch (error) {
+      moves.end();
+      throw error;
+    }
   };
   return (
     <Pressable
