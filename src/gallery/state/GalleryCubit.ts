@@ -101,7 +101,9 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     if (this.isClosed) return;
     this.#pictures = pictures;
     this.emit(
-      pictures.length > 0 ? galleryStates.loaded(pictures) : galleryStates.failed(EMPTY_GALLERY_TEXT),
+      pictures.length > 0
+        ? galleryStates.loaded(pictures)
+        : galleryStates.failed(EMPTY_GALLERY_TEXT),
     );
   }
 
