@@ -407,18 +407,23 @@ describe('the gallery under fast hands', () => {
     }
   });
 
-  it.each([80, 200, 320])(
-    'leaves the viewer on a back press %i ms after the tap, on a slow machine',
-    async (delay) => {
+  it.each([
+    ['the viewer is drawn', 'picture-viewer'],
+    ['its pager is laid out', 'viewer-pager'],
+    ['its opening flight is in the air', 'hero-flight'],
+  ])(
+    'leaves the viewer on a back press as soon as %s, on a slow machine',
+    async (_when, testId) => {
       const app = await openGallery();
       const cdp = await app.context.newCDPSession(app.page);
       try {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
         await tile(app.page, 1).click();
-        await app.page.waitForTimeout(delay);
+        await app.page.getByTestId(testId).waitFor({ state: 'attached', timeout: 20_000 });
         await app.page.goBack();
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-        await app.page.waitForTimeout(1_500);
+        await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached', timeout: 5_000 });
+        await app.page.waitForTimeout(1_000);
         expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
         expect(await tile(app.page, 1).isVisible()).toBe(true);
       } finally {

@@ -7,7 +7,7 @@ import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
 import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
 import { useAppScope } from '../core/AppScope';
 import { useActivityTheme } from '../core/seams/ActivityTheme';
-import { usePageFrame } from '../core/seams/PageFrame';
+import { Framed } from '../core/seams/PageFrame';
 import { ErrorPanel } from '../core/ui/ErrorPanel';
 import { useSnackbar } from '../core/ui/Snackbar';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
@@ -29,7 +29,6 @@ const RESTORED_NOTICE_MS = 20_000;
  * rebuild, so coming back from the viewer shows the grid as it was).
  */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
-  const Frame = usePageFrame();
   const { platform } = useAppScope().services;
   const cubit = useOwnedHolder(
     () =>
@@ -47,12 +46,9 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   }, [cubit, width, height]);
 
   return (
-    // The frame is the shell's one component for the app's life, read from the app root: drawing
-    // it never remounts the page.
-    // eslint-disable-next-line react-hooks/static-components
-    <Frame config={config}>
+    <Framed config={config}>
       <GalleryView config={config} cubit={cubit} />
-    </Frame>
+    </Framed>
   );
 }
 
