@@ -545,3 +545,33 @@ describe('the viewer, further', () => {
     }
   });
 });
+
+/** axe-core's findings of the given rules on the page as it is, as "rule: element" lines. */
+async function axeFindings(page: Page, rules: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (only) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: only } });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.html}`),
+    );
+  }, rules);
+}
+
+describe('the gallery for assistive technology', () => {
+  it("names the dashboard's gallery tile with the count it shows, and the viewer's buttons read", async () => {
+    const app = await openApp(browser(), { path: '/dashboard_1712134655_b17e4d3a90?ads=none' });
+    try {
+      const galleryTile = app.page.getByRole('button', { name: 'Photo gallery, 9 pictures' });
+      await galleryTile.first().waitFor({ state: 'visible', timeout: 20_000 });
+      const onTile = await axeFindings(app.page, ['label-content-name-mismatch']);
+      expect(onTile.filter((line) => line.includes('Photo gallery'))).toEqual([]);
+
+      await app.page.goto(`${new URL(app.page.url()).origin}/picture${GALLERY}/1?ads=none`);
+      await viewerReady(app.page);
+      expect(await axeFindings(app.page, ['color-contrast'])).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
