@@ -1,12 +1,13 @@
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
 import type { Asset } from './records';
 
+/**
+ * A picture as the app uses it. The document's `description` and `fileName` of a picture stay in
+ * the document (the builder writes them) but no screen reads them, so they are not carried here.
+ */
 export type GalleryPicture = Readonly<{
   image: Asset;
   title: string;
-  description: string;
-  /** The name a shared or saved copy gets. */
-  fileName: string;
 }>;
 
 /** The pictures' wrapper record. */

@@ -148,12 +148,7 @@ function buildConfig(
         pictures: record({
           pictures: Object.freeze(
             doc.config.pictures.map((p) =>
-              record({
-                image: asset(p.image),
-                title: p.title,
-                description: p.description,
-                fileName: p.fileName,
-              }),
+              record({ image: asset(p.image), title: p.title }),
             ),
           ),
         }),
