@@ -6,8 +6,3 @@ export function cellSize(width: number, columns: number): number {
   const count = Math.max(1, Math.floor(columns));
   return Math.max(0, (width - GRID_GAP * (count - 1)) / count);
 }
-
-/** Rows of the grid for `count` pictures. */
-export function rowCount(count: number, columns: number): number {
-  return Math.ceil(count / Math.max(1, Math.floor(columns)));
-}
