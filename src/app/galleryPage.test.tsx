@@ -60,4 +60,22 @@ describe('the gallery page in its frame', () => {
     expect(pushes).toEqual(['gallery_activity']);
     expect(navigationEvents()).toEqual([]);
   });
+
+  it('starts one move for fast presses on tiles while a move is held (an interstitial up)', async () => {
+    const { services } = renderGallery(3);
+    const moves: unknown[] = [];
+    services.navigation.addInterceptor({
+      beforeNavigate: async (target) => {
+        moves.push(target.kindId);
+        return true;
+      },
+      afterNavigate: () => {},
+    });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Picture 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Picture 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Picture 1' }));
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 200)));
+    expect(moves).toEqual(['gallery_activity']);
+  });
 });
