@@ -304,7 +304,10 @@ describe('picture actions', () => {
     }
   });
 
-  it('applies nothing when the location dialog is dismissed', async () => {
+  it.each([
+    ['a tap outside it', (page: Page) => page.mouse.click(8, 8)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('applies nothing when the location dialog is dismissed by %s', async (_how, dismiss) => {
     const app = await openGallery();
     try {
       await tile(app.page, 0).click();
@@ -312,12 +315,13 @@ describe('picture actions', () => {
       await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await app.page.getByRole('button', { name: 'Home screen', exact: true }).waitFor();
-      // A tap outside the dialog, on its backdrop.
-      await app.page.mouse.click(8, 8);
+      await dismiss(app.page);
       await app.page.getByTestId('wallpaper-dialog').waitFor({ state: 'detached' });
       await app.page.waitForTimeout(300);
       expect(app.console.callsTo('wallpaper')).toEqual([]);
       expect(await app.page.getByTestId('snackbar').count()).toBe(0);
+      // Only the dialog went: the viewer stays.
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(1);
     } finally {
       await app.close();
     }

@@ -96,10 +96,17 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
       ? navigation.goBack()
       : navigation.dispatch(StackActions.replace(config.route));
   useViewerKeyboard(root, {
-    close: () => (viewer.state.kind === 'ViewerCropping' ? viewer.closeCrop() : back()),
+    close: () => {
+      // The location dialog is dismissed as a tap outside it would; "Sharing" cannot be.
+      if (cropped !== undefined) setCropped(undefined);
+      else if (sharing) return;
+      else if (viewer.state.kind === 'ViewerCropping') viewer.closeCrop();
+      else back();
+    },
     turn: (step) => {
       if (viewer.state.kind !== 'ViewerCropping') pager.current?.turn(step);
     },
+    dialogUp: cropped !== undefined || sharing,
   });
 
   const controls = (event: ControlsEvent) =>

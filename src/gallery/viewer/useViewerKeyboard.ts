@@ -9,13 +9,19 @@ export interface ViewerKeys {
   readonly close: () => void;
   /** The arrow keys: -1 for the previous picture, 1 for the next. */
   readonly turn: (step: -1 | 1) => void;
+  /**
+   * A dialog of the viewer is up (drawn in the app's top layer, outside the viewer): the focus is
+   * not held then, so that Tab reaches the dialog; Escape still goes to `close`.
+   */
+  readonly dialogUp: boolean;
 }
 
 /**
  * The viewer from a keyboard, in the browser: it takes the focus when it opens and holds it (Tab
  * walks its own controls, never the grid left behind it), gives the focus back to where it was
- * when it closes, closes on Escape and turns pictures with the arrow keys. A dialog over the
- * viewer (in its own layer) keeps the keys while it is up. On the phone the system does all this.
+ * when it closes, closes on Escape and turns pictures with the arrow keys. While one of its
+ * dialogs is up, Escape is the dialog's and the focus is free to go there. On the phone the
+ * system does all this.
  */
 export function useViewerKeyboard(root: RefObject<View | null>, keys: ViewerKeys): void {
   const latest = useRef(keys);
@@ -44,9 +50,12 @@ export function useViewerKeyboard(root: RefObject<View | null>, keys: ViewerKeys
 
     const keydown = (event: KeyboardEvent) => {
       if (event.defaultPrevented || inDialog(event.target)) return;
+      const dialogUp = latest.current.dialogUp;
       if (event.key === 'Escape') {
         event.preventDefault();
         latest.current.close();
+      } else if (dialogUp) {
+        return;
       } else if (event.key === 'ArrowLeft' || event.key === 'ArrowRight') {
         event.preventDefault();
         latest.current.turn(event.key === 'ArrowLeft' ? -1 : 1);
@@ -69,6 +78,7 @@ export function useViewerKeyboard(root: RefObject<View | null>, keys: ViewerKeys
     };
     // Focus that lands behind the viewer (a click on what shows through) comes back to it.
     const focusin = (event: FocusEvent) => {
+      if (latest.current.dialogUp) return;
       if (event.target instanceof Node && !node.contains(event.target) && !inDialog(event.target)) {
         node.focus({ preventScroll: true });
       }
