@@ -147,9 +147,7 @@ function buildConfig(
       return galleryActivity(fields, {
         pictures: record({
           pictures: Object.freeze(
-            doc.config.pictures.map((p) =>
-              record({ image: asset(p.image), title: p.title }),
-            ),
+            doc.config.pictures.map((p) => record({ image: asset(p.image), title: p.title })),
           ),
         }),
         gridColumns: doc.config.gridColumns,
