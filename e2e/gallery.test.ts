@@ -115,27 +115,70 @@ async function pullDown(page: Page, distance = 200): Promise<void> {
   await page.mouse.up();
 }
 
+/** Records, from now on, whether the refresh spinner has shown as "Refreshing". */
+async function watchRefreshing(page: Page): Promise<() => Promise<boolean>> {
+  await page.evaluate(`(() => {
+    window.__refreshed = false;
+    new MutationObserver((_, observer) => {
+      if (!document.querySelector('[data-testid="pull-to-refresh"][aria-label="Refreshing"]')) return;
+      window.__refreshed = true;
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true });
+  })()`);
+  return async () => {
+    await page
+      .waitForFunction('window.__refreshed === true', undefined, { timeout: 5_000 })
+      .catch(() => undefined);
+    return (await page.evaluate('window.__refreshed')) as boolean;
+  };
+}
+
 describe('refreshing the gallery', () => {
-  it('pulled down, it refreshes from the top; offline, it waits and offers a refresh once online', async () => {
+  it('pulled down, it refreshes from the top; offline too, since its pictures come with the app', async () => {
     const app = await openGallery('&network=offline');
     try {
+      const refreshed = await watchRefreshing(app.page);
       await pullDown(app.page);
       // The pull refreshes; it does not open the picture it started on.
+      expect(await refreshed()).toBe(true);
       await app.page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
       expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
       expect(await tile(app.page, 0).isVisible()).toBe(true);
-      expect(app.console.callsTo('connectivity', 'subscribe')).toHaveLength(1);
+      expect(await app.page.getByText('Network error').count()).toBe(0);
+      expect(app.console.callsTo('connectivity', 'subscribe')).toHaveLength(0);
 
-      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
-      const notice = app.page.getByText('Network connection restored');
-      await notice.waitFor({ state: 'visible' });
-      await saveScreenshot(app.page, 'gallery-connection-restored');
-      await app.page.evaluate(() => window.dispatchEvent(new Event('online')));
-      expect(await notice.count()).toBe(1);
+      // A new window size loads the gallery again, offline as well.
+      await app.page.setViewportSize({ width: 600, height: 800 });
+      await tile(app.page, 0).waitFor({ state: 'visible' });
+      expect(await app.page.getByText('Network error').count()).toBe(0);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
 
-      await app.page.getByRole('button', { name: 'REFRESH' }).click();
-      await notice.waitFor({ state: 'detached' });
-      expect(await tile(app.page, 8).count()).toBe(1);
+  it('is pulled down by a finger too, which the browser does not take for its own scrolling', async () => {
+    const app = await openGallery();
+    try {
+      const box = (await tile(app.page, 0).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + 20;
+      const refreshed = await watchRefreshing(app.page);
+      const cdp = await app.context.newCDPSession(app.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+      for (let step = 1; step <= 10; step++) {
+        await cdp.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: [{ x, y: y + step * 20 }],
+        });
+        await app.page.waitForTimeout(16);
+      }
+      // Still held: the spinner follows the finger (a cancelled pointer would have dropped it).
+      expect(await app.page.getByTestId('pull-to-refresh').isVisible()).toBe(true);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      expect(await refreshed()).toBe(true);
+      await app.page.getByTestId('pull-to-refresh').waitFor({ state: 'detached' });
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
       expect(app.console.problems).toEqual([]);
     } finally {
       await app.close();
@@ -261,7 +304,10 @@ describe('picture actions', () => {
     }
   });
 
-  it('applies nothing when the location dialog is dismissed', async () => {
+  it.each([
+    ['a tap outside it', (page: Page) => page.mouse.click(8, 8)],
+    ['Escape', (page: Page) => page.keyboard.press('Escape')],
+  ])('applies nothing when the location dialog is dismissed by %s', async (_how, dismiss) => {
     const app = await openGallery();
     try {
       await tile(app.page, 0).click();
@@ -269,12 +315,13 @@ describe('picture actions', () => {
       await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
       await app.page.getByRole('button', { name: 'Crop and set as wallpaper' }).click();
       await app.page.getByRole('button', { name: 'Home screen', exact: true }).waitFor();
-      // A tap outside the dialog, on its backdrop.
-      await app.page.mouse.click(8, 8);
+      await dismiss(app.page);
       await app.page.getByTestId('wallpaper-dialog').waitFor({ state: 'detached' });
       await app.page.waitForTimeout(300);
       expect(app.console.callsTo('wallpaper')).toEqual([]);
       expect(await app.page.getByTestId('snackbar').count()).toBe(0);
+      // Only the dialog went: the viewer stays.
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(1);
     } finally {
       await app.close();
     }
@@ -289,10 +336,6 @@ describe('leaving the viewer', () => {
       await app.page.mouse.move(200, 400);
       await app.page.mouse.wheel(0, 500);
       await app.page.waitForTimeout(300);
-      // At the end of the list the grid asks for more, which the packed gallery does not have.
-      await app.console.waitForPreviewCall(
-        (c) => c.service === 'developerLog' && c.args[0] === 'onPaginationTriggered',
-      );
       const before = (await tile(app.page, 6).boundingBox())!.y;
       await tile(app.page, 6).click();
       expect(await viewerTitle(app.page)).toBe('Sunflower');
@@ -320,6 +363,217 @@ describe('the viewer from its address', () => {
       await tile(app.page, 0).waitFor({ state: 'visible' });
       expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
       expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the gallery under fast hands', () => {
+  it('opens one viewer for a double click, and one Back leads to the grid', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 2).dblclick();
+      expect(await viewerTitle(app.page)).toBe('Desert Dunes');
+      await viewerReady(app.page);
+      await app.page.waitForTimeout(300);
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(1);
+      await app.page.getByRole('button', { name: 'Back', exact: true }).click();
+      await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(300);
+      expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
+      expect(await tile(app.page, 2).isVisible()).toBe(true);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('keeps no scroll position of a grid that was built again', async () => {
+    const app = await openGallery();
+    try {
+      await app.page.mouse.move(200, 400);
+      await app.page.mouse.wheel(0, 300);
+      await app.page.waitForTimeout(300);
+      // A new window size builds the grid again, at its top.
+      await app.page.setViewportSize({ width: 412, height: 800 });
+      await tile(app.page, 0).waitFor({ state: 'visible' });
+      await app.page.waitForTimeout(300);
+      const before = (await tile(app.page, 0).boundingBox())!.y;
+      await tile(app.page, 0).click();
+      await viewerReady(app.page);
+      await app.page.goBack();
+      await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      await app.page.waitForTimeout(600);
+      expect((await tile(app.page, 0).boundingBox())!.y).toBeCloseTo(before, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['the viewer is drawn', 'picture-viewer'],
+    ['its pager is laid out', 'viewer-pager'],
+    ['its opening flight is in the air', 'hero-flight'],
+  ])(
+    'leaves the viewer on a back press as soon as %s, on a slow machine',
+    async (_when, testId) => {
+      const app = await openGallery();
+      const cdp = await app.context.newCDPSession(app.page);
+      try {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+        await tile(app.page, 1).click();
+        await app.page.getByTestId(testId).waitFor({ state: 'attached', timeout: 20_000 });
+        await app.page.goBack();
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached', timeout: 5_000 });
+        await app.page.waitForTimeout(1_000);
+        expect(await app.page.getByTestId('picture-viewer').count()).toBe(0);
+        expect(await tile(app.page, 1).isVisible()).toBe(true);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+});
+
+describe('the viewer, further', () => {
+  it('shows the error icon for a picture that cannot be decoded', async () => {
+    const app = await openApp(browser(), { path: '/' });
+    try {
+      await app.page.route('**/*file_1712135262390*', (route) =>
+        route.fulfill({ status: 200, contentType: 'image/jpeg', body: Buffer.from('not a jpeg') }),
+      );
+      await app.page.goto(`${new URL(app.page.url()).origin}/picture${GALLERY}/2?ads=none`);
+      expect(await viewerTitle(app.page)).toBe('Desert Dunes');
+      await app.page.getByTestId('viewer-error-2').waitFor({ state: 'visible' });
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('fits a zoomed picture anew after the screen turns and back', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 3).click();
+      await viewerReady(app.page);
+      await app.page.getByTestId('hero-flight').waitFor({ state: 'detached' });
+      // The pager's area settles once the bottom slot is laid out; a zoom made before that is
+      // fitted anew with it.
+      await app.page.waitForTimeout(1000);
+      await app.page.getByTestId('viewer-image-3').dblclick();
+      expect(await settledScale(app.page, 3)).toBeGreaterThan(1.1);
+      await app.page.setViewportSize({
+        width: PHONE_VIEWPORT.height,
+        height: PHONE_VIEWPORT.width,
+      });
+      await app.page.waitForTimeout(300);
+      await app.page.setViewportSize(PHONE_VIEWPORT);
+      expect(await settledScale(app.page, 3)).toBeCloseTo(1, 2);
+      // Centred in the pager again: no empty strip on either side.
+      const pager = (await app.page.getByTestId('viewer-pager').boundingBox())!;
+      const picture = (await app.page.getByTestId('viewer-image-3').boundingBox())!;
+      expect(picture.x + picture.width / 2).toBeCloseTo(pager.x + pager.width / 2, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('crops on a white base with no corner handle, and closing removes the copy it made', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 1).click();
+      await viewerReady(app.page);
+      const label = app.page.getByText('SET AS WALLPAPER', { exact: true });
+      // Readable on the sample's dark blue, which its black "on" colour is not.
+      expect(await label.evaluate((element) => getComputedStyle(element).color)).toBe(
+        'rgb(255, 255, 255)',
+      );
+      await app.page.getByRole('button', { name: 'SET AS WALLPAPER' }).click();
+      await app.page.getByTestId('crop-area').waitFor({ state: 'visible' });
+      const base = await app.page
+        .getByTestId('crop-screen')
+        .evaluate((element) => getComputedStyle(element).backgroundColor);
+      expect(base).toBe('rgb(255, 255, 255)');
+      const copy = app.console.callsTo('tempFiles', 'copyAsset')[0]!.args[0];
+      await app.page.getByRole('button', { name: 'Close', exact: true }).click();
+      await app.page.getByTestId('crop-screen').waitFor({ state: 'detached' });
+      const deleted = await app.console.waitForPreviewCall(
+        (c) => c.service === 'tempFiles' && c.call === 'delete',
+      );
+      expect(deleted.args[0]).toBe(copy);
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('takes the focus, holds it, turns pictures with the arrows and gives the focus back on Escape', async () => {
+    const app = await openGallery();
+    try {
+      await tile(app.page, 2).focus();
+      await app.page.keyboard.press('Enter');
+      expect(await viewerTitle(app.page)).toBe('Desert Dunes');
+      await viewerReady(app.page);
+      const inViewer = () =>
+        app.page.evaluate(
+          () =>
+            document
+              .querySelector('[data-testid="picture-viewer"]')
+              ?.contains(document.activeElement) ?? false,
+        );
+      expect(await inViewer()).toBe(true);
+      for (let i = 0; i < 8; i++) {
+        await app.page.keyboard.press(i % 3 === 2 ? 'Shift+Tab' : 'Tab');
+        expect(await inViewer()).toBe(true);
+      }
+      await app.page.keyboard.press('ArrowRight');
+      await app.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="viewer-title"]')?.textContent ===
+          'Skyline After Dark',
+      );
+      await app.page.keyboard.press('ArrowLeft');
+      await app.page.waitForFunction(
+        () =>
+          document.querySelector('[data-testid="viewer-title"]')?.textContent === 'Desert Dunes',
+      );
+      await app.page.keyboard.press('Escape');
+      await app.page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
+      expect(
+        await app.page.evaluate(() => document.activeElement?.getAttribute('aria-label')),
+      ).toBe('Desert Dunes');
+      expect(app.console.problems).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** axe-core's findings of the given rules on the page as it is, as "rule: element" lines. */
+async function axeFindings(page: Page, rules: string[]): Promise<string[]> {
+  await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+  return page.evaluate(async (only) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const result = await axe.run(document, { runOnly: { type: 'rule', values: only } });
+    return result.violations.flatMap((violation) =>
+      violation.nodes.map((node) => `${violation.id}: ${node.html}`),
+    );
+  }, rules);
+}
+
+describe('the gallery for assistive technology', () => {
+  it("names the dashboard's gallery tile with the count it shows, and the viewer's buttons read", async () => {
+    const app = await openApp(browser(), { path: '/dashboard_1712134655_b17e4d3a90?ads=none' });
+    try {
+      const galleryTile = app.page.getByRole('button', { name: 'Photo gallery, 9 pictures' });
+      await galleryTile.first().waitFor({ state: 'visible', timeout: 20_000 });
+      const onTile = await axeFindings(app.page, ['label-content-name-mismatch']);
+      expect(onTile.filter((line) => line.includes('Photo gallery'))).toEqual([]);
+
+      await app.page.goto(`${new URL(app.page.url()).origin}/picture${GALLERY}/1?ads=none`);
+      await viewerReady(app.page);
+      expect(await axeFindings(app.page, ['color-contrast'])).toEqual([]);
     } finally {
       await app.close();
     }

@@ -24,15 +24,7 @@
  * prints figures and writes every sample to bench/.out/gallery/result.json; it asserts nothing.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import {
-  cpSync,
-  existsSync,
-  mkdirSync,
-  readdirSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -143,13 +135,23 @@ function prepareShadow(): void {
 
 const PAGES = path.join(SHADOW, 'src/app/pages.tsx');
 
-/** The page catalogue without the gallery's page and viewer: the shell's placeholder instead. */
+/**
+ * The page catalogue without the gallery's page and viewer (an opened gallery would draw nothing,
+ * which the size figure does not open). Each step must find what it removes: a catalogue that has
+ * changed shape fails the bench instead of measuring the gallery twice.
+ */
 function withoutGallery(source: string): string {
-  return source
-    .replace(/^import \{ GalleryPage \}.*\n/m, '')
-    .replace(/^import \{ pictureViewerRoute \}.*\n/m, '')
-    .replace(/^\s*gallery: \(config\) => <GalleryPage config=\{config\} \/>,\n/m, '')
-    .replace('[pictureViewerRoute]', '[]');
+  const steps: [RegExp | string, string][] = [
+    [/^const GalleryPage = lazyPage<GalleryActivityConfig>\(\(\) =>\n[^\n]*\n\);\n/m, ''],
+    [/^import \{ pictureViewerRoute \}.*\n/m, ''],
+    [/^\s*gallery: \(config\) => <GalleryPage config=\{config\} \/>,\n/m, ''],
+    ['[pictureViewerRoute]', '[]'],
+  ];
+  return steps.reduce((text, [pattern, replacement]) => {
+    const next = text.replace(pattern, replacement);
+    if (next === text) throw new Error(`src/app/pages.tsx no longer holds ${String(pattern)}`);
+    return next;
+  }, source);
 }
 
 async function exportApp(
@@ -183,11 +185,17 @@ async function exportApp(
   return dist;
 }
 
-/** The entry bundle's gzip size: the JavaScript the first screen waits for. */
+/**
+ * The entry bundle's gzip size: the JavaScript the first screen waits for. The entry is the
+ * `index-*.js` the page's own script tags name: a lazy chunk may carry the same stem.
+ */
 function entryGzip(dist: string): { file: string; gzip: number } {
   const dir = path.join(dist, '_expo/static/js/web');
-  const file = readdirSync(dir).find((f) => /^index-.*\.js$/.test(f));
-  if (!file) throw new Error(`no entry bundle in ${dir}`);
+  const html = readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const file = [...html.matchAll(/<script[^>]*src="[^"]*\/_expo\/static\/js\/web\/([^"/]+\.js)"/g)]
+    .map((match) => match[1]!)
+    .find((name) => /^index-.*\.js$/.test(name));
+  if (!file) throw new Error(`no entry bundle named by ${dist}/index.html`);
   return { file, gzip: gzipSync(readFileSync(path.join(dir, file)), { level: 6 }).length };
 }
 

@@ -3,12 +3,13 @@ import type { ConfigDocumentOf } from './document/schema';
 import type { DocumentContext } from './DocumentContext';
 import { record, type Asset } from './records';
 
+/**
+ * A picture as the app uses it. The document's `description` and `fileName` of a picture stay in
+ * the document (the builder writes them) but no screen reads them, so they are not carried here.
+ */
 export type GalleryPicture = Readonly<{
   image: Asset;
   title: string;
-  description: string;
-  /** The name a shared or saved copy gets. */
-  fileName: string;
 }>;
 
 /** The pictures' wrapper record. */
@@ -39,14 +40,7 @@ export function galleryFromDocument(
   return galleryActivity(fields, {
     pictures: record({
       pictures: Object.freeze(
-        doc.pictures.map((p) =>
-          record({
-            image: context.asset(p.image),
-            title: p.title,
-            description: p.description,
-            fileName: p.fileName,
-          }),
-        ),
+        doc.pictures.map((p) => record({ image: context.asset(p.image), title: p.title })),
       ),
     }),
     gridColumns: doc.gridColumns,

@@ -7,7 +7,7 @@ import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
 import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
 import { useAppScope } from '../core/AppScope';
 import { useActivityTheme } from '../core/seams/ActivityTheme';
-import { usePageFrame } from '../core/seams/PageFrame';
+import { Framed } from '../core/seams/PageFrame';
 import { ErrorPanel } from '../core/ui/ErrorPanel';
 import { useSnackbar } from '../core/ui/Snackbar';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
@@ -29,12 +29,11 @@ const RESTORED_NOTICE_MS = 20_000;
  * rebuild, so coming back from the viewer shows the grid as it was).
  */
 export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
-  const Frame = usePageFrame();
   const { platform } = useAppScope().services;
   const cubit = useOwnedHolder(
     () =>
       new GalleryCubit({
-        repository: new GalleryRepository(config.pictures, platform.tempFiles),
+        repository: new GalleryRepository(config.pictures),
         connectivity: platform.connectivity,
         probeHost: CONNECTIVITY_PROBE_HOST,
         log: platform.log,
@@ -47,33 +46,27 @@ export function GalleryPage({ config }: { config: GalleryActivityConfig }) {
   }, [cubit, width, height]);
 
   return (
-    // The frame is the shell's one component for the app's life, read from the app root: drawing
-    // it never remounts the page.
-    // eslint-disable-next-line react-hooks/static-components
-    <Frame config={config}>
+    <Framed config={config}>
       <GalleryView config={config} cubit={cubit} />
-    </Frame>
+    </Framed>
   );
 }
 
 function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: GalleryCubit }) {
-  const { services } = useAppScope();
   const theme = useActivityTheme();
   const snackbar = useSnackbar();
   const window = useWindowDimensions();
   const state = useHolderState(cubit);
-  const [scroll] = useState(
-    () =>
-      new GridScroll(() => {
-        services.platform.log.developer('onPaginationTriggered');
-        void cubit.loadMorePictures();
-      }),
-  );
+  const [scroll] = useState(() => new GridScroll());
+  // One move at a time: a double click or a fast second tap opens nothing more while the first
+  // tap's move runs, and the guard lifts when the grid is on top again.
+  const [moves] = useState(() => new MoveGuard());
   useFocusEffect(
     useCallback(() => {
+      moves.end();
       scroll.focus();
       return () => scroll.blur();
-    }, [scroll]),
+    }, [scroll, moves]),
   );
   useHolderListener(cubit, (next) => {
     if (next.kind === 'GalleryRefreshing') scroll.jumpToTop();
@@ -107,7 +100,7 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
           columns={config.gridColumns}
           spinnerColor={theme.colors.primary}
           renderCell={(index) => (
-            <PictureTile config={config} pictures={state.pictures} index={index} />
+            <PictureTile config={config} pictures={state.pictures} index={index} moves={moves} />
           )}
         />
       );
@@ -140,15 +133,32 @@ function UnknownState({ state }: { state: never }) {
   );
 }
 
+/** Whether a move from the grid is under way; a tile opens only when none is. */
+class MoveGuard {
+  #moving = false;
+
+  start(): boolean {
+    if (this.#moving) return false;
+    this.#moving = true;
+    return true;
+  }
+
+  end(): void {
+    this.#moving = false;
+  }
+}
+
 /** One cell: the thumbnail, a button that opens the viewer on its picture. */
 function PictureTile({
   config,
   pictures,
   index,
+  moves,
 }: {
   config: GalleryActivityConfig;
   pictures: readonly GalleryPicture[];
   index: number;
+  moves: MoveGuard;
 }) {
   const { services } = useAppScope();
   const navigation = useNavigation();
@@ -169,13 +179,22 @@ function PictureTile({
     [config.route, index],
   );
   const open = async () => {
-    // The viewer's code loads while the interceptors decide.
-    preloadViewer();
-    startOpening(config.route, index, await measureCell(config.route, index));
-    const params: PictureViewerParams = { gallery: config.route.slice(1), index };
-    await services.navigation.runNavigation(config, () =>
-      navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params)),
-    );
+    if (!moves.start()) return;
+    try {
+      // The viewer's code loads while the interceptors decide.
+      preloadViewer();
+      startOpening(config.route, index, await measureCell(config.route, index));
+      const params: PictureViewerParams = { gallery: config.route.slice(1), index };
+      // An interceptor may hold the move (an interstitial): the guard stays until the push.
+      await services.navigation.runNavigation(config, () => {
+        navigation.dispatch(StackActions.push(PICTURE_VIEWER_ROUTE, params));
+        // A push that left the grid on top lifts the guard now: no focus will come back to do it.
+        if (navigation.isFocused()) moves.end();
+      });
+    } catch (error) {
+      moves.end();
+      throw error;
+    }
   };
   return (
     <Pressable

@@ -14,8 +14,6 @@ export function testPicture(index: number, extension = 'jpg'): GalleryPicture {
   return {
     image: { path, source: { uri: `https://preview.invalid/${path}`, width: 1200, height: 800 } },
     title: `Picture ${index + 1}`,
-    description: '',
-    fileName: `picture-${index + 1}.${extension}`,
   };
 }
 

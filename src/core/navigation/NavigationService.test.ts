@@ -92,3 +92,28 @@ describe('NavigationService.runNavigation', () => {
     ]);
   });
 });
+
+describe('a move finishes once', () => {
+  const taking = (calls: number): NavigationInterceptor => ({
+    beforeNavigate: async (_target, finish) => {
+      for (let i = 0; i < calls; i += 1) finish();
+      return true;
+    },
+    afterNavigate: () => {},
+  });
+  const throwing: NavigationInterceptor = {
+    beforeNavigate: () => Promise.reject(new Error('late failure')),
+    afterNavigate: () => {},
+  };
+
+  it.each([
+    ['two interceptors that both take the move and finish it', [taking(1), taking(1)]],
+    ['one interceptor that finishes twice', [taking(2)]],
+    ['an interceptor that throws after another finished', [taking(1), throwing]],
+  ])('%s', async (_name, interceptors) => {
+    const { service, log, navigator } = setUp(interceptors);
+    await service.navigateTo(player, navigator);
+    expect(log.filter((line) => line.startsWith('push'))).toEqual([`push ${player.route}`]);
+    expect(log.filter((line) => line === NAV_TO_PLAYER)).toHaveLength(1);
+  });
+});

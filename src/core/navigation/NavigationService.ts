@@ -40,8 +40,15 @@ export class NavigationService {
     return this.runNavigation(target, () => navigator.push(target.route));
   }
 
+  /**
+   * Runs one move. Its `finish` completes the move once: a second interceptor that takes the move,
+   * or a throw after one took it, cannot push the page twice.
+   */
   async runNavigation(target: ActivityConfig, proceed: () => void): Promise<void> {
+    let finished = false;
     const finish = () => {
+      if (finished) return;
+      finished = true;
       this.#logEvent(AnalyticsEvent.navigation, { to: target.typeName });
       for (const interceptor of this.#interceptors) interceptor.afterNavigate(target);
       proceed();

@@ -1,4 +1,10 @@
-import { createContext, useContext, type ComponentType, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useContext,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppBarAction } from './AppBarAction';
@@ -39,4 +45,12 @@ export function usePageFrame(): PageFrameComponent {
   const frame = useContext(PageFrameContext);
   if (!frame) throw new Error('usePageFrame() is read outside the app root');
   return frame;
+}
+
+/**
+ * A feature page's content inside the shell's frame. The frame is one fixed component from the
+ * app root, not made here: it is created by reference, so drawing it never remounts the page.
+ */
+export function Framed({ children, ...props }: PageFrameProps) {
+  return createElement(usePageFrame(), props as PageFrameProps, children);
 }

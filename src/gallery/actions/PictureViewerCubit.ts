@@ -30,7 +30,7 @@ export type PictureViewerState =
   | { readonly kind: 'ViewerFailed'; readonly message: string };
 
 export interface PictureViewerDeps {
-  readonly tempFiles: Pick<TempFiles, 'copyAsset'>;
+  readonly tempFiles: Pick<TempFiles, 'copyAsset' | 'delete'>;
   readonly cropper: ImageCropper;
   readonly log: Pick<LogOutlets, 'debugPrint'>;
 }
@@ -62,9 +62,17 @@ export class PictureViewerCubit extends StateHolder<PictureViewerState> {
     }
   }
 
-  /** The crop screen's close button. */
+  /**
+   * The crop screen's close button: back to viewing, and the copy made for the crop screen goes
+   * (a failure to remove it is only logged: the temporary directory is the system's to clear).
+   */
   closeCrop(): void {
+    const state = this.state;
     this.emit({ kind: 'ViewerIdle' });
+    if (state.kind !== 'ViewerCropping') return;
+    this.deps.tempFiles
+      .delete(state.source.file)
+      .catch((error: unknown) => this.deps.log.debugPrint(String(error)));
   }
 
   /**

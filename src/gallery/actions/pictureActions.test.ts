@@ -89,6 +89,23 @@ describe('PictureViewerCubit', () => {
     },
   ]);
 
+  it('removes the copy it made for the crop screen when that screen is closed', async () => {
+    const { cubit, tempFiles, log } = viewerFixture();
+    await cubit.prepareWallpaper(picture);
+    cubit.closeCrop();
+    await Promise.resolve();
+    expect(tempFiles.callNames()).toEqual(['copyAsset', 'delete']);
+    expect(tempFiles.files.has(pictureFileName(picture))).toBe(false);
+
+    // A copy that cannot be removed is logged; the viewer is back to viewing all the same.
+    tempFiles.deleteError = new Error('busy');
+    await cubit.prepareWallpaper(picture);
+    cubit.closeCrop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(cubit.state).toEqual({ kind: 'ViewerIdle' });
+    expect(log.debugLines).toEqual(['Error: busy']);
+  });
+
   it.each([
     ['a download failure', new SocketError('offline'), DOWNLOAD_FAILED],
     ['any other failure', new Error('no such asset'), WALLPAPER_FAILED],

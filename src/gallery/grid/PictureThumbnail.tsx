@@ -12,6 +12,12 @@ const FADE_IN_MS = 250;
 
 type Phase = 'decoding' | 'shown' | 'failed';
 
+/** What stands in for a picture that cannot be decoded, in its grid cell and in the viewer. */
+export function PictureErrorIcon({ testID }: { testID?: string }) {
+  const theme = useActivityTheme();
+  return <ConfigIcon icon={ERROR_ICON} size={24} color={theme.colors.error} testID={testID} />;
+}
+
 /**
  * One picture scaled to cover its square cell: a spinner until the picture is decoded, then the
  * picture fades in; a picture that cannot be decoded leaves the error icon in its cell. On
@@ -47,12 +53,7 @@ export function PictureThumbnail({ index, picture }: { index: number; picture: G
       )}
       {phase === 'failed' && (
         <View style={styles.center}>
-          <ConfigIcon
-            icon={ERROR_ICON}
-            size={24}
-            color={theme.colors.error}
-            testID={`thumbnail-error-${index}`}
-          />
+          <PictureErrorIcon testID={`thumbnail-error-${index}`} />
         </View>
       )}
     </View>

@@ -13,6 +13,16 @@ export interface PullToRefreshProps {
   ) => ReactElement;
 }
 
+/** Where the spinner rests while refreshing: its top this far below the list's top edge. */
+const DISPLACEMENT = 40;
+/**
+ * Android's `SwipeRefreshLayout` rests its spinner at 64 dp less its circle (40 dp) below its
+ * start, and React Native's `progressViewOffset` moves the start and the rest together
+ * (`ReactSwipeRefreshLayout.setProgressViewOffset`): the offset that rests the spinner at the
+ * displacement is 40 - (64 - 40) = 16, which leaves the start just above the edge.
+ */
+const PROGRESS_VIEW_OFFSET = DISPLACEMENT - (64 - 40);
+
 /** The platform's own pull-to-refresh: React Native's `RefreshControl` on the list. */
 export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps) {
   const [refreshing, setRefreshing] = useState(false);
@@ -26,7 +36,7 @@ export function PullToRefresh({ onRefresh, color, children }: PullToRefreshProps
       onRefresh={refresh}
       colors={[color]}
       tintColor={color}
-      progressViewOffset={40}
+      progressViewOffset={PROGRESS_VIEW_OFFSET}
     />,
   );
 }

@@ -12,6 +12,25 @@ const MAX_PULL = 80;
 const SPINNER = 36;
 
 /**
+ * A touch browser decides at the touch's start who owns its pan, from `touch-action`: left at
+ * `auto`, it takes a downward drag for itself (overscroll) and cancels the pointer. At the top of
+ * the list the downward pan is ours, so only the others are left to the browser there. The rule
+ * covers the list's every element, since the browser reads it from the touched one up to the
+ * scroll box.
+ */
+const AT_TOP_ATTRIBUTE = 'data-pull-at-top';
+const AT_TOP_RULE = `[${AT_TOP_ATTRIBUTE}="true"], [${AT_TOP_ATTRIBUTE}="true"] * { touch-action: pan-x pan-down !important; }`;
+
+function installTouchRule(doc: Document): void {
+  const id = 'pull-to-refresh-touch-action';
+  if (doc.getElementById(id)) return;
+  const style = doc.createElement('style');
+  style.id = id;
+  style.textContent = AT_TOP_RULE;
+  doc.head.appendChild(style);
+}
+
+/**
  * A browser's `RefreshControl` draws nothing and a mouse cannot overscroll a list, so the preview
  * has its own: a pull that starts while the list is at its top drags the spinner down, and
  * letting go past the displacement refreshes, with the spinner turning until the refresh is over.
@@ -28,6 +47,15 @@ export function PullToRefresh({ onRefresh, atTop, color, children }: PullToRefre
   useEffect(() => {
     const node = host.current as unknown as HTMLElement | null;
     if (!node) return;
+    installTouchRule(node.ownerDocument);
+    // Kept current before any touch can start: at first, and on every scroll of the list (read
+    // from the scrolled box itself: this runs before the list hears of the scroll).
+    const markTop = (event?: Event) => {
+      const box = event?.target as HTMLElement | undefined;
+      const top = box && 'scrollTop' in box ? box.scrollTop <= 0 : latest.current.atTop();
+      node.setAttribute(AT_TOP_ATTRIBUTE, String(top));
+    };
+    markTop();
     let start: { id: number; y: number } | undefined;
     let distance = 0;
     const down = (event: PointerEvent) => {
@@ -57,11 +85,13 @@ export function PullToRefresh({ onRefresh, atTop, color, children }: PullToRefre
         setPull(0);
       });
     };
+    node.addEventListener('scroll', markTop, { capture: true, passive: true });
     node.addEventListener('pointerdown', down);
     window.addEventListener('pointermove', move, { passive: false });
     window.addEventListener('pointerup', up);
     window.addEventListener('pointercancel', up);
     return () => {
+      node.removeEventListener('scroll', markTop, { capture: true });
       node.removeEventListener('pointerdown', down);
       window.removeEventListener('pointermove', move);
       window.removeEventListener('pointerup', up);

@@ -2,7 +2,6 @@ import type { PictureList } from '../../config/ActivityConfig';
 import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { holderTest } from '../../lib/state/testing';
 import { FakeConnectivity } from '../../platform/connectivity/FakeConnectivity';
-import { FakeTempFiles } from '../../platform/files/FakeTempFiles';
 import { FakeLogOutlets } from '../../platform/log/FakeLogOutlets';
 import { testPictures } from '../testing';
 import { GalleryCubit } from './GalleryCubit';
@@ -20,14 +19,13 @@ const PICTURES = testPictures(3);
 
 /** A cubit over fakes; `fetchErrors` are thrown by the fetches in turn (undefined: it succeeds). */
 function setup(options: { count?: number; fetchErrors?: unknown[] } = {}) {
-  const files = new FakeTempFiles();
   const list: PictureList = { pictures: testPictures(options.count ?? 3) };
-  const repository = new GalleryRepository(list, files);
+  const repository = new GalleryRepository(list);
   const errors = [...(options.fetchErrors ?? [])];
-  const fetchPage = repository.fetchPage.bind(repository);
-  repository.fetchPage = () => {
+  const fetchPictures = repository.fetchPictures.bind(repository);
+  repository.fetchPictures = () => {
     const error = errors.shift();
-    return error === undefined ? fetchPage() : Promise.reject(error);
+    return error === undefined ? fetchPictures() : Promise.reject(error);
   };
   const connectivity = new FakeConnectivity();
   const log = new FakeLogOutlets();
@@ -118,12 +116,11 @@ describe('GalleryCubit loads and refreshes', () => {
     expect(connectivity.callNames()).toEqual([]);
   });
 
-  it('fetches the first page from the app, and later ones from where the pictures come from', async () => {
-    const files = new FakeTempFiles();
-    files.unreachable = new SocketError('offline');
-    const repository = new GalleryRepository({ pictures: PICTURES }, files);
-    await expect(repository.fetchPage()).resolves.toEqual({ items: PICTURES });
-    await expect(repository.fetchPage()).rejects.toBeInstanceOf(SocketError);
+  it('fetches the packed pictures again and again, online or not', async () => {
+    const list = { pictures: PICTURES };
+    const repository = new GalleryRepository(list);
+    expect(await repository.fetchPictures()).toBe(list.pictures);
+    expect(await repository.fetchPictures()).toBe(list.pictures);
   });
 
   it('emits nothing for a fetch that ends after the page has gone', async () => {

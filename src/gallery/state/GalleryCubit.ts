@@ -74,9 +74,6 @@ export class GalleryCubit extends StateHolder<GalleryState> {
     }
   }
 
-  /** The configured source has one page only, so there is never more to load. */
-  async loadMorePictures(): Promise<void> {}
-
   /**
    * Listens to connection changes (one subscription at most) until a Wi-Fi or mobile connection
    * resolves the probe host, then tells the screen once.
@@ -100,12 +97,12 @@ export class GalleryCubit extends StateHolder<GalleryState> {
   }
 
   async #fetch(): Promise<void> {
-    const page = await this.deps.repository.fetchPage();
+    const pictures = await this.deps.repository.fetchPictures();
     if (this.isClosed) return;
-    this.#pictures = page.items;
+    this.#pictures = pictures;
     this.emit(
-      page.items.length > 0
-        ? galleryStates.loaded(page.items)
+      pictures.length > 0
+        ? galleryStates.loaded(pictures)
         : galleryStates.failed(EMPTY_GALLERY_TEXT),
     );
   }

@@ -2,8 +2,6 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import type { CropRect } from '../../platform/imageCropper/ImageCropper';
 import type { CropSource } from '../actions/PictureViewerCubit';
 import { ViewerFab } from './ViewerParts';
@@ -14,12 +12,8 @@ const TOP_STRIP = 16;
 const BOTTOM_STRIP = 80;
 /** The crop area keeps this much room to the body's sides. */
 const MARGIN = 16;
-const HANDLE_RADIUS = 13;
-const HANDLE_ICON = {
-  codePoint: 0xf338,
-  fontFamily: 'FontAwesome5_Solid',
-  matchTextDirection: false,
-} as const;
+/** What shows where the picture does not reach. */
+const BASE_COLOUR = '#ffffff';
 
 /** The largest rectangle of the screen's proportions that fits the space, less a margin. */
 export function cropAreaSize(
@@ -36,7 +30,9 @@ export function cropAreaSize(
 
 /**
  * The picture under a crop area of the screen's proportions: pinch and drag the picture until the
- * part to keep fills the area, then crop. A handle marks the area's bottom-right corner.
+ * part to keep fills the area, then crop. The area itself does not move or resize (its size is
+ * the screen's shape at the most the body holds), so it has no handle: the picture is what the
+ * fingers move.
  */
 export function CropScreen({
   source,
@@ -47,7 +43,6 @@ export function CropScreen({
   screen: { width: number; height: number };
   onCrop: (rect: CropRect) => void;
 }) {
-  const theme = useActivityTheme();
   const crop = useRef<CropZoomRefType>(null);
   const [space, setSpace] = useState<{ width: number; height: number } | undefined>(undefined);
   const area = space && cropAreaSize(space, screen);
@@ -64,9 +59,7 @@ export function CropScreen({
             ref={crop}
             cropSize={area}
             resolution={source.size}
-            OverlayComponent={() => (
-              <CropOverlay area={area} handleColor={theme.colors.onSecondary} />
-            )}
+            OverlayComponent={() => <CropOverlay area={area} />}
           >
             <Image
               source={{ uri: source.file.uri }}
@@ -93,14 +86,8 @@ export function CropScreen({
   );
 }
 
-/** Shade outside the area, a white border, and the handle at the bottom-right corner. */
-function CropOverlay({
-  area,
-  handleColor,
-}: {
-  area: { width: number; height: number };
-  handleColor: string;
-}) {
+/** Shade outside the area and a white border. */
+function CropOverlay({ area }: { area: { width: number; height: number } }) {
   // The toolkit places the overlay at the centre of the area; a wide border shades the rest.
   const reach = 4000;
   return (
@@ -128,34 +115,16 @@ function CropOverlay({
         ]}
         testID="crop-area"
       />
-      <View
-        style={[
-          styles.handle,
-          { left: area.width / 2 - HANDLE_RADIUS, top: area.height / 2 - HANDLE_RADIUS },
-        ]}
-      >
-        <ConfigIcon icon={HANDLE_ICON} size={20} color={handleColor} />
-      </View>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  body: { flex: 1, backgroundColor: '#000000' },
+  body: { flex: 1, backgroundColor: BASE_COLOUR },
   fill: { width: '100%', height: '100%' },
   strip: { backgroundColor: SHADE },
   cropper: { flex: 1, overflow: 'hidden' },
   frame: { position: 'absolute', borderWidth: 1, borderColor: '#ffffff' },
-  handle: {
-    position: 'absolute',
-    width: HANDLE_RADIUS * 2,
-    height: HANDLE_RADIUS * 2,
-    borderRadius: HANDLE_RADIUS,
-    backgroundColor: '#ffffff',
-    alignItems: 'center',
-    justifyContent: 'center',
-    transform: [{ rotate: '-30deg' }],
-  },
   button: {
     position: 'absolute',
     left: 0,

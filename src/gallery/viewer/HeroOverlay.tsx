@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, StyleSheet, type ImageSourcePropType } from 'react-native';
 import Animated, {
   Easing,
@@ -29,13 +29,19 @@ export interface Flight {
 export function HeroOverlay({ flight, onLanded }: { flight: Flight; onLanded: () => void }) {
   const progress = useSharedValue(0);
   const { from, to } = flight;
+  // One flight a mount (a new flight is a new overlay); a render on the way does not restart it.
+  const landed = useRef(onLanded);
   useEffect(() => {
+    landed.current = onLanded;
+  });
+  useEffect(() => {
+    const land = () => landed.current();
     progress.set(
       withTiming(1, { duration: HERO_MS, easing: Easing.out(Easing.cubic) }, (finished) => {
-        if (finished) scheduleOnRN(onLanded);
+        if (finished) scheduleOnRN(land);
       }),
     );
-  }, [progress, onLanded]);
+  }, [progress]);
   const box = useAnimatedStyle(() => {
     const t = progress.get();
     return {

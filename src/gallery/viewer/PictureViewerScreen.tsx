@@ -1,32 +1,28 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
 import { ActivityThemeProvider, useActivityTheme } from '../../core/seams/ActivityTheme';
 import { BannerSlot } from '../../core/seams/BannerSlot';
 import { SnackbarHost, useSnackbar } from '../../core/ui/Snackbar';
+import { usePresence } from '../../core/ui/usePresence';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../lib/state/react';
 import { nearestPictureIndex } from '../actions/pictureFiles';
 import { PictureViewerCubit } from '../actions/PictureViewerCubit';
 import { sharePicture } from '../actions/sharePicture';
 import { WallpaperCubit } from '../actions/WallpaperCubit';
-import { CropScreen } from './CropScreen';
+import { CropMode } from './CropMode';
 import { controlsAfter, type ControlsEvent } from './scaleStates';
-import {
-  BusyOverlay,
-  SharingDialog,
-  TitleBarButton,
-  ViewerFab,
-  ViewerTitleBar,
-  WallpaperLocationDialog,
-} from './ViewerParts';
-import { HeroOverlay, HERO_MS, type Flight } from './HeroOverlay';
-import { fit, ZoomPager, type ZoomPagerHandle } from './ZoomPager';
-import { endOpening, measureCell, pendingOpening } from '../heroFlights';
+import { BusyOverlay, SharingDialog, WallpaperLocationDialog } from './ViewerParts';
+import { HeroOverlay } from './HeroOverlay';
+import { useHeroTransition } from './useHeroTransition';
+import { useViewerKeyboard } from './useViewerKeyboard';
+import { ViewerControls } from './ViewerControls';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import type { TempFile } from '../../platform/files/TempFiles';
 
 export interface PictureViewerScreenProps {
@@ -57,6 +53,7 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
   const snackbar = useSnackbar();
   const navigation = useNavigation();
   const screen = useWindowDimensions();
+  const isPresent = usePresence();
   const pictures = config.pictures.pictures;
   const viewer = useOwnedHolder(
     () =>
@@ -75,98 +72,55 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
       }),
   );
   const viewerState = useHolderState(viewer);
+  const root = useRef<View>(null);
   const pager = useRef<ZoomPagerHandle>(null);
   const [currentIndex, setCurrentIndex] = useState(initialIndex);
   const [controlsVisible, setControlsVisible] = useState(true);
   const [sharing, setSharing] = useState(false);
   const [cropped, setCropped] = useState<TempFile | undefined>(undefined);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
   // The pager's own area: the screen above the bottom slot. Pages are laid out to it.
   const [area, setArea] = useState<{ width: number; height: number } | undefined>(undefined);
-  const [flight, setFlight] = useState<Flight | undefined>(undefined);
-  const [opening] = useState(() => pendingOpening(config.route, initialIndex));
-  useEffect(endOpening, []);
-  const shown = useSharedValue(0);
-  const fade = useAnimatedStyle(() => ({ opacity: shown.get() }));
-  const containedRect = useCallback(
-    (index: number) => {
-      if (!area) return undefined;
-      const size = fit(pictures[index]!, area.width, area.height);
-      return {
-        x: (area.width - size.width) / 2,
-        y: (area.height - size.height) / 2,
-        width: size.width,
-        height: size.height,
-      };
+  const hero = useHeroTransition({
+    gallery: config.route,
+    pictures,
+    initialIndex,
+    currentIndex,
+    isPresent,
+    onClosing: () => setControlsVisible(false),
+  });
+
+  const back = () =>
+    // Opened from its address, the viewer has no grid below it (only the first page, or nothing):
+    // the grid takes its place.
+    gridIsBelow(navigation.getState(), config.route)
+      ? navigation.goBack()
+      : navigation.dispatch(StackActions.replace(config.route));
+  useViewerKeyboard(root, {
+    close: () => {
+      // The location dialog is dismissed as a tap outside it would; "Sharing" cannot be.
+      if (cropped !== undefined) setCropped(undefined);
+      else if (sharing) return;
+      else if (viewer.state.kind === 'ViewerCropping') viewer.closeCrop();
+      else back();
     },
-    [area, pictures],
-  );
-
-  // Opening, once the pager's area is known: the viewer fades in while the tapped thumbnail grows
-  // into its place.
-  const open = (space: { width: number; height: number }) => {
-    shown.set(withTiming(1, { duration: HERO_MS }));
-    if (!opening) return;
-    const size = fit(pictures[initialIndex]!, space.width, space.height);
-    setFlight({
-      from: opening,
-      to: {
-        x: (space.width - size.width) / 2,
-        y: (space.height - size.height) / 2,
-        width: size.width,
-        height: size.height,
-      },
-      source: pictures[initialIndex]!.image.source,
-    });
-  };
-
-  // Closing: the picture on screen shrinks back into its cell while the viewer fades out; the
-  // move away waits for the flight.
-  const current = useRef(initialIndex);
-  useEffect(() => {
-    current.current = currentIndex;
-  }, [currentIndex]);
-  useEffect(() => {
-    let leaving = false;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (leaving) return;
-      leaving = true;
-      event.preventDefault();
-      const index = current.current;
-      const leave = () => navigation.dispatch(event.data.action);
-      setControlsVisible(false);
-      shown.set(withTiming(0, { duration: HERO_MS }));
-      void measureCell(config.route, index).then((to) => {
-        const from = containedRect(index);
-        if (!mounted.current) return;
-        if (from && to) {
-          setFlight({ from, to, source: pictures[index]!.image.source, onLanded: leave });
-        } else {
-          setTimeout(leave, HERO_MS);
-        }
-      });
-    });
-  }, [navigation, config.route, containedRect, pictures, shown]);
+    turn: (step) => {
+      if (viewer.state.kind !== 'ViewerCropping') pager.current?.turn(step);
+    },
+    dialogUp: cropped !== undefined || sharing,
+  });
 
   const controls = (event: ControlsEvent) =>
     setControlsVisible((visible) => controlsAfter(visible, event));
 
   useHolderListener(viewer, (state) => {
     if (state.kind === 'ViewerCropped') setCropped(state.file);
-    if (state.kind === 'ViewerFailed' && mounted.current) {
+    if (state.kind === 'ViewerFailed' && isPresent()) {
       snackbar.show({ text: state.message, kind: 'error' });
     }
   });
   useHolderListener(wallpaper, (state) => {
     if (state.kind === 'WallpaperApplied') snackbar.show({ text: state.message, kind: 'success' });
-    if (state.kind === 'WallpaperNotApplied' && mounted.current) {
+    if (state.kind === 'WallpaperNotApplied' && isPresent()) {
       snackbar.show({ text: state.message, kind: 'error' });
     }
   });
@@ -177,109 +131,74 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
   const share = () => {
     setSharing(true);
     const index = nearestPictureIndex(pager.current?.page(), pictures.length);
-    void sharePicture(pictures[index]!, platform, () => mounted.current).finally(() => {
-      if (mounted.current) setSharing(false);
+    // The dialog stays until the share sheet is up (or the attempt is over).
+    void sharePicture(pictures[index]!, platform, isPresent).finally(() => {
+      if (isPresent()) setSharing(false);
     });
   };
 
   const bottomSlot = <View>{config.bannerEnabled && <BannerSlot config={config} />}</View>;
+  const background = controlsVisible ? theme.colors.background : '#000000';
+  const flight = hero.flight;
 
-  if (viewerState.kind === 'ViewerCropping') {
-    return (
-      <View style={[styles.fill, styles.black]} testID="picture-viewer">
-        <ViewerTitleBar
+  return (
+    <View ref={root} style={styles.fill} testID="picture-viewer">
+      {viewerState.kind === 'ViewerCropping' ? (
+        <CropMode
           title={picture.title}
-          leading={<TitleBarButton icon="close" label="Close" onPress={() => viewer.closeCrop()} />}
-          inline
-        />
-        <CropScreen
           source={viewerState.source}
           screen={screen}
+          bottomSlot={bottomSlot}
+          onClose={() => viewer.closeCrop()}
           onCrop={(rect) => void viewer.cropAndSave(viewerState.source, rect)}
         />
-        {bottomSlot}
-      </View>
-    );
-  }
-
-  const background = controlsVisible ? theme.colors.background : '#000000';
-  return (
-    <View style={styles.fill} testID="picture-viewer">
-      <Animated.View style={[styles.fill, fade]}>
-        <View
-          style={styles.fill}
-          onLayout={(event) => {
-            const { width, height } = event.nativeEvent.layout;
-            if (area?.width === width && area.height === height) return;
-            setArea({ width, height });
-            if (!area) open({ width, height });
-          }}
-        >
-          {area && (
-            <ZoomPager
-              ref={pager}
-              pictures={pictures}
-              initialIndex={initialIndex}
-              width={area.width}
-              height={area.height}
-              background={background}
-              onIndexChange={setCurrentIndex}
-              onScaleState={(state) => controls({ kind: 'scale', state })}
-              onTap={() => controls({ kind: 'tap' })}
-              hiddenPage={flight ? currentIndex : undefined}
-            />
-          )}
-          {controlsVisible && (
-            <>
-              <ViewerTitleBar
-                title={picture.title}
-                leading={
-                  <TitleBarButton
-                    icon="back"
-                    label="Back"
-                    onPress={() =>
-                      // Opened from its address, the viewer has no grid below it (only the first
-                      // page, or nothing): the grid takes its place.
-                      gridIsBelow(navigation.getState(), config.route)
-                        ? navigation.goBack()
-                        : navigation.dispatch(StackActions.replace(config.route))
-                    }
-                  />
-                }
-              />
-              <View style={styles.controls} pointerEvents="box-none" testID="viewer-controls">
-                <ViewerFab
-                  icon="zoom"
-                  label="Zoom"
-                  onPress={() => {
+      ) : (
+        <>
+          <Animated.View style={[styles.fill, hero.fade]}>
+            <View
+              style={styles.fill}
+              onLayout={(event) => {
+                const { width, height } = event.nativeEvent.layout;
+                if (area?.width === width && area.height === height) return;
+                setArea({ width, height });
+                hero.laidOut({ width, height });
+              }}
+            >
+              {area && (
+                <ZoomPager
+                  ref={pager}
+                  pictures={pictures}
+                  initialIndex={initialIndex}
+                  width={area.width}
+                  height={area.height}
+                  background={background}
+                  onIndexChange={setCurrentIndex}
+                  onScaleState={(state) => controls({ kind: 'scale', state })}
+                  onTap={() => controls({ kind: 'tap' })}
+                  hiddenPage={flight ? currentIndex : undefined}
+                />
+              )}
+              {controlsVisible && (
+                <ViewerControls
+                  config={config}
+                  title={picture.title}
+                  onBack={back}
+                  onZoom={() => {
                     pager.current?.zoomToCover();
                     controls({ kind: 'zoomButton' });
                   }}
+                  onShare={share}
+                  onWallpaper={() => void viewer.prepareWallpaper(picture)}
                 />
-                {config.shareEnabled && <ViewerFab icon="share" label="Share" onPress={share} />}
-                {config.wallpaperEnabled && (
-                  <ViewerFab
-                    icon="wallpaper"
-                    label="SET AS WALLPAPER"
-                    extended
-                    onPress={() => void viewer.prepareWallpaper(picture)}
-                  />
-                )}
-              </View>
-            </>
+              )}
+              {viewerState.kind === 'ViewerBusy' && <BusyOverlay />}
+            </View>
+            {bottomSlot}
+          </Animated.View>
+          {flight && (
+            <HeroOverlay key={flight.id} flight={flight} onLanded={() => hero.landed(flight)} />
           )}
-          {viewerState.kind === 'ViewerBusy' && <BusyOverlay />}
-        </View>
-        {bottomSlot}
-      </Animated.View>
-      {flight && (
-        <HeroOverlay
-          flight={flight}
-          onLanded={() => {
-            setFlight(undefined);
-            flight.onLanded?.();
-          }}
-        />
+        </>
       )}
       <SharingDialog visible={sharing} />
       <WallpaperLocationDialog
@@ -288,7 +207,7 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
         onChoose={(location) => {
           const file = cropped;
           setCropped(undefined);
-          if (file && mounted.current) void wallpaper.applyWallpaper(file, location);
+          if (file && isPresent()) void wallpaper.applyWallpaper(file, location);
         }}
       />
     </View>
@@ -297,13 +216,6 @@ function PictureViewer({ config, initialIndex }: PictureViewerScreenProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  black: { backgroundColor: '#000000' },
-  controls: {
-    position: 'absolute',
-    right: 16,
-    bottom: 16,
-    alignItems: 'flex-end',
-  },
 });
 
 /** Whether the route right below the viewer is its gallery's grid. */

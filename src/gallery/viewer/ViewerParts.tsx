@@ -11,6 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { relativeLuminance, toCssColor, type Argb } from '../../lib/color';
 import { ConfigIcon, iconSource } from '../../platform/icons/ConfigIcon';
 import { materialIcon } from '../../platform/icons/iconGlyphs';
 import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
@@ -105,7 +106,7 @@ export function ViewerFab({
   testID?: string;
 }) {
   const theme = useActivityTheme();
-  const foreground = theme.colors.onSecondary;
+  const foreground = readableOn(theme.colorScheme.secondary, theme.colorScheme.onSecondary);
   return (
     <Surface
       style={[extended ? styles.extended : styles.fab, { backgroundColor: theme.colors.secondary }]}
@@ -130,6 +131,24 @@ export function ViewerFab({
       </TouchableRipple>
     </Surface>
   );
+}
+
+/** The WCAG contrast ratio of two colours, from 1 to 21. */
+function contrast(a: Argb, b: Argb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light! + 0.05) / (dark! + 0.05);
+}
+
+/**
+ * The buttons' label and icon colour: the theme's "on" colour where it can be read on the
+ * button (4.5:1, the floor for text), or else black or white, whichever reads better. A theme's
+ * weak pair would otherwise leave the wallpaper button's label unreadable.
+ */
+export function readableOn(background: Argb, preferred: Argb): string {
+  if (contrast(background, preferred) >= 4.5) return toCssColor(preferred);
+  return contrast(background, 0xff000000) >= contrast(background, 0xffffffff)
+    ? '#000000'
+    : '#ffffff';
 }
 
 /** A centred progress indicator over everything, while the viewer is busy. */

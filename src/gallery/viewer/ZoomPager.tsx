@@ -19,6 +19,7 @@ import {
 
 import type { GalleryPicture } from '../../config/ActivityConfig';
 import { packedImageSize } from '../../platform/images/packedImages';
+import { PictureErrorIcon } from '../grid/PictureThumbnail';
 import {
   coverScale,
   doubleTapTarget,
@@ -36,6 +37,8 @@ export interface ZoomPagerHandle {
   page(): number;
   /** Makes the picture on screen cover the page (from any zoom). */
   zoomToCover(): void;
+  /** Turns to the previous (-1) or next (1) picture, as a swipe would; nothing past either end. */
+  turn(step: -1 | 1): void;
 }
 
 export interface ZoomPagerProps {
@@ -103,10 +106,6 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     latest.current = { index, scaleState, fits, onIndexChange, onScaleState, onTap };
   });
 
-  useEffect(() => {
-    offset.set(-latest.current.index * pageWidth);
-  }, [offset, pageWidth]);
-
   const changeScaleState = useCallback((next: ScaleState) => {
     if (next === latest.current.scaleState) return;
     latest.current.scaleState = next;
@@ -127,6 +126,19 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     [zooms, changeScaleState],
   );
 
+  // A new page size (a rotation, a resized window): the strip stands on the current page again,
+  // and every zoom is fitted anew, since a scale and a pan made for the old size leave the
+  // picture off-centre in the new one.
+  const laidOutFor = useRef({ width, height });
+  useEffect(() => {
+    offset.set(-latest.current.index * pageWidth);
+    const previous = laidOutFor.current;
+    if (previous.width === width && previous.height === height) return;
+    laidOutFor.current = { width, height };
+    for (const zoom of zooms.values()) zoom.reset(false);
+    changeScaleState('initial');
+  }, [offset, pageWidth, width, height, zooms, changeScaleState]);
+
   const reportZoom = useCallback(
     (page: number, scale: number, moved: boolean) => {
       const { index: current, fits: sizes } = latest.current;
@@ -138,8 +150,8 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
 
   /* eslint-disable react-hooks/refs -- the gesture callbacks run on gestures, never in render */
   const gesture = useMemo(() => {
+    // The strip follows the finger on the UI thread; only the settled page reaches the JS side.
     const pan = Gesture.Pan()
-      .runOnJS(true)
       .enabled(!zoomed)
       .maxPointers(1)
       .activeOffsetX([-10, 10])
@@ -162,7 +174,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
           last,
         );
         offset.set(withTiming(-target * pageWidth, { duration: SETTLE_MS }));
-        moveTo(target);
+        scheduleOnRN(moveTo, target);
       });
 
     const doubleTap = Gesture.Tap()
@@ -201,8 +213,14 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
         const page = fits[index];
         if (page && scaleState !== 'covering') zooms.get(index)?.zoom(page.cover);
       },
+      turn: (step) => {
+        const target = Math.min(Math.max(latest.current.index + step, 0), last);
+        if (target === latest.current.index) return;
+        offset.set(withTiming(-target * pageWidth, { duration: SETTLE_MS }));
+        moveTo(target);
+      },
     }),
-    [offset, pageWidth, fits, index, scaleState, zooms],
+    [offset, pageWidth, fits, index, scaleState, zooms, last, moveTo],
   );
 
   const strip = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
@@ -268,11 +286,19 @@ function ZoomPage({
   onZoom: (page: number, scale: number, moved: boolean) => void;
   attach: (zoom: ResumableZoomRefType | null) => void;
 }) {
+  const [broken, setBroken] = useState(false);
   const onUpdate = (state: CommonZoomState<number>) => {
     'worklet';
     const moved = Math.abs(state.translateX) > 0.5 || Math.abs(state.translateY) > 0.5;
     scheduleOnRN(onZoom, page, state.scale, moved);
   };
+  if (broken) {
+    return (
+      <View style={[{ width, height }, styles.center]} testID={`viewer-error-${page}`}>
+        <PictureErrorIcon />
+      </View>
+    );
+  }
   return (
     <View style={{ width, height }}>
       <ResumableZoom
@@ -288,6 +314,7 @@ function ZoomPage({
           style={{ width: pictureWidth, height: pictureHeight, opacity: hidden ? 0 : 1 }}
           resizeMode="contain"
           accessibilityLabel={picture.title}
+          onError={() => setBroken(true)}
           testID={`viewer-image-${page}`}
         />
       </ResumableZoom>
@@ -299,4 +326,5 @@ const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
   page: { alignItems: 'center', justifyContent: 'center' },
+  center: { alignItems: 'center', justifyContent: 'center' },
 });

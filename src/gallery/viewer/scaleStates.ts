@@ -62,6 +62,7 @@ const FLING_SPEED = 500;
  * pointer speeds measured from a few events can point anywhere.
  */
 export function settleStep(translation: number, velocity: number, pageWidth: number): -1 | 0 | 1 {
+  'worklet';
   const far = Math.abs(translation) > pageWidth * TURN_SHARE;
   const flung = Math.abs(velocity) > FLING_SPEED && Math.sign(velocity) === Math.sign(translation);
   if (!far && !flung) return 0;

@@ -5,8 +5,9 @@ export type ConnectionKind =
 /** The device's network connection and host lookups. */
 export interface Connectivity {
   /**
-   * Hears the connection the device has now (once, soon after subscribing), then each change;
-   * returns the call that stops it.
+   * Hears each change of the connection after subscribing, and only changes: not the connection
+   * the device has when the subscription starts, nor the same connection reported again. Returns
+   * the call that stops it.
    */
   subscribe(listener: (kind: ConnectionKind) => void): () => void;
   /** The host's addresses of any family, as text; rejects with a `SocketError` when it fails. */

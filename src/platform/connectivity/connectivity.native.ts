@@ -1,18 +1,22 @@
 import NetInfo from '@react-native-community/netinfo';
 
 import { lookupHost } from '../../../modules/corvano-device';
+import { changesOnly } from './changesOnly';
 import type { Connectivity } from './Connectivity';
 import { lookupError } from './lookupError';
 import { connectionKindOf } from './netInfoKind';
 
 /**
- * NetInfo for the connection (it reports the current one on subscribing, then each change) and
- * the app's device module for lookups (`InetAddress.getAllByName`).
+ * NetInfo for the connection and the app's device module for lookups (`InetAddress.getAllByName`).
+ * NetInfo hands a new listener the current state first (at once, or once it has fetched it) and
+ * repeats a state when only its reachability changes: that first report is the baseline, and
+ * only a different connection reaches the listener.
  */
 export function createConnectivity(): Connectivity {
   return {
     subscribe(listener) {
-      return NetInfo.addEventListener((state) => listener(connectionKindOf(state)));
+      const changed = changesOnly(listener);
+      return NetInfo.addEventListener((state) => changed(connectionKindOf(state)));
     },
     async lookupHost(host) {
       try {

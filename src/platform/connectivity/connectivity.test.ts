@@ -57,11 +57,14 @@ describe('the preview connection', () => {
 
     win.dispatchEvent(new Event('online'));
     await expect(connectivity.lookupHost('example.com')).resolves.toEqual(['192.0.2.1']);
+    // The same connection again is no change.
+    win.dispatchEvent(new Event('online'));
     win.dispatchEvent(new Event('offline'));
     stop();
     win.dispatchEvent(new Event('online'));
 
-    expect(heard).toEqual(['none', 'wifi', 'none']);
+    // Changes only: not the connection at the start.
+    expect(heard).toEqual(['wifi', 'none']);
     expect(lines).toContain('[preview] connectivity.lookupHost ["example.com"]');
   });
 

@@ -1,7 +1,8 @@
 import { SocketError } from '../../lib/networkErrors';
 import { previewLog } from '../preview/previewLog';
 import { previewNetwork, type PreviewNetwork } from '../preview/previewNetwork';
-import type { Connectivity } from './Connectivity';
+import { changesOnly } from './changesOnly';
+import type { ConnectionKind, Connectivity } from './Connectivity';
 
 /** The documentation address (RFC 5737) the preview answers lookups with while online. */
 const PREVIEW_ADDRESS = '192.0.2.1';
@@ -11,21 +12,14 @@ const PREVIEW_ADDRESS = '192.0.2.1';
  * tells no more). A browser cannot resolve host names, so a lookup answers a documentation
  * address while online and fails as a phone would while offline.
  */
+const kindOf = (online: boolean): ConnectionKind => (online ? 'wifi' : 'none');
+
 export function createConnectivity(network: PreviewNetwork = previewNetwork()): Connectivity {
   return {
     subscribe(listener) {
       previewLog('connectivity', 'subscribe');
-      let live = true;
-      const report = (online: boolean) => listener(online ? 'wifi' : 'none');
-      const stop = network.subscribe(report);
-      // The current connection comes after the caller has kept the stop call, as on the phone.
-      queueMicrotask(() => {
-        if (live) report(network.online);
-      });
-      return () => {
-        live = false;
-        stop();
-      };
+      const changed = changesOnly(listener, kindOf(network.online));
+      return network.subscribe((online) => changed(kindOf(online)));
     },
     async lookupHost(host) {
       previewLog('connectivity', 'lookupHost', host);

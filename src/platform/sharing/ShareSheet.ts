@@ -2,7 +2,10 @@ import type { TempFile } from '../files/TempFiles';
 
 /** The system share sheet. */
 export interface ShareSheet {
-  /** Hands the one file to the share sheet; resolves once the sheet has it. */
+  /**
+   * Hands the one file to the share sheet; resolves once the sheet is shown (what the user does
+   * there is not waited for), rejects when it cannot be shown.
+   */
   shareFile(file: TempFile): Promise<void>;
 }
 

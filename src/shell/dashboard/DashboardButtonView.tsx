@@ -13,14 +13,17 @@ export const LABEL_BAND_MIN_HEIGHT = 67;
 /**
  * A picture card that opens its target: the picture covers the card, the label sits in a band
  * across the bottom, and the whole card is one button with an ink ripple. `overlay` is drawn over
- * the picture (the gallery tile's picture count).
+ * the picture (the gallery tile's picture count), after the label in reading order; a card with
+ * an overlay names its button with `accessibilityLabel`, which holds the overlay's text too.
  */
 export function DashboardButtonView({
   button,
   overlay,
+  accessibilityLabel = button.label,
 }: {
   button: DashboardButton;
   overlay?: ReactNode;
+  accessibilityLabel?: string;
 }) {
   const navigation = useNavigationService();
   const navigator = useRouteNavigator();
@@ -31,7 +34,7 @@ export function DashboardButtonView({
       <TouchableRipple
         style={styles.fill}
         accessibilityRole="button"
-        accessibilityLabel={button.label}
+        accessibilityLabel={accessibilityLabel}
         onPress={() => void navigation.navigateTo(button.target, navigator)}
         rippleColor={ripple}
         // Drawn in the foreground on Android: in the background the picture would hide it.
@@ -39,10 +42,10 @@ export function DashboardButtonView({
       >
         <View style={styles.fill}>
           <Image source={button.picture.source} resizeMode="cover" style={styles.picture} />
-          {overlay}
           <View style={[styles.band, { backgroundColor: button.labelBandColor }]}>
             <Text style={[styles.label, labelTextStyle(button.labelStyle)]}>{button.label}</Text>
           </View>
+          {overlay}
         </View>
       </TouchableRipple>
     </View>

@@ -76,7 +76,8 @@ describe('DashboardGrid', () => {
     layOut400();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
       'Audio player',
-      'Photo gallery',
+      // The tile's name holds the count it shows.
+      'Photo gallery, 2 pictures',
     ]);
     expect(screen.getByTestId('dashboard-tile-2')).toBeTruthy();
 

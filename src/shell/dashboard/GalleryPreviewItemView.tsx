@@ -4,11 +4,17 @@ import type { GalleryPreviewItem } from '../../config/DashboardItemView';
 import { DashboardButtonView } from './DashboardButtonView';
 import { labelTextStyle } from './cardStyle';
 
-/** The gallery's button with its number of pictures in the top start corner. */
+/**
+ * The gallery's button with its number of pictures in the top start corner. Its name holds what
+ * it shows, label then count ("Photo gallery, 9 pictures"), so a voice command that reads the
+ * tile finds it.
+ */
 export function GalleryPreviewItemView({ item }: { item: GalleryPreviewItem }) {
+  const count = item.pictureCount;
   return (
     <DashboardButtonView
       button={item.button}
+      accessibilityLabel={`${item.button.label}, ${count} ${count === '1' ? 'picture' : 'pictures'}`}
       overlay={
         <Text
           style={[styles.count, labelTextStyle(item.button.secondTextStyle)]}

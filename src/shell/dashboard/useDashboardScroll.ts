@@ -10,19 +10,12 @@ import {
   type ScrollView,
 } from 'react-native';
 
+import { ScrollRestore, type Clock } from '../../lib/scroll/ScrollRestore';
 import { GridViewport } from './GridViewport';
 import { usePageStorageEntry, type PageStorageEntry } from './PageStorage';
 
 /** The name the page's scroll position is kept under in its page storage. */
 export const SCROLL_POSITION_KEY = 'dashboard';
-
-/**
- * How long after a restore scroll events that disagree with it are taken for the browser's own
- * doing (see below) and answered by scrolling back, rather than for the user's.
- */
-const RESTORE_WINDOW_MS = 500;
-
-type Restore = { y: number; until: number };
 
 /**
  * The dashboard's scroll view as the page sees it: the position kept in the page storage and put
@@ -47,8 +40,7 @@ export class DashboardScroll {
   #viewportHeight: number;
   #focused: boolean;
   #shownBefore = false;
-  // While set, scroll events that disagree with it are answered by scrolling back to it.
-  #restoring: Restore | undefined;
+  readonly #restore: ScrollRestore;
 
   constructor(options: {
     position: PageStorageEntry<number>;
@@ -56,6 +48,7 @@ export class DashboardScroll {
     viewportHeight: number;
     focused: boolean;
     onScrolledUnder: (scrolledUnder: boolean) => void;
+    clock?: Clock;
   }) {
     this.#position = options.position;
     this.#onScrolledUnder = options.onScrolledUnder;
@@ -63,8 +56,9 @@ export class DashboardScroll {
     this.#headerHeight = options.headerHeight;
     this.#viewportHeight = options.viewportHeight;
     this.#focused = options.focused;
+    this.#restore = new ScrollRestore(options.clock);
     // A page built again at a stored position waits for its content's first size to go there.
-    this.#restoring = this.#offset > 0 ? { y: this.#offset, until: Infinity } : undefined;
+    if (this.#offset > 0) this.#restore.beginUntilContent(this.#offset);
     this.scrollY = new Animated.Value(this.#offset);
     this.viewport = new GridViewport(this.#viewportNow());
     this.onScroll = Animated.event([{ nativeEvent: { contentOffset: { y: this.scrollY } } }], {
@@ -84,12 +78,10 @@ export class DashboardScroll {
   };
 
   readonly onContentSizeChange = (): void => {
-    const pending = this.#restoring;
-    if (!pending || Date.now() >= pending.until) return;
     // The grid builds its tiles as they come near, so the content may still be too short to stand
     // at the stored position: every growth tries again and keeps the window open a while longer.
-    this.#restoring = { y: pending.y, until: Date.now() + RESTORE_WINDOW_MS };
-    this.#scrollTo(pending.y);
+    const y = this.#restore.contentGrew();
+    if (y !== undefined) this.#scrollTo(y);
   };
 
   readonly onLayout = (event: LayoutChangeEvent): void => {
@@ -107,9 +99,9 @@ export class DashboardScroll {
     this.#focused = true;
     let frame: number | undefined;
     // A page built again while still hidden (uncovered by back) could not scroll either.
-    if (Platform.OS === 'web' && (this.#shownBefore || this.#restoring)) {
-      const y = this.#restoring?.y ?? this.#position.read() ?? 0;
-      this.#restoring = { y, until: Date.now() + RESTORE_WINDOW_MS };
+    if (Platform.OS === 'web' && (this.#shownBefore || this.#restore.target !== undefined)) {
+      const y = this.#restore.target ?? this.#position.read() ?? 0;
+      this.#restore.begin(y);
       // A box still hidden does not scroll: wait for the frame that shows the page.
       frame = requestAnimationFrame(() => this.#scrollTo(y));
     }
@@ -125,13 +117,10 @@ export class DashboardScroll {
   }
 
   #scrolled(y: number): void {
-    const pending = this.#restoring;
-    if (pending) {
-      if (Math.abs(y - pending.y) > 1 && Date.now() < pending.until) {
-        this.#scrollTo(pending.y);
-        return;
-      }
-      this.#restoring = undefined;
+    const back = this.#restore.correct(y);
+    if (back !== undefined) {
+      this.#scrollTo(back);
+      return;
     }
     // A covered page hears no scrolling of its own.
     if (!this.#focused) return;
