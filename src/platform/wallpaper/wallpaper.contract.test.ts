@@ -51,7 +51,9 @@ const adapters: ContractAdapter<WallpaperWorld>[] = [
         refuse: () => (search = '?wallpaper=fail'),
       };
     },
-    cleanup: () => jest.restoreAllMocks(),
+    cleanup: () => {
+      jest.restoreAllMocks();
+    },
     skip: {
       'an address that is no file is refused, and so is a file that cannot be opened':
         'a browser has no wallpaper and reads no file: the preview only logs the call',
