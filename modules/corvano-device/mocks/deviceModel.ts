@@ -91,6 +91,7 @@ export class DeviceModel {
 
   #open(uri: string): void {
     // A missing file is a FileNotFoundException, which the module core passes on as a rejection.
-    if (!this.opens(uri)) throw codedError('ERR_UNEXPECTED', `java.io.FileNotFoundException: ${uri}`);
+    if (!this.opens(uri))
+      throw codedError('ERR_UNEXPECTED', `java.io.FileNotFoundException: ${uri}`);
   }
 }

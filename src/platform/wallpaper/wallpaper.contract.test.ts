@@ -24,8 +24,9 @@ function deviceWorld(configure: (device: DeviceModel) => void = () => undefined)
   const device = new Model();
   configure(device);
   jest.doMock('expo', () => ({ requireNativeModule: () => device }));
-  const { createWallpaperSetter } =
-    jest.requireActual<typeof import('./wallpaperSetter.native')>('./wallpaperSetter.native');
+  const { createWallpaperSetter } = jest.requireActual<typeof import('./wallpaperSetter.native')>(
+    './wallpaperSetter.native',
+  );
   return { setter: createWallpaperSetter(), device };
 }
 
@@ -35,7 +36,11 @@ const adapters: ContractAdapter<WallpaperWorld>[] = [
     world: () => {
       const fake = new FakeWallpaperSetter();
       fake.opens = (uri) => uri === 'file:///cache/picture.jpg';
-      return { setter: fake, file: 'file:///cache/picture.jpg', refuse: () => (fake.answer = false) };
+      return {
+        setter: fake,
+        file: 'file:///cache/picture.jpg',
+        refuse: () => (fake.answer = false),
+      };
     },
   },
   {

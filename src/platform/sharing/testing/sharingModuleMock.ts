@@ -11,7 +11,8 @@ export class SharingModuleMock {
 
   readonly module = {
     shareAsync: (url: string, options: { mimeType?: string } = {}): Promise<void> => {
-      if (this.#pending) return Promise.reject(new Error('Another share request is being processed now.'));
+      if (this.#pending)
+        return Promise.reject(new Error('Another share request is being processed now.'));
       const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1];
       if (scheme !== 'file')
         return Promise.reject(
