@@ -28,6 +28,8 @@ function setup(options: { count?: number; fetchErrors?: unknown[] } = {}) {
     return error === undefined ? fetchPictures() : Promise.reject(error);
   };
   const connectivity = new FakeConnectivity();
+  // The refreshes fail for want of a network: the device has none when the watch begins.
+  connectivity.connection = 'none';
   const log = new FakeLogOutlets();
   const reported: unknown[] = [];
   const cubit = new GalleryCubit({

@@ -3,11 +3,14 @@ import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { ConnectionKind, Connectivity } from './Connectivity';
 
 /**
- * Connectivity for tests: `change` tells every listener, `lookupAnswers` are the lookups' answers
- * in turn (an error is thrown), the last one repeating; by default a lookup finds one address.
+ * Connectivity for tests: `connection` is the device's connection (Wi-Fi unless set), which a new
+ * listener hears soon after subscribing, as from NetInfo; `change` makes each kind the connection
+ * in turn and tells every listener; `lookupAnswers` are the lookups' answers in turn (an error is
+ * thrown), the last one repeating; by default a lookup finds one address.
  */
 export class FakeConnectivity extends FakeService implements Connectivity {
   readonly #listeners = new Set<(kind: ConnectionKind) => void>();
+  connection: ConnectionKind = 'wifi';
   lookupAnswers: (readonly string[] | Error)[] = [['192.0.2.1']];
 
   constructor(callLog: FakeCallLog = new FakeCallLog()) {
@@ -20,9 +23,14 @@ export class FakeConnectivity extends FakeService implements Connectivity {
 
   subscribe(listener: (kind: ConnectionKind) => void): () => void {
     this.record('subscribe');
-    this.#listeners.add(listener);
+    // A wrapper of its own, so that a listener subscribed twice is told twice and stopped once.
+    const heard = (kind: ConnectionKind) => listener(kind);
+    this.#listeners.add(heard);
+    queueMicrotask(() => {
+      if (this.#listeners.has(heard)) heard(this.connection);
+    });
     return () => {
-      this.#listeners.delete(listener);
+      this.#listeners.delete(heard);
     };
   }
 
@@ -37,6 +45,7 @@ export class FakeConnectivity extends FakeService implements Connectivity {
   /** Tells the listeners of each connection in turn. */
   change(...kinds: ConnectionKind[]): void {
     for (const kind of kinds) {
+      this.connection = kind;
       for (const listener of [...this.#listeners]) listener(kind);
     }
   }

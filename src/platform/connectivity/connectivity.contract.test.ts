@@ -114,6 +114,20 @@ async function listen(world: ConnectivityWorld) {
 
 describeContract<ConnectivityWorld>('Connectivity', adapters, [
   {
+    name: 'a new listener hears the connection the device has, once',
+    async run(world) {
+      const online: ConnectionKind[] = [];
+      world.connectivity.subscribe((kind) => online.push(kind));
+      await world.settle();
+      world.go('none');
+      const offline: ConnectionKind[] = [];
+      world.connectivity.subscribe((kind) => offline.push(kind));
+      await world.settle();
+      expect(online).toEqual(['wifi', 'none']);
+      expect(offline).toEqual(['none']);
+    },
+  },
+  {
     name: 'a change of connection is heard, with its kind',
     async run(world) {
       const { heard } = await listen(world);

@@ -5,7 +5,8 @@ import type { CropRect, ImageCropper, PixelSize } from './ImageCropper';
 
 /**
  * A cropper for tests: pictures measure `size`; a crop writes its file into the fake temporary
- * directory; `cropError` makes it reject.
+ * directory; `cropError` makes it reject. As on the phone, a rectangle that leaves the picture is
+ * refused.
  */
 export class FakeImageCropper extends FakeService implements ImageCropper {
   size: PixelSize = { width: 1200, height: 800 };
@@ -26,6 +27,13 @@ export class FakeImageCropper extends FakeService implements ImageCropper {
   crop(uri: string, rect: CropRect, name: string): Promise<TempFile> {
     this.record('crop', uri, rect, name);
     if (this.cropError !== undefined) return Promise.reject(this.cropError);
+    const { width, height } = this.size;
+    const inside =
+      rect.originX >= 0 &&
+      rect.originY >= 0 &&
+      rect.originX + rect.width <= width &&
+      rect.originY + rect.height <= height;
+    if (!inside) return Promise.reject(new Error('The crop rectangle is not inside the picture'));
     return Promise.resolve(this.files.put(name, { croppedFrom: uri, rect }));
   }
 }

@@ -2,7 +2,10 @@ import type { TempFile } from '../files/TempFiles';
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { ShareSheet } from './ShareSheet';
 
-/** The share sheet for tests: the files it was handed are kept; `error` makes it reject. */
+/**
+ * The share sheet for tests: the files it was handed are kept; `error` makes it reject. As on the
+ * phone, an address that is no local file is refused.
+ */
 export class FakeShareSheet extends FakeService implements ShareSheet {
   readonly shared: TempFile[] = [];
   error: unknown = undefined;
@@ -14,6 +17,8 @@ export class FakeShareSheet extends FakeService implements ShareSheet {
   shareFile(file: TempFile): Promise<void> {
     this.record('shareFile', file.name);
     if (this.error !== undefined) return Promise.reject(this.error);
+    if (!file.uri.startsWith('file://'))
+      return Promise.reject(new Error(`Only local file URLs are supported: ${file.uri}`));
     this.shared.push(file);
     return Promise.resolve();
   }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
  * react-native-google-mobile-ads cannot load under Jest (its native modules are missing): this
  * stand-in has its real names and the behaviour the adapter relies on: the event names of `AdEventType`, `InterstitialAd.createForAdRequest` whose `show()` throws for an
  * ad destroyed, not loaded or already shown, listeners dropped by `destroy()`, the `BannerAd`
- * view's callbacks, and `NativeAd.createForAdRequest` resolving with the loaded ad.
+ * view's callbacks (the latest render's, none once it is unmounted), and `NativeAd.createForAdRequest` resolving with the loaded ad.
  */
 type MockListener = (payload?: unknown) => void;
 
@@ -150,9 +150,30 @@ export function createGoogleMobileAdsMock() {
     showPrivacyOptionsForm: () => nativeLater(consentInfo),
   };
 
+  const { useEffect, useRef } = jest.requireActual<typeof import('react')>('react');
   const bannerProps: Record<string, unknown>[] = [];
+  /**
+   * The banner views on screen. As in BaseAd, a native event goes to the callback of the latest
+   * render; the native view destroys its ad when it is unmounted, so nothing comes after that.
+   */
+  const banners: { unitId: unknown; emit(type: string, payload?: unknown): void }[] = [];
   function BannerAd(props: Record<string, unknown>) {
     bannerProps.push(props);
+    const latest = useRef(props);
+    latest.current = props;
+    useEffect(() => {
+      const banner = {
+        unitId: latest.current.unitId,
+        emit(type: string, payload?: unknown) {
+          if (!banners.includes(banner)) return;
+          (latest.current[type] as ((payload?: unknown) => void) | undefined)?.(payload);
+        },
+      };
+      banners.push(banner);
+      return () => {
+        banners.splice(banners.indexOf(banner), 1);
+      };
+    }, []);
     return createElement(MockView, { testID: 'sdk-banner' });
   }
 
@@ -209,6 +230,7 @@ export function createGoogleMobileAdsMock() {
     InterstitialAd,
     BannerAd,
     bannerProps,
+    banners,
     NativeAd,
     nativeRequests,
     NativeAdView,
