@@ -28,7 +28,7 @@ function setup(options: { count?: number; fetchErrors?: unknown[] } = {}) {
     return error === undefined ? fetchPictures() : Promise.reject(error);
   };
   const connectivity = new FakeConnectivity();
-  // The refreshes fail for want of a network: the device has none when the watch begins.
+  // The refreshes fail for want of a network: the device has none until a test changes it.
   connectivity.connection = 'none';
   const log = new FakeLogOutlets();
   const reported: unknown[] = [];

@@ -4,9 +4,10 @@ import type { ConnectionKind, Connectivity } from './Connectivity';
 
 /**
  * Connectivity for tests: `connection` is the device's connection (Wi-Fi unless set), which a new
- * listener hears soon after subscribing, as from NetInfo; `change` makes each kind the connection
- * in turn and tells every listener; `lookupAnswers` are the lookups' answers in turn (an error is
- * thrown), the last one repeating; by default a lookup finds one address.
+ * listener does not hear (the port passes on changes only); `change` makes each kind the
+ * connection in turn and tells every listener of each one that differs from the last;
+ * `lookupAnswers` are the lookups' answers in turn (an error is thrown), the last one repeating;
+ * by default a lookup finds one address.
  */
 export class FakeConnectivity extends FakeService implements Connectivity {
   readonly #listeners = new Set<(kind: ConnectionKind) => void>();
@@ -26,9 +27,6 @@ export class FakeConnectivity extends FakeService implements Connectivity {
     // A wrapper of its own, so that a listener subscribed twice is told twice and stopped once.
     const heard = (kind: ConnectionKind) => listener(kind);
     this.#listeners.add(heard);
-    queueMicrotask(() => {
-      if (this.#listeners.has(heard)) heard(this.connection);
-    });
     return () => {
       this.#listeners.delete(heard);
     };
@@ -45,6 +43,7 @@ export class FakeConnectivity extends FakeService implements Connectivity {
   /** Tells the listeners of each connection in turn. */
   change(...kinds: ConnectionKind[]): void {
     for (const kind of kinds) {
+      if (kind === this.connection) continue;
       this.connection = kind;
       for (const listener of [...this.#listeners]) listener(kind);
     }

@@ -96,10 +96,6 @@ const adapters: ContractAdapter<ConnectivityWorld>[] = [
         settle,
       };
     },
-    skip: {
-      'a connection reported again is not passed on':
-        "NetInfo sends the connection again with each reachability answer, and the adapter passes it on (issue 17's connectivity item, the gallery adapters' owner)",
-    },
   },
 ];
 
@@ -114,17 +110,17 @@ async function listen(world: ConnectivityWorld) {
 
 describeContract<ConnectivityWorld>('Connectivity', adapters, [
   {
-    name: 'a new listener hears the connection the device has, once',
+    name: 'a new listener hears nothing until the connection changes',
     async run(world) {
-      const online: ConnectionKind[] = [];
-      world.connectivity.subscribe((kind) => online.push(kind));
+      const heard: ConnectionKind[] = [];
+      world.connectivity.subscribe((kind) => heard.push(kind));
       await world.settle();
+      world.reportAgain();
+      await world.settle();
+      expect(heard).toEqual([]);
       world.go('none');
-      const offline: ConnectionKind[] = [];
-      world.connectivity.subscribe((kind) => offline.push(kind));
       await world.settle();
-      expect(online).toEqual(['wifi', 'none']);
-      expect(offline).toEqual(['none']);
+      expect(heard).toEqual(['none']);
     },
   },
   {

@@ -4,22 +4,16 @@ import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { TempFile, TempFiles } from './TempFiles';
 
 /**
- * A temporary directory for tests: `files` holds what is in it by name; `copyError`,
- * `deleteError` and `unreachable` make the calls fail.
+ * A temporary directory for tests: `files` holds what is in it by name; `copyError` and
+ * `deleteError` make the calls fail.
  */
 export class FakeTempFiles extends FakeService implements TempFiles {
   readonly files = new Map<string, { source: unknown }>();
   copyError: unknown = undefined;
   deleteError: unknown = undefined;
-  unreachable: unknown = undefined;
 
   constructor(callLog: FakeCallLog = new FakeCallLog()) {
     super('tempFiles', callLog);
-  }
-
-  ensureAssetsReachable(): Promise<void> {
-    this.record('ensureAssetsReachable');
-    return this.unreachable === undefined ? Promise.resolve() : Promise.reject(this.unreachable);
   }
 
   copyAsset(source: ImageSourcePropType, name: string): Promise<TempFile> {

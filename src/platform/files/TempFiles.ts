@@ -14,12 +14,6 @@ export interface TempFile {
  */
 export interface TempFiles {
   /**
-   * Resolves when packed assets can be read. On the phone they are inside the app and this
-   * resolves at once; the preview loads them from its server, so while it is offline this
-   * rejects with a `SocketError`.
-   */
-  ensureAssetsReachable(): Promise<void>;
-  /**
    * Copies a packed asset into the temporary directory as `name` (created or overwritten). Rejects
    * with a `SocketError` when the preview cannot reach its server.
    */

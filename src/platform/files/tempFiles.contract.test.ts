@@ -69,7 +69,6 @@ const adapters: ContractAdapter<TempFilesWorld>[] = [
         read: async (file) => fake.files.get(file.name)?.source,
         has: (name) => fake.files.has(name),
         goOffline: () => {
-          fake.unreachable = new SocketError('offline');
           fake.copyError = new SocketError('offline');
         },
         loseFirst: () => (fake.copyError = new Error('gone')),
@@ -178,7 +177,7 @@ const adapters: ContractAdapter<TempFilesWorld>[] = [
       (globalThis as { __DEV__?: boolean }).__DEV__ = true;
     },
     skip: {
-      'while the packed assets cannot be reached, both calls reject with a SocketError':
+      'while the packed assets cannot be reached, a copy rejects with a SocketError':
         'a phone keeps its packed assets inside the app, which is always reachable',
     },
   },
@@ -189,7 +188,6 @@ describeContract<TempFilesWorld>('TempFiles', adapters, [
     name: 'a packed asset is copied under its name with its content; a second copy replaces it',
     async run(world) {
       const [first, second] = world.assets;
-      await world.tempFiles.ensureAssetsReachable();
       const file = await world.tempFiles.copyAsset(first.source, 'shared picture.jpg');
       expect(file.name).toBe('shared picture.jpg');
       expect(await world.read(file)).toEqual(first.content);
@@ -207,15 +205,11 @@ describeContract<TempFilesWorld>('TempFiles', adapters, [
     },
   },
   {
-    name: 'while the packed assets cannot be reached, both calls reject with a SocketError',
+    name: 'while the packed assets cannot be reached, a copy rejects with a SocketError',
     async run(world) {
       world.goOffline();
-      for (const outcome of [
-        await outcomeOf(world.tempFiles.ensureAssetsReachable()),
-        await outcomeOf(world.tempFiles.copyAsset(world.assets[0].source, 'a.jpg')),
-      ]) {
-        expect(!outcome.ok && outcome.error).toBeInstanceOf(SocketError);
-      }
+      const outcome = await outcomeOf(world.tempFiles.copyAsset(world.assets[0].source, 'a.jpg'));
+      expect(!outcome.ok && outcome.error).toBeInstanceOf(SocketError);
     },
   },
   {

@@ -9,7 +9,6 @@ import type { TempFile, TempFiles } from './TempFiles';
  */
 export function createTempFiles(): TempFiles {
   return {
-    async ensureAssetsReachable() {},
     async copyAsset(source, name) {
       if (typeof source !== 'number') throw new Error('Only packed assets can be copied');
       const local = await packedAssetFile(source);

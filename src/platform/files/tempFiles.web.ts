@@ -14,9 +14,6 @@ export function createTempFiles(
   network: PreviewNetwork = previewNetwork(),
 ): TempFiles {
   return {
-    async ensureAssetsReachable() {
-      if (!network.online) throw new SocketError('The preview is offline');
-    },
     async copyAsset(source, name) {
       previewLog('tempFiles', 'copyAsset', name);
       if (!network.online) throw new SocketError('The preview is offline');

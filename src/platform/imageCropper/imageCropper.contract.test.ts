@@ -101,10 +101,6 @@ const adapters: ContractAdapter<CropperWorld>[] = [
     cleanup: () => {
       jest.restoreAllMocks();
     },
-    skip: {
-      "a crop, done or refused, holds none of the manipulator's objects afterwards":
-        "the adapter does not release the manipulator's context and image; the gallery engineer is mending it",
-    },
   },
   {
     name: 'device (expo-image-manipulator on Android, expo-file-system)',
@@ -123,10 +119,6 @@ const adapters: ContractAdapter<CropperWorld>[] = [
         sizeOf: async (name) => decode(mockPhone.disk.get(`file:///cache/${name}`)),
         held: () => manipulator.live,
       };
-    },
-    skip: {
-      "a crop, done or refused, holds none of the manipulator's objects afterwards":
-        "the adapter does not release the manipulator's context and image; the gallery engineer is mending it",
     },
   },
 ];

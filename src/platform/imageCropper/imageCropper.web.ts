@@ -11,10 +11,20 @@ export function createImageCropper(store: WebTempStore = webTempStore()): ImageC
       previewLog('imageCropper', 'crop', rect, name);
       // Loaded on first use: cropping is never part of the first screen.
       const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
-      const image = await ImageManipulator.manipulate(uri).crop(rect).renderAsync();
-      const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
-      const blob = await (await fetch(saved.uri)).blob();
-      return store.write(name, blob);
+      // The context and the rendered image hold canvases until released, as on the phone.
+      const context = ImageManipulator.manipulate(uri);
+      try {
+        const image = await context.crop(rect).renderAsync();
+        try {
+          const saved = await image.saveAsync({ format: SaveFormat.JPEG, compress: 0.92 });
+          const blob = await (await fetch(saved.uri)).blob();
+          return store.write(name, blob);
+        } finally {
+          image.release();
+        }
+      } finally {
+        context.release();
+      }
     },
   };
 }

@@ -91,7 +91,7 @@ const adapters: ContractAdapter<ShareWorld>[] = [
     },
     skip: {
       'the call resolves while the sheet is still up':
-        "navigator.share settles when the user is done with the sheet; the gallery's share dialog must close when the sheet is shown (issue 17, the gallery engineer is mending the adapter)",
+        'navigator.share settles only when the user is done with the sheet, and the preview adapter waits for it',
     },
   },
   {
@@ -113,7 +113,7 @@ const adapters: ContractAdapter<ShareWorld>[] = [
     cleanup: () => mockSharing.close(),
     skip: {
       'the call resolves while the sheet is still up':
-        "expo-sharing resolves when the chooser's result comes back, not when it is shown; the gallery engineer is changing the adapter so that the share dialog closes when the sheet is shown",
+        "the adapter counts the sheet as shown when the app leaves the foreground under the chooser, which this stand-in of expo-sharing does not do to React Native's AppState",
     },
   },
 ];
