@@ -178,6 +178,26 @@ module.exports = defineConfig([
     ],
   },
   {
+    // Imports in three blocks, each in alphabetical order: Node's own modules, packages, then the
+    // project's files (an `import type` stays with its block).
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    // This file requires what it needs where it needs it (the layer table reads the kinds there).
+    files: ['eslint.config.js'],
+    rules: { 'import/order': 'off' },
+  },
+  {
     files: ['src/**/*.{ts,tsx}', 'modules/*/*.ts', 'modules/*/mocks/*.ts'],
     rules: {
       'import/no-restricted-paths': ['error', { zones: layerZones() }],

@@ -1,7 +1,8 @@
 /* global jest */
 // Safe-area insets have no native module under Jest; the library's own mock renders children.
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 // The drawer animates with Reanimated on the Worklets runtime and drags with Gesture Handler;

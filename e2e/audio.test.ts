@@ -1,8 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
-import { saveScreenshot } from './support/screenshots';
 import { newPhoneContext } from './support/browser';
+import { saveScreenshot } from './support/screenshots';
 import {
   attachBrowser,
   baseUrl,

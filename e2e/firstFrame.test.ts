@@ -1,4 +1,5 @@
 import { writeFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext } from './support/browser';

@@ -17,6 +17,7 @@
 import { readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';

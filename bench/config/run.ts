@@ -7,9 +7,9 @@
  */
 import { performance } from 'node:perf_hooks';
 
+import { AppConfig } from '../../src/config/AppConfig';
 import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
-import { AppConfig } from '../../src/config/AppConfig';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';
 import { buildRouteConfigs, buildRouteTable } from '../../src/shell/router/routeTable';

@@ -18,16 +18,17 @@ import { execFileSync, spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
+
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
-import { flag, parseBenchArgs } from '../support/args';
-import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+import type { ProjectDocument } from '../../src/config/document/schema';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
-import type { ProjectDocument } from '../../src/config/document/schema';
+import { flag, parseBenchArgs } from '../support/args';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/dashboard');

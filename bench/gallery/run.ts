@@ -28,14 +28,15 @@ import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } fr
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+import type { ProjectDocument } from '../../src/config/document/schema';
 import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
 import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
-import type { ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';

@@ -19,8 +19,8 @@
 import { performance } from 'node:perf_hooks';
 
 import { testAudioPlayer } from '../../src/config/testing';
-import { SearchResultsHolder } from '../../src/shell/search/SearchResultsHolder';
 import { buildSearchIndex } from '../../src/shell/search/searchIndex';
+import { SearchResultsHolder } from '../../src/shell/search/SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
   sharedSearchIndex,

@@ -31,13 +31,14 @@ import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSy
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+
 import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
-import { flag, parseBenchArgs } from '../support/args';
-import { median } from '../support/stats';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
+import { flag, parseBenchArgs } from '../support/args';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/startup');

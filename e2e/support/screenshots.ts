@@ -1,5 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
+
 import type { Page } from 'playwright-core';
 
 /** Screenshots go here; CI keeps the folder as an artifact and git ignores it. */

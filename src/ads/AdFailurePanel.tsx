@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useActivityTheme } from '../core/seams/ActivityTheme';
 import { ConfigIcon } from '../platform/icons/ConfigIcon';
 import { materialIcon } from '../platform/icons/iconGlyphs';
-import { useActivityTheme } from '../core/seams/ActivityTheme';
 
 /** The builder's Material code point of the panel's icon (a crossed circle). */
 const AD_FAILED_ICON = materialIcon(0xe139);

@@ -1,12 +1,12 @@
 import { useMemo, type ReactNode } from 'react';
 
-import { BannerSlotProvider } from '../core/seams/BannerSlot';
-import { NativeAdSlotProvider, type NativeAdSlotValue } from '../core/seams/NativeAdSlot';
-import { PrivacyOptionsContext } from '../core/seams/PrivacyOptions';
 import { AdsContext } from './AdsContext';
 import type { AdsServices } from './AdsServices';
 import { BannerSlot } from './BannerSlot';
 import { NativeAdHost } from './NativeAdHost';
+import { BannerSlotProvider } from '../core/seams/BannerSlot';
+import { NativeAdSlotProvider, type NativeAdSlotValue } from '../core/seams/NativeAdSlot';
+import { PrivacyOptionsContext } from '../core/seams/PrivacyOptions';
 
 /**
  * Hands the ads subsystem down the view tree: to its own views directly, and to the pages through

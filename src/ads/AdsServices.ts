@@ -1,13 +1,13 @@
-import type { LogEvent } from '../core/events';
-import type { EventService } from '../core/eventService';
-import type { Consent, MobileAds } from '../platform/ads/MobileAds';
-import type { LogOutlets } from '../platform/log/LogOutlets';
 import { AdRequestGate } from './AdRequestGate';
 import { BannerManager } from './BannerManager';
 import { gatedMobileAds } from './gatedMobileAds';
 import type { InterstitialManager } from './InterstitialManager';
 import { NativeAdRegistry } from './NativeAdRegistry';
 import { PrivacyOptionsHolder } from './PrivacyOptions';
+import type { LogEvent } from '../core/events';
+import type { EventService } from '../core/eventService';
+import type { Consent, MobileAds } from '../platform/ads/MobileAds';
+import type { LogOutlets } from '../platform/log/LogOutlets';
 
 /** The ports the ads subsystem and its views reach the platform through. */
 export interface AdsPorts {

@@ -1,14 +1,14 @@
 import { useEffect, useReducer, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AnalyticsEvent } from '../core/events';
-import type { ActivityConfig } from '../config/ActivityConfig';
-import { ADMOB_BANNER } from '../config/adNetworks';
-import type { LoadedAd, MobileAds } from '../platform/ads/MobileAds';
-import type { LogOutlets } from '../platform/log/LogOutlets';
 import { adLogText } from './adLogText';
 import { useAdsServices } from './AdsContext';
 import { chooseBannerUnit } from './BannerManager';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { ADMOB_BANNER } from '../config/adNetworks';
+import { AnalyticsEvent } from '../core/events';
+import type { LoadedAd, MobileAds } from '../platform/ads/MobileAds';
+import type { LogOutlets } from '../platform/log/LogOutlets';
 
 /** The standard banner size, in logical pixels. */
 export const BANNER_WIDTH = 320;

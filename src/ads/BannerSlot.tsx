@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ActivityConfig } from '../config/ActivityConfig';
 import { useSlotBanner } from './BannerAdView';
+import type { ActivityConfig } from '../config/ActivityConfig';
 
 export interface BannerSlotProps {
   readonly config: ActivityConfig;

@@ -1,10 +1,10 @@
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
+import { NATIVE_AD_FACTORY_ID } from './NativeAdView';
+import { relativeLuminance, type Argb } from '../lib/color';
 import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
 import { registerNativeAdLayout, type NativeAdLayoutProps } from '../platform/ads/nativeAdLayouts';
-import { relativeLuminance, type Argb } from '../lib/color';
 import { styleMapColor, styleMapNumber } from '../platform/ads/styleMapColor';
-import { NATIVE_AD_FACTORY_ID } from './NativeAdView';
 
 /** The SDK draws its AdChoices icon (about 15 × 15) in the ad view's top-right corner. */
 const AD_CHOICES_CORNER = 24;

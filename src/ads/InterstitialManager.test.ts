@@ -1,9 +1,9 @@
+import { InterstitialManager } from './InterstitialManager';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { interstitialAdUnit } from '../config/adUnits';
 import { testAbout, testAudioPlayer, testDashboard } from '../config/testing';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
-import { InterstitialManager } from './InterstitialManager';
 
 const START = 1_760_000_000_000;
 const SECOND = 1000;

@@ -1,13 +1,13 @@
+import { adLogText } from './adLogText';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { ADMOB_INTERSTITIAL } from '../config/adNetworks';
 import type { InterstitialAdUnit } from '../config/adUnits';
 import type { EventServiceConfig } from '../config/serviceConfigs';
 import { AnalyticsEvent, type LogEvent } from '../core/events';
-import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 import type { InterstitialIntervalTarget, EventService } from '../core/eventService';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 import type { AdError, InterstitialAd, LoadedAd, MobileAds } from '../platform/ads/MobileAds';
 import type { LogOutlets } from '../platform/log/LogOutlets';
-import { adLogText } from './adLogText';
 
 /** A failed load blocks new requests for the unit this long. */
 export const LOAD_FAILURE_BLOCK_MS = 30_000;

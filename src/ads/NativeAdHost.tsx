@@ -2,13 +2,13 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { AnalyticsEvent } from '../core/events';
-import { ADMOB_NATIVE } from '../config/adNetworks';
-import type { NativeAdUnit } from '../config/adUnits';
-import type { NativeAdHostProps } from '../core/seams/NativeAdSlot';
 import { AdFailurePanel } from './AdFailurePanel';
 import { useAdsServices } from './AdsContext';
 import { NativeAdView } from './NativeAdView';
+import { ADMOB_NATIVE } from '../config/adNetworks';
+import type { NativeAdUnit } from '../config/adUnits';
+import { AnalyticsEvent } from '../core/events';
+import type { NativeAdHostProps } from '../core/seams/NativeAdSlot';
 
 /** Paper draws its spinner's stroke a tenth of its size wide: 40 gives the stroke of 4. */
 const SPINNER_SIZE = 40;

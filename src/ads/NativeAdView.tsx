@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { NativeAdUnit } from '../config/adUnits';
-import type { MobileAds, NativeAdHandle } from '../platform/ads/MobileAds';
-import { useActivityTheme } from '../core/seams/ActivityTheme';
 import { nativeAdStyleMap } from './nativeAdStyleMap';
+import type { NativeAdUnit } from '../config/adUnits';
+import { useActivityTheme } from '../core/seams/ActivityTheme';
+import type { MobileAds, NativeAdHandle } from '../platform/ads/MobileAds';
 
 /** The platform-side layout the app's native ads are drawn with. */
 export const NATIVE_AD_FACTORY_ID = 'corvanoNativeAd';

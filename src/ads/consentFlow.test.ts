@@ -1,5 +1,5 @@
-import { createConsent } from '../platform/ads/google/consent';
 import { runConsentFlow } from './startAds';
+import { createConsent } from '../platform/ads/google/consent';
 
 /**
  * The consent flow over the phone's consent adapter, with react-native-google-mobile-ads'

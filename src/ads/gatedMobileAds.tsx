@@ -1,9 +1,9 @@
 import { useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
+import type { AdRequestGate } from './AdRequestGate';
 import { useHolderState } from '../lib/state/react';
 import { Subject } from '../lib/stream/Stream';
 import type { BannerViewProps, MobileAds, NativeAdHandle } from '../platform/ads/MobileAds';
-import type { AdRequestGate } from './AdRequestGate';
 
 /**
  * The ads SDK with every ad request held behind the gate: an interstitial load is sent when the

@@ -1,6 +1,6 @@
-import type { ThemeColors } from '../theme/ThemeColors';
 import type { Argb } from '../lib/color';
 import type { NativeAdStyleMap } from '../platform/ads/MobileAds';
+import type { ThemeColors } from '../theme/ThemeColors';
 
 /**
  * A colour as the native layout reads it: "#" and the ARGB value in lowercase hexadecimal without

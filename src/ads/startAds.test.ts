@@ -1,18 +1,18 @@
+import { AdsServices } from './AdsServices';
+import { InterstitialManager } from './InterstitialManager';
+import { startAds } from './startAds';
+import { AppConfig } from '../config/AppConfig';
 import { FIXTURE_ASSETS, fixtureDocument } from '../config/document/__fixtures__/document';
 import type { ProjectDocument } from '../config/document/schema';
-import { AppConfig } from '../config/AppConfig';
-import { NavigationService } from '../core/navigation/NavigationService';
-import type { CreateEventServiceClient } from '../core/eventService';
 import { testAudioPlayer } from '../config/testing';
+import type { CreateEventServiceClient } from '../core/eventService';
+import { NavigationService } from '../core/navigation/NavigationService';
 import { FakeConsent } from '../platform/ads/FakeConsent';
 import { FakeDeviceInfo } from '../platform/ads/FakeDeviceInfo';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeCrashReporter } from '../platform/crash/FakeCrashReporter';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
-import { AdsServices } from './AdsServices';
-import { InterstitialManager } from './InterstitialManager';
-import { startAds } from './startAds';
 
 const INTERSTITIAL_A = 'ca-app-pub-3940256099942544/1033173712';
 const INTERSTITIAL_B = 'ca-app-pub-3940256099942544/8691691433';

@@ -1,11 +1,11 @@
+import type { AdsServices } from './AdsServices';
+import { InterstitialManager } from './InterstitialManager';
 import type { AppConfig } from '../config/AppConfig';
+import type { CreateEventServiceClient } from '../core/eventService';
+import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
 import type { Consent, DeviceInfo, MobileAds } from '../platform/ads/MobileAds';
 import type { CrashReporter } from '../platform/crash/CrashReporter';
 import type { LogOutlets } from '../platform/log/LogOutlets';
-import type { NavigationInterceptor } from '../core/navigation/NavigationInterceptor';
-import type { CreateEventServiceClient } from '../core/eventService';
-import type { AdsServices } from './AdsServices';
-import { InterstitialManager } from './InterstitialManager';
 
 /** Android versions below this get no ads at all. */
 export const MIN_ADS_API_LEVEL = 20;

@@ -1,12 +1,5 @@
 import { createHmac } from 'crypto';
 
-import type { EventServiceConfig } from '../config/serviceConfigs';
-import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
-import type { HttpClient } from '../platform/http/HttpClient';
-import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
-import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
-import { processLifecycle } from '../platform/lifecycle/processLifecycle';
-import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import {
   EventServiceClient,
   MAX_ANSWER_BYTES,
@@ -14,6 +7,13 @@ import {
   PING_INTERVAL_MS,
   REQUEST_TIMEOUT_MS,
 } from './EventServiceClient';
+import type { EventServiceConfig } from '../config/serviceConfigs';
+import { type FakeHttpAnswer, FakeHttpClient } from '../platform/http/FakeHttpClient';
+import type { HttpClient } from '../platform/http/HttpClient';
+import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
+import { FakeAppLifecycle } from '../platform/lifecycle/FakeAppLifecycle';
+import { processLifecycle } from '../platform/lifecycle/processLifecycle';
+import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 
 const APP_KEY = '0f8fad5b-d9cb-469f-a165-70867728950e';
 const SIGNING_KEY = '3fa85f64';

@@ -10,15 +10,15 @@
  * Both requests are plain GETs to "https://" + the endpoint's host; nothing here ever fails towards
  * its caller, every failure goes to the console log. With `enabled` false nothing is sent at all.
  */
+import { endpointHost } from './endpointHost';
+import { EventStream, type ReadableEventStream } from './EventStream';
+import { decodeResponseText } from './textDecoding';
 import type { EventServiceConfig } from '../config/serviceConfigs';
 import type { InterstitialIntervalTarget, EventService } from '../core/eventService';
 import { TimeoutError } from '../lib/networkErrors';
 import type { HttpClient, HttpResponse } from '../platform/http/HttpClient';
 import type { AppLifecycle, AppLifecycleState } from '../platform/lifecycle/AppLifecycle';
 import type { LogOutlets } from '../platform/log/LogOutlets';
-import { endpointHost } from './endpointHost';
-import { EventStream, type ReadableEventStream } from './EventStream';
-import { decodeResponseText } from './textDecoding';
 
 /** Time from the end of one ping to the next while the app stays in the foreground. */
 export const PING_INTERVAL_MS = 30 * 60 * 1000;

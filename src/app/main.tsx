@@ -1,21 +1,21 @@
-import { EventServiceClient } from '../analytics/EventServiceClient';
+import { appPages, featureRoutes } from './pages';
+import type { createRootHost } from './RootHost';
 import { AdsProvider } from '../ads/AdsProvider';
 import { AdsServices } from '../ads/AdsServices';
-import { AudioProvider } from '../audio/AudioProvider';
-import { AudioServices } from '../audio/AudioServices';
 import { registerCorvanoNativeAdLayout } from '../ads/CorvanoNativeAdLayout';
 import { createStartAds } from '../ads/startAds';
+import { EventServiceClient } from '../analytics/EventServiceClient';
+import { AudioProvider } from '../audio/AudioProvider';
+import { AudioServices } from '../audio/AudioServices';
+import { AppConfig } from '../config/AppConfig';
+import { AppServices } from '../core/AppServices';
 import { projectDocument, assetModules } from '../generated/project';
 import { loadAudioPlatform } from '../platform/audio/loadAudioPlatform';
 import { createPlatformServices } from '../platform/createPlatformServices';
+import { startApp } from './startup/startApp';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
-import { appPages, featureRoutes } from './pages';
-import { AppServices } from '../core/AppServices';
-import { AppConfig } from '../config/AppConfig';
-import type { createRootHost } from './RootHost';
-import { startApp } from './startup/startApp';
 import { fontFamiliesOf } from '../theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */

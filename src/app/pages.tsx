@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 
+import { lazyPage } from './LazyPage';
 import { LazyAudioPlayerPage } from '../audio/LazyAudioPlayerPage';
 import type { AboutActivityConfig, GalleryActivityConfig } from '../config/ActivityConfig';
 import type { PageCatalog } from '../config/ActivityEntry';
 import type { FeatureRoute } from '../core/seams/FeatureRoute';
 import { pictureViewerRoute } from '../gallery/viewer/PictureViewerRoute';
 import { DashboardPage } from '../shell/dashboard/DashboardPage';
-import { lazyPage } from './LazyPage';
 
 // The pages the first screen does not draw load when they first open (the audio player brings
 // its own loading page).

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AdsProvider } from '../ads/AdsProvider';
+import { AdsServices } from '../ads/AdsServices';
 import { testAbout } from '../config/testing';
 import { FakeConsent } from '../platform/ads/FakeConsent';
 import { FakeMobileAds } from '../platform/ads/FakeMobileAds';
 import { FakeLogOutlets } from '../platform/log/FakeLogOutlets';
 import { AboutPage } from '../shell/about/AboutPage';
 import { renderInShell } from '../shell/testing/renderInShell';
-import { AdsProvider } from '../ads/AdsProvider';
-import { AdsServices } from '../ads/AdsServices';
 
 describe('Privacy settings', () => {
   it('appears on About once the consent platform requires it, and opens the form', async () => {

@@ -1,6 +1,6 @@
+import { HandlerSlot } from './handler/HandlerSlot';
 import type { AudioPlatform, LoadAudioPlatform } from '../platform/audio/AudioPlatform';
 import type { AssetModules } from '../platform/files/AudioFiles';
-import { HandlerSlot } from './handler/HandlerSlot';
 
 export interface AudioServicesOptions {
   readonly loadPlatform: LoadAudioPlatform;

@@ -1,14 +1,14 @@
-import { FakeAudioEngine } from '../platform/audio/FakeAudioEngine';
-import { FakeMediaSession } from '../platform/audio/FakeMediaSession';
-import type { AudioEngineFactory } from '../platform/audio/AudioEngine';
 import type { Track } from '../config/ActivityConfig';
 import { ActivePlayerCubit } from '../core/ActivePlayerCubit';
 import { HandlerSlot } from './handler/HandlerSlot';
 import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
-import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
-import type { ArtworkServices } from './player/ArtworkServices';
 import { sessionSettings } from './handler/sessionSettings';
+import type { ArtworkServices } from './player/ArtworkServices';
+import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
 import { mediaEntry, type MediaEntry } from './tracks/MediaEntry';
+import type { AudioEngineFactory } from '../platform/audio/AudioEngine';
+import { FakeAudioEngine } from '../platform/audio/FakeAudioEngine';
+import { FakeMediaSession } from '../platform/audio/FakeMediaSession';
 
 /** Lets every pending promise and timer-free continuation run. */
 export async function settle(rounds = 5): Promise<void> {

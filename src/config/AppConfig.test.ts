@@ -1,9 +1,9 @@
+import type { ActivityConfig } from './ActivityConfig';
+import { AppConfig } from './AppConfig';
 import { FIXTURE_ASSETS, fixtureDocument } from './document/__fixtures__/document';
 import type { ProjectDocument } from './document/schema';
 import { valueEquals } from '../lib/equality';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
-import type { ActivityConfig } from './ActivityConfig';
-import { AppConfig } from './AppConfig';
 
 const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
 

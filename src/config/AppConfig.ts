@@ -1,8 +1,3 @@
-import type { ProjectDocument } from './document/schema';
-import { lazy } from '../lib/lazy';
-import type { FontLookup } from '../platform/fonts/FontLookup';
-import type { AppTheme } from '../theme/AppTheme';
-import { buildAppTheme } from '../theme/buildTheme';
 import type { ActivityConfig } from './ActivityConfig';
 import type { ActivityEntry } from './ActivityEntry';
 import {
@@ -13,10 +8,15 @@ import {
   type InterstitialAdUnit,
   type NativeAdUnit,
 } from './adUnits';
+import type { ProjectDocument } from './document/schema';
 import type { DrawerConfig } from './DrawerConfig';
 import { buildActivities, buildDrawer, type AssetModules } from './fromDocument';
 import { record } from './records';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
+import { lazy } from '../lib/lazy';
+import type { FontLookup } from '../platform/fonts/FontLookup';
+import type { AppTheme } from '../theme/AppTheme';
+import { buildAppTheme } from '../theme/buildTheme';
 
 /**
  * The app's whole configuration, built by one constructor call from the generated document. Its

@@ -1,5 +1,5 @@
-import type { NativeAdNetworks } from './adUnits';
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
+import type { NativeAdNetworks } from './adUnits';
 import type { ConfigDocumentOf } from './document/schema';
 import type { DocumentContext } from './DocumentContext';
 import { record } from './records';

@@ -1,18 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type {
-  ActivityEntryDocument,
-  DashboardButtonDocument,
-  DashboardItemViewDocument,
-  ProjectDocument,
-  TextStyleDocument,
-} from './document/schema';
-import { cssColorOf } from '../lib/color';
-import type { AppTheme } from '../theme/AppTheme';
-import { buildActivityTheme } from '../theme/buildTheme';
-import { themeColorsFromDocument } from '../theme/ThemeColors';
-import type { ActivityConfig } from './ActivityConfig';
 import { ACTIVITY_BUILDERS, type ActivityBuilder } from './activityBuilders';
+import type { ActivityConfig } from './ActivityConfig';
 import { activityEntry, type ActivityEntry } from './ActivityEntry';
 import { NAVIGATION_BUTTONS, type ActivityFields, type NavigationButton } from './activityFields';
 import { kindOfId, type ActivityKind } from './activityKinds';
@@ -24,9 +13,20 @@ import {
   type DashboardButton,
   type DashboardItemView,
 } from './DashboardItemView';
+import type {
+  ActivityEntryDocument,
+  DashboardButtonDocument,
+  DashboardItemViewDocument,
+  ProjectDocument,
+  TextStyleDocument,
+} from './document/schema';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
+import { cssColorOf } from '../lib/color';
+import type { AppTheme } from '../theme/AppTheme';
+import { buildActivityTheme } from '../theme/buildTheme';
+import { themeColorsFromDocument } from '../theme/ThemeColors';
 
 /** The bundled module of every asset path the document names. */
 export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;

@@ -1,9 +1,9 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { ActivePlayerCubit } from './ActivePlayerCubit';
+import type { AppServices } from './AppServices';
 import type { NavigationService } from './navigation/NavigationService';
 import type { RouteAwareObserver } from './navigation/RouteAwareObserver';
-import type { AppServices } from './AppServices';
 import type { AppConfig } from '../config/AppConfig';
 
 /** What the root provides to every page. */

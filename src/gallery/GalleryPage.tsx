@@ -3,22 +3,22 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
-import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
-import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
-import { useAppScope } from '../core/AppScope';
-import { useActivityTheme } from '../core/seams/ActivityTheme';
-import { Framed } from '../core/seams/PageFrame';
-import { ErrorPanel } from '../core/ui/ErrorPanel';
-import { useSnackbar } from '../core/ui/Snackbar';
-import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
-import { PictureGrid } from './grid/PictureGrid';
 import { measureCell, registerCell, startOpening } from './heroFlights';
+import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
+import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
+import { useAppScope } from '../core/AppScope';
 import { GridScroll } from './grid/GridScroll';
+import { PictureGrid } from './grid/PictureGrid';
 import { PictureThumbnail } from './grid/PictureThumbnail';
 import { GalleryCubit } from './state/GalleryCubit';
 import { GalleryRepository } from './state/GalleryRepository';
 import { preloadViewer } from './viewer/preloadViewer';
 import { PICTURE_VIEWER_ROUTE, type PictureViewerParams } from './viewer/viewerRoute';
+import { useActivityTheme } from '../core/seams/ActivityTheme';
+import { Framed } from '../core/seams/PageFrame';
+import { ErrorPanel } from '../core/ui/ErrorPanel';
+import { useSnackbar } from '../core/ui/Snackbar';
+import { useHolderListener, useHolderState, useOwnedHolder } from '../lib/state/react';
 
 /** How long the connection-restored notice stays. */
 const RESTORED_NOTICE_MS = 20_000;

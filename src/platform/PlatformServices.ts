@@ -1,8 +1,8 @@
 import type { Consent, DeviceInfo, MobileAds } from './ads/MobileAds';
 import type { Connectivity } from './connectivity/Connectivity';
 import type { CrashReporter } from './crash/CrashReporter';
-import type { Firebase } from './firebase/Firebase';
 import type { TempFiles } from './files/TempFiles';
+import type { Firebase } from './firebase/Firebase';
 import type { Flurry } from './flurry/Flurry';
 import type { HttpClient } from './http/HttpClient';
 import type { ImageCropper } from './imageCropper/ImageCropper';

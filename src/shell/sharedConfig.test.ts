@@ -1,3 +1,8 @@
+import type { DashboardActivityConfig } from '../config/ActivityConfig';
+import { AppConfig } from '../config/AppConfig';
+import type { DrawerTile } from '../config/DrawerConfig';
+import { resolveDashboardItems } from './dashboard/resolveItems';
+import { buildRouteTable } from './router/routeTable';
 import {
   DASHBOARD,
   FIXTURE_ASSETS,
@@ -6,12 +11,7 @@ import {
   NATIVE_CARD_KEY,
   PLAYER,
 } from '../config/document/__fixtures__/document';
-import type { DashboardActivityConfig } from '../config/ActivityConfig';
-import { AppConfig } from '../config/AppConfig';
-import type { DrawerTile } from '../config/DrawerConfig';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
-import { resolveDashboardItems } from './dashboard/resolveItems';
-import { buildRouteTable } from './router/routeTable';
 
 const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
 

@@ -1,7 +1,7 @@
-import type { FontWeightValue } from '../platform/fonts/FontLookup';
 import type { Brightness, ThemeColors } from './ThemeColors';
 import type { ColorRole } from './themeNames';
 import type { TextTheme, Typography } from './typography';
+import type { FontWeightValue } from '../platform/fonts/FontLookup';
 
 /**
  * A theme's colours by role as style values ("#rrggbb", or "#rrggbbaa" when see-through), resolved

@@ -1,6 +1,6 @@
+import { COLOR_ROLES, type ColorRole } from './themeNames';
 import type { ThemeColorsDocument } from '../config/document/schema';
 import { parseArgb, type Argb } from '../lib/color';
-import { COLOR_ROLES, type ColorRole } from './themeNames';
 
 export { COLOR_ROLES, type ColorRole };
 

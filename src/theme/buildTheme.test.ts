@@ -1,7 +1,4 @@
-import type { AppThemeDocument } from '../config/document/schema';
-import { catalogueFontLookup, type FontLookup } from '../platform/fonts/FontLookup';
 import type { AppTheme } from './AppTheme';
-import { toPaperTheme } from './paperTheme';
 import {
   buildActivityTheme,
   buildAppTheme,
@@ -9,8 +6,11 @@ import {
   localizeTheme,
   themeFromColors,
 } from './buildTheme';
+import { toPaperTheme } from './paperTheme';
 import { COLOR_ROLES, themeColors, themeColorsFromDocument } from './ThemeColors';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './typography';
+import type { AppThemeDocument } from '../config/document/schema';
+import { catalogueFontLookup, type FontLookup } from '../platform/fonts/FontLookup';
 
 /** The generated app's theme document. */
 const GENERATED: AppThemeDocument = {

@@ -1,6 +1,3 @@
-import type { AppThemeDocument } from '../config/document/schema';
-import { estimateBrightness, toCssColor, type Argb } from '../lib/color';
-import type { FontLookup, FontWeightValue } from '../platform/fonts/FontLookup';
 import type { AppTheme, IconTheme, RoleColors, ThemeFont, ThemeFonts } from './AppTheme';
 import {
   appBarColor,
@@ -21,6 +18,9 @@ import {
   type TextStyleName,
   type TextTheme,
 } from './typography';
+import type { AppThemeDocument } from '../config/document/schema';
+import { estimateBrightness, toCssColor, type Argb } from '../lib/color';
+import type { FontLookup, FontWeightValue } from '../platform/fonts/FontLookup';
 
 const BLACK_87: Argb = 0xdd000000;
 const BLACK_54: Argb = 0x8a000000;

@@ -1,7 +1,7 @@
 import { configureFonts, MD2DarkTheme, MD2LightTheme, type MD2Theme } from 'react-native-paper';
 
-import { withCssOpacity } from '../lib/color';
 import type { AppTheme } from './AppTheme';
+import { withCssOpacity } from '../lib/color';
 
 const paperThemes = new WeakMap<AppTheme, MD2Theme>();
 

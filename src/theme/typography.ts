@@ -1,5 +1,5 @@
-import type { FontWeightValue } from '../platform/fonts/FontLookup';
 import { TEXT_STYLE_NAMES, type TextStyleName } from './themeNames';
+import type { FontWeightValue } from '../platform/fonts/FontLookup';
 
 export { TEXT_STYLE_NAMES, type TextStyleName };
 

@@ -13,8 +13,8 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { projectFolder, REPO_ROOT, runTool } from '../project/cli';
 import { manifestProblems, REQUIRED_PERMISSIONS } from './manifestRequirements';
+import { projectFolder, REPO_ROOT, runTool } from '../project/cli';
 
 runTool(async () => {
   const project = path.resolve(projectFolder([], process.env));
@@ -49,7 +49,9 @@ runTool(async () => {
     if (!perVariant) console.log('app/build.gradle: the AdMob application id is not per variant');
     if (problems.length > 0 || !perVariant) return 1;
     const count = Object.keys(REQUIRED_PERMISSIONS).length;
-    console.log(`ok: AndroidManifest.xml has the ${count} permissions and the AdMob application id`);
+    console.log(
+      `ok: AndroidManifest.xml has the ${count} permissions and the AdMob application id`,
+    );
     return 0;
   } finally {
     rmSync(work, { recursive: true, force: true });

@@ -4,7 +4,11 @@ import path from 'node:path';
 
 import { AndroidConfig } from 'expo/config-plugins';
 
-import { ADMOB_APP_ID_META_DATA, manifestProblems, REQUIRED_PERMISSIONS } from './manifestRequirements';
+import {
+  ADMOB_APP_ID_META_DATA,
+  manifestProblems,
+  REQUIRED_PERMISSIONS,
+} from './manifestRequirements';
 
 const APP_ID = 'ca-app-pub-3940256099942544~3347511713';
 
@@ -71,13 +75,14 @@ describe('manifestProblems', () => {
     [
       'no AdMob application id',
       manifestXml(ALL, ''),
-      [
-        `missing meta-data ${ADMOB_APP_ID_META_DATA} (the ads SDK stops the app without it)`,
-      ],
+      [`missing meta-data ${ADMOB_APP_ID_META_DATA} (the ads SDK stops the app without it)`],
     ],
     [
       'a malformed AdMob application id',
-      manifestXml(ALL, `<meta-data android:name="${ADMOB_APP_ID_META_DATA}" android:value="ca-app-pub-1"/>`),
+      manifestXml(
+        ALL,
+        `<meta-data android:name="${ADMOB_APP_ID_META_DATA}" android:value="ca-app-pub-1"/>`,
+      ),
       [`meta-data ${ADMOB_APP_ID_META_DATA} is "ca-app-pub-1", not an AdMob application id`],
     ],
   ])('reports %s', async (_name, xml, expected) => {

@@ -53,7 +53,9 @@ export function manifestProblems(manifest: AndroidManifest): string[] {
     ? AndroidConfig.Manifest.getMainApplicationMetaDataValue(manifest, ADMOB_APP_ID_META_DATA)
     : null;
   if (appId === null) {
-    problems.push(`missing meta-data ${ADMOB_APP_ID_META_DATA} (the ads SDK stops the app without it)`);
+    problems.push(
+      `missing meta-data ${ADMOB_APP_ID_META_DATA} (the ads SDK stops the app without it)`,
+    );
   } else if (!ADMOB_APP_ID.test(appId)) {
     problems.push(`meta-data ${ADMOB_APP_ID_META_DATA} is "${appId}", not an AdMob application id`);
   }

@@ -1,7 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 
-import { PHONE_VIEWPORT } from '../../e2e/support/browser';
 import { bootSource, FIRST_FRAME_PREFIX, type CapturedFont } from './firstFramePage';
+import { PHONE_VIEWPORT } from '../../e2e/support/browser';
 
 /** The first dashboard as the export draws it, once its fonts and pictures are in. */
 export interface Capture {

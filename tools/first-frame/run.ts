@@ -10,8 +10,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { findChromium, launchChromium } from '../../e2e/support/browser';
-import { startStaticServer } from '../../e2e/support/staticServer';
 import {
   CAPTURE_VIEWPORT,
   captureFirstFrame,
@@ -27,6 +25,8 @@ import {
   withFirstFrame,
 } from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
+import { findChromium, launchChromium } from '../../e2e/support/browser';
+import { startStaticServer } from '../../e2e/support/staticServer';
 
 /**
  * The snapshot is captured once more at these device pixel ratios and window widths; where it

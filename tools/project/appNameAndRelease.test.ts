@@ -1,10 +1,14 @@
-import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from '../../src/config/document/__fixtures__/document';
 import {
   formatProblem,
   formatWarning,
   validateProjectText,
   type ValidationResult,
 } from './validate';
+import {
+  fixtureDocument,
+  fixtureMedia,
+  FIXTURE_ASSETS,
+} from '../../src/config/document/__fixtures__/document';
 
 const OWN_APP_ID = 'ca-app-pub-1234567890123456~1234567890';
 const OWN_UNIT = 'ca-app-pub-1234567890123456/1234567890';

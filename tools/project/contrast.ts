@@ -3,6 +3,7 @@
  * ratio). Weak contrast is a warning, not a refusal: the customer chose the colours and the app
  * draws them as chosen; the warning is where the builder shows them the fix.
  */
+import { formatPath, type Problem, type Segment } from './problems';
 import type {
   ActivityEntryDocument,
   AppThemeDocument,
@@ -17,7 +18,6 @@ import {
   relativeLuminance,
   type Argb,
 } from '../../src/lib/color';
-import { formatPath, type Problem, type Segment } from './problems';
 
 /**
  * The role colours and the "on" colour drawn on each, with the least contrast its text needs:

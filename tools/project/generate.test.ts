@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import {
   existsSync,
   mkdirSync,
@@ -8,17 +9,16 @@ import {
   utimesSync,
   writeFileSync,
 } from 'node:fs';
-import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
+import { generateProject, type GenerateResult } from './generate';
+import { formatProblem, validateProject } from './validate';
 import {
   fixtureDocument,
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
-import { generateProject, type GenerateResult } from './generate';
-import { formatProblem, validateProject } from './validate';
 
 let root: string;
 let project: string;

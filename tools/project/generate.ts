@@ -20,7 +20,6 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
-import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
 import {
   bundledCopyPath,
@@ -30,6 +29,7 @@ import {
   type ValidationOptions,
   type ValidationResult,
 } from './validate';
+import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
 
 export const PROJECT_MODULE = 'project.ts';
 const HEADER_END = 'by tools/generate-project.ts. Do not edit.';

@@ -6,8 +6,8 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { TextDecoder } from 'node:util';
 
-import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import { cutGlyphMaps } from './iconGlyphMaps';
+import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 
 // The WOFF2 encoder's WebAssembly glue decodes UTF-16, which the TextDecoder jest-expo installs does
 // not; the generator runs under Node, whose own decoder does.

@@ -2,9 +2,9 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { materialGlyphsDrawn } from '../../src/platform/icons/materialGlyphNames';
-import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import { cutGlyphMaps, fontAwesomeCodePoints, writeIconGlyphMaps } from './iconGlyphMaps';
+import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
+import { materialGlyphsDrawn } from '../../src/platform/icons/materialGlyphNames';
 
 const icon = (codePoint: number, fontFamily = 'FontAwesome5_Solid') => ({
   codePoint,

@@ -7,10 +7,10 @@ import { closeSync, openSync, readSync, realpathSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { describeStart, HEAD_BYTES, isPicture, isTrack } from './mediaContent';
+import { formatPath, type Problem } from './problems';
 import { ACTIVITY_KINDS } from '../../src/config/activityKinds';
 import { packedAssetsOf, type AssetUse } from '../../src/config/document/packedAssets';
 import { projectDocumentSchema } from '../../src/config/document/schema';
-import { formatPath, type Problem } from './problems';
 
 /** What the project folder holds at an asset path: a file and its first bytes, or a fault. */
 export type AssetFile =

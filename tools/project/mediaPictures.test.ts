@@ -4,10 +4,14 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { fixtureDocument, fixtureMedia, FIXTURE_ASSETS } from '../../src/config/document/__fixtures__/document';
 import { checkProject, generateProject } from './generate';
 import { packedSize, shortSideDrawn } from './mediaPictures';
 import { formatProblem, formatWarning } from './validate';
+import {
+  fixtureDocument,
+  fixtureMedia,
+  FIXTURE_ASSETS,
+} from '../../src/config/document/__fixtures__/document';
 
 let root: string;
 let project: string;

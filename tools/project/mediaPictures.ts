@@ -14,10 +14,10 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-import { readTagPrefix } from '../../src/platform/files/readTagPrefix';
-import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
 import type { AssetReference } from './media';
 import type { Problem } from './problems';
+import { readTagPrefix } from '../../src/platform/files/readTagPrefix';
+import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
 
 /**
  * The largest phone screen the app is made for, in pixels: QHD+ (1440 x 3200), either way up.

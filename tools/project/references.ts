@@ -2,9 +2,9 @@
  * The references between activities: routes that name an activity, dashboard items that exist,
  * native ad cards owned by dashboards, at most one About activity.
  */
+import { formatPath, type Problem, type Segment } from './problems';
 import { ACTIVITY_KINDS, kindOfId } from '../../src/config/activityKinds';
 import { referencesOf } from '../../src/config/document/activityDocuments';
-import { formatPath, type Problem, type Segment } from './problems';
 import type {
   ActivityEntryDocument,
   DashboardButtonDocument,

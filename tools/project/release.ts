@@ -5,8 +5,8 @@
  * id, and the check says so. A release build requests the configured units, so the check also
  * warns about any of Google's test units among them: they serve only test ads, which earn nothing.
  */
-import { GOOGLE_TEST_ADMOB_APP_ID } from '../../app.config';
 import type { Problem } from './problems';
+import { GOOGLE_TEST_ADMOB_APP_ID } from '../../app.config';
 import type { ProjectDocument } from '../../src/config/document/schema';
 
 export function checkRelease(

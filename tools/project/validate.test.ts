@@ -3,15 +3,6 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import {
-  DASHBOARD,
-  fixtureDocument,
-  fixtureMedia,
-  FIXTURE_ASSETS,
-  GALLERY,
-  NATIVE_CARD_KEY,
-  PLAYER,
-} from '../../src/config/document/__fixtures__/document';
-import {
   formatPath,
   formatProblem,
   formatWarning,
@@ -21,6 +12,15 @@ import {
   type ValidationOptions,
   type ValidationResult,
 } from './validate';
+import {
+  DASHBOARD,
+  fixtureDocument,
+  fixtureMedia,
+  FIXTURE_ASSETS,
+  GALLERY,
+  NATIVE_CARD_KEY,
+  PLAYER,
+} from '../../src/config/document/__fixtures__/document';
 
 const REMOVE = Symbol('remove');
 type Segment = string | number;

@@ -8,6 +8,7 @@ import { readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 
 import { checkAppName } from './appName';
+import { checkContrast, type ThemeParts } from './contrast';
 import {
   assetsInFolder,
   checkAssets,
@@ -16,17 +17,16 @@ import {
   type AssetReference,
 } from './media';
 import type { Problem } from './problems';
-import { checkContrast, type ThemeParts } from './contrast';
 import { checkReferences, type ReferenceParts } from './references';
 import { checkRelease } from './release';
+import { issueProblems, readableMessage } from './schemaMessages';
+import { parseDocument } from './syntax';
 import {
   activityEntrySchema,
   PROJECT_DOCUMENT,
   projectDocumentSchema,
   type ProjectDocument,
 } from '../../src/config/document/schema';
-import { issueProblems, readableMessage } from './schemaMessages';
-import { parseDocument } from './syntax';
 
 export { formatPath, formatProblem, formatWarning, type Problem } from './problems';
 export {

@@ -1,5 +1,5 @@
-import type { CrashEvent, CrashReporterOptions } from '../../platform/crash/CrashReporter';
 import type { AppConfig } from '../../config/AppConfig';
+import type { CrashEvent, CrashReporterOptions } from '../../platform/crash/CrashReporter';
 
 /** Share of error events sent to the crash-report service. */
 export const CRASH_SAMPLE_RATE = 0.1;

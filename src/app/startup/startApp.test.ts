@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
-import { fixtureDocument } from '../../config/document/__fixtures__/document';
-import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
-import { createFakePlatformServices } from '../../platform/fakes';
-import { AppServices } from '../../core/AppServices';
-import { AppConfig } from '../../config/AppConfig';
 import { startApp } from './startApp';
+import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
+import { AppConfig } from '../../config/AppConfig';
+import { fixtureDocument } from '../../config/document/__fixtures__/document';
+import { AppServices } from '../../core/AppServices';
+import { createFakePlatformServices } from '../../platform/fakes';
 
 const document = fixtureDocument();
 
@@ -53,7 +53,9 @@ function flurryStory(fakes: ReturnType<typeof createFakePlatformServices>) {
   const isSetting = (call: string) => call in FLURRY_SETTINGS;
   const settingsAt = calls.flatMap((c, i) => (isSetting(c.call) ? [i] : []));
   return {
-    settings: Object.fromEntries(calls.filter((c) => isSetting(c.call)).map((c) => [c.call, c.args])),
+    settings: Object.fromEntries(
+      calls.filter((c) => isSetting(c.call)).map((c) => [c.call, c.args]),
+    ),
     build: calls.find((c) => c.call === 'build')?.args,
     builtAt: calls.findIndex((c) => c.call === 'build'),
     firstSettingAt: settingsAt[0] ?? -1,
@@ -120,7 +122,9 @@ describe('startApp', () => {
     // launch is logged, so the launch carries the user and version.
     const story = flurryStory(fakes);
     expect(story.settings).toEqual(FLURRY_SETTINGS);
-    expect(story.build).toEqual([{ android: document.flurryAndroidKey, ios: document.flurryIosKey }]);
+    expect(story.build).toEqual([
+      { android: document.flurryAndroidKey, ios: document.flurryIosKey },
+    ]);
     expect(story.builtAt).toBeLessThan(story.firstSettingAt);
     expect(story.lastSettingAt).toBeLessThan(story.launchAt);
     expect(fakes.flurry.events).toEqual([
@@ -164,17 +168,20 @@ describe('startApp', () => {
     ['no agent builder', { builderAvailable: false, instance: true }, FLURRY_SETTINGS],
     // Without an instance there is nothing to set up.
     ['no Flurry instance', { builderAvailable: true, instance: false }, {}],
-  ])('with %s skips what needs it and still logs the launch once', async (_name, flurry, settings) => {
-    const { fakes, finishAds, run } = setUp();
-    Object.assign(fakes.flurry, flurry);
-    finishAds();
-    await run();
-    await settle();
-    const story = flurryStory(fakes);
-    expect(story.settings).toEqual(settings);
-    expect(story.launches).toBe(1);
-    if (story.lastSettingAt >= 0) expect(story.lastSettingAt).toBeLessThan(story.launchAt);
-  });
+  ])(
+    'with %s skips what needs it and still logs the launch once',
+    async (_name, flurry, settings) => {
+      const { fakes, finishAds, run } = setUp();
+      Object.assign(fakes.flurry, flurry);
+      finishAds();
+      await run();
+      await settle();
+      const story = flurryStory(fakes);
+      expect(story.settings).toEqual(settings);
+      expect(story.launches).toBe(1);
+      if (story.lastSettingAt >= 0) expect(story.lastSettingAt).toBeLessThan(story.launchAt);
+    },
+  );
 });
 
 describe('AnalyticsCollector', () => {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 
+import { crashReporterOptions } from './crashReporting';
 import { AnalyticsCollector } from '../../analytics/AnalyticsCollector';
-import { AnalyticsEvent } from '../../core/events';
-import type { PreferencesStore } from '../../platform/preferences/Preferences';
 import type { AppConfig } from '../../config/AppConfig';
 import type { AppServices } from '../../core/AppServices';
-import { crashReporterOptions } from './crashReporting';
+import { AnalyticsEvent } from '../../core/events';
+import type { PreferencesStore } from '../../platform/preferences/Preferences';
 
 export interface StartupSteps {
   readonly services: AppServices;

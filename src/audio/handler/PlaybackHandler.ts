@@ -1,6 +1,7 @@
-import { Subject, ValueSubject, type Stream, type Unsubscribe } from '../../lib/stream/Stream';
+import { EMPTY_SESSION_STATE, type SessionState } from './SessionState';
 import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { STOPPED } from '../../core/ActivePlayerCubit';
+import { Subject, ValueSubject, type Stream, type Unsubscribe } from '../../lib/stream/Stream';
 import {
   EngineError,
   type AudioEngine,
@@ -11,7 +12,6 @@ import {
 import type { MediaCommands, MediaSession } from '../../platform/audio/MediaSession';
 import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { playerMessage, type PlayerMessage } from '../tracks/PlayerMessage';
-import { EMPTY_SESSION_STATE, type SessionState } from './SessionState';
 
 /** How far the notification's fast-forward and rewind jump. */
 export const SKIP_INTERVAL_MS = 10_000;

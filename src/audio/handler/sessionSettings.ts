@@ -1,5 +1,5 @@
-import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
 import { SKIP_INTERVAL_MS } from './PlaybackHandler';
+import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
 
 /** The media-session service's settings at every start; the channel is named after the app. */
 export function sessionSettings(packageId: string): MediaSessionSettings {

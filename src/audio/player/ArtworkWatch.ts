@@ -1,3 +1,4 @@
+import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
 import {
   distinct,
   subscribeSerially,
@@ -5,7 +6,6 @@ import {
   type Unsubscribe,
 } from '../../lib/stream/Stream';
 import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
-import { artworkFileName, DEFAULT_ARTWORK_FILE, type ArtworkServices } from './ArtworkServices';
 
 /** Where the current entry's picture stands, for the page. */
 export type ArtworkState =

@@ -1,5 +1,5 @@
-import { STOPPED } from '../../core/ActivePlayerCubit';
 import { trackSource, type Track } from '../../config/AudioPlayerActivityConfig';
+import { STOPPED } from '../../core/ActivePlayerCubit';
 import { FakeRingtoneSetter } from '../../platform/ringtone/FakeRingtoneSetter';
 import { setAsSound } from '../setAs/setAsSound';
 import { assetTrack, audioWorld, entries, settle } from '../testing';

@@ -1,15 +1,3 @@
-import { combineLatest, distinct, map, type Unsubscribe } from '../../lib/stream/Stream';
-import { StateHolder } from '../../lib/state/StateHolder';
-import type { Track } from '../../config/ActivityConfig';
-import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
-import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
-import type { HandlerSlot } from '../handler/HandlerSlot';
-import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
-import type { SessionProcessingState } from '../handler/SessionState';
-import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
-import { playerMessage } from '../tracks/PlayerMessage';
-import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
-import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import type { ArtworkServices } from './ArtworkServices';
 import { ArtworkWatch } from './ArtworkWatch';
 import {
@@ -18,6 +6,18 @@ import {
   type AudioPlayerState,
   type ProcessingState,
 } from './AudioPlayerState';
+import type { Track } from '../../config/ActivityConfig';
+import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import { SocketError, TimeoutError } from '../../lib/networkErrors';
+import { StateHolder } from '../../lib/state/StateHolder';
+import { combineLatest, distinct, map, type Unsubscribe } from '../../lib/stream/Stream';
+import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
+import type { HandlerSlot } from '../handler/HandlerSlot';
+import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
+import type { SessionProcessingState } from '../handler/SessionState';
+import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { playerMessage } from '../tracks/PlayerMessage';
+import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
 
 /** The end of the playlist is handled this long before the last entry ends. */
 export const END_OF_PLAYLIST_MARGIN_MS = 200;

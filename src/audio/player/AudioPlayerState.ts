@@ -1,7 +1,7 @@
-import type { LoopMode } from '../../platform/audio/AudioEngine';
-import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
-import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
 import { NO_ARTWORK, type ArtworkState } from './ArtworkWatch';
+import type { LoopMode } from '../../platform/audio/AudioEngine';
+import { sameEntry, type MediaEntry } from '../tracks/MediaEntry';
+import { NO_MESSAGE, type PlayerMessage } from '../tracks/PlayerMessage';
 
 export type { LoopMode };
 

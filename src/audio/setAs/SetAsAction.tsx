@@ -1,6 +1,7 @@
 import { createContext, useContext } from 'react';
 import { IconButton, Menu } from 'react-native-paper';
 
+import { setAsSound, type RingtoneKind } from './setAsSound';
 import type {
   AppBarAction,
   AppBarActionIconProps,
@@ -12,7 +13,6 @@ import { materialGlyphSource, type PlayerGlyph } from '../../platform/icons/mate
 import type { RingtoneSetter } from '../../platform/ringtone/RingtoneSetter';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import { PopupMenu } from '../view/PopupMenu';
-import { setAsSound, type RingtoneKind } from './setAsSound';
 
 /** What the set-as action reads from its page. */
 export interface SetAsPage {

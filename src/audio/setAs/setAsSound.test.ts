@@ -1,7 +1,7 @@
+import { setAsSound, type RingtoneKind } from './setAsSound';
 import { FakeRingtoneSetter } from '../../platform/ringtone/FakeRingtoneSetter';
 import { INITIAL_AUDIO_PLAYER_STATE } from '../player/AudioPlayerState';
 import { mediaEntry } from '../tracks/MediaEntry';
-import { setAsSound, type RingtoneKind } from './setAsSound';
 
 const TRACKS = [
   mediaEntry({

@@ -1,6 +1,6 @@
+import { mediaEntry, type EntrySource, type MediaEntry } from './MediaEntry';
 import type { Track } from '../../config/ActivityConfig';
 import { isTrackUrl } from '../../config/trackUrl';
-import { mediaEntry, type EntrySource, type MediaEntry } from './MediaEntry';
 
 /** The conversion was refused: the configuration is not one the runtime understands. */
 export class TrackFormatError extends Error {

@@ -1,6 +1,10 @@
 import { useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { Framed } from './Framed';
+import { PlayerColumn } from './PlayerColumn';
+import { usePlayerColors } from './usePlayerColors';
+import { usePlayerPage, usePresence } from './usePlayerPage';
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
 import { ErrorPanel } from '../../core/ui/ErrorPanel';
@@ -9,10 +13,6 @@ import { useHolderListener, useHolderState } from '../../lib/state/react';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { setAsAction, SetAsPageProvider, type SetAsPage } from '../setAs/SetAsAction';
-import { Framed } from './Framed';
-import { PlayerColumn } from './PlayerColumn';
-import { usePlayerColors } from './usePlayerColors';
-import { usePlayerPage, usePresence } from './usePlayerPage';
 
 /**
  * The screen of one audio player activity: one frame for the page's whole life (the platform

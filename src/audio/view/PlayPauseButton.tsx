@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { usePlayerColors } from './usePlayerColors';
 import { MaterialGlyph } from '../../platform/icons/materialGlyph';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
-import { usePlayerColors } from './usePlayerColors';
 
 const RING = 64;
 

@@ -1,9 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
 
-import { MaterialGlyph } from '../../platform/icons/materialGlyph';
-import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { ArtworkView } from './ArtworkView';
 import { PlayerControls } from './PlayerControls';
 import { PlaylistPanel } from './PlaylistPanel';
@@ -13,6 +10,9 @@ import { SpeedMenu } from './SpeedMenu';
 import { TrackInfo } from './TrackInfo';
 import { usePlayerColors } from './usePlayerColors';
 import { usePlaylistPanel } from './usePlaylistPanel';
+import { MaterialGlyph } from '../../platform/icons/materialGlyph';
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
 
 /**
  * The artwork's side: the screen's width divided by 1.3 upright, and never more than the area it

@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
-import type { MediaEntry } from '../tracks/MediaEntry';
 import { PlayerIconButton } from './PlayerIconButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { usePlayerColors } from './usePlayerColors';
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { MediaEntry } from '../tracks/MediaEntry';
 
 /**
  * Which transport buttons are enabled: previous and next need a neighbour in the queue. The

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { usePlayerColors } from './usePlayerColors';
+import type { PlaylistPanelControl } from './usePlaylistPanel';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
-import { usePlayerColors } from './usePlayerColors';
-import type { PlaylistPanelControl } from './usePlaylistPanel';
 
 export const ROW_HEIGHT = 56;
 

@@ -9,11 +9,11 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { seekLabel } from './formats';
 import { sliderKeyProps, type SliderMove } from './sliderKeys';
 import { usePlayerColors } from './usePlayerColors';
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
 
 const THUMB = 14;
 /** A screen reader's swipe up or down, or an arrow key, moves this far. */

@@ -12,11 +12,11 @@ import {
 } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { MaterialGlyph } from '../../platform/icons/materialGlyph';
-import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 import { countdownLabel } from './formats';
 import { sliderKeyProps, type SliderMove } from './sliderKeys';
 import { usePlayerColors } from './usePlayerColors';
+import { MaterialGlyph } from '../../platform/icons/materialGlyph';
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
 
 const TICK_MS = 1000;
 

@@ -1,12 +1,12 @@
 import { StyleSheet } from 'react-native';
 import { Button, Menu } from 'react-native-paper';
 
-import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
-import { materialGlyphSource } from '../../platform/icons/materialGlyph';
 import { speedLabel } from './formats';
 import { PopupMenu } from './PopupMenu';
 import { usePlayerColors } from './usePlayerColors';
+import { materialGlyphSource } from '../../platform/icons/materialGlyph';
+import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
 
 export const SPEEDS: readonly { label: string; value: number }[] = [
   { label: '0.25x', value: 0.25 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { AudioPlayerState } from '../player/AudioPlayerState';
 import { usePlayerColors } from './usePlayerColors';
+import type { AudioPlayerState } from '../player/AudioPlayerState';
 
 /** Title and artist of the current entry (active) or the selected one. */
 export function TrackInfo({ state }: { state: AudioPlayerState }) {

@@ -1,5 +1,5 @@
-import { withCssOpacity } from '../../lib/color';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { withCssOpacity } from '../../lib/color';
 
 /** The page theme's colours the player draws with, as style values. */
 export function usePlayerColors() {

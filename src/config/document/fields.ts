@@ -5,6 +5,10 @@
  */
 import { z } from 'zod';
 
+import { jsonSchemaMeta } from './jsonSchemaMeta';
+import { packedAssets } from './packedAssets';
+import { FONT_FAMILIES } from '../../platform/fonts/catalogue';
+import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../theme/themeNames';
 import {
   ADMOB_BANNER,
   ADMOB_INTERSTITIAL,
@@ -12,10 +16,6 @@ import {
   FACEBOOK_NATIVE,
   STARTIO_NATIVE,
 } from '../adNetworks';
-import { COLOR_ROLES, TEXT_STYLE_NAMES } from '../../theme/themeNames';
-import { FONT_FAMILIES } from '../../platform/fonts/catalogue';
-import { jsonSchemaMeta } from './jsonSchemaMeta';
-import { packedAssets } from './packedAssets';
 
 const ARGB = /^0x[0-9A-Fa-f]{8}$/;
 

@@ -1,6 +1,6 @@
-import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { NavigationService } from './NavigationService';
 import type { NavigatorObserver, RouteInfo } from './NavigatorObserver';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 
 /**
  * Turns every back move from an activity page into a navigation through the service, with the

@@ -1,6 +1,6 @@
-import { testAudioPlayer, testDashboard } from '../../config/testing';
 import type { NavigationInterceptor } from './NavigationInterceptor';
 import { NavigationService } from './NavigationService';
+import { testAudioPlayer, testDashboard } from '../../config/testing';
 
 function setUp(interceptors: NavigationInterceptor[] = []) {
   const log: string[] = [];

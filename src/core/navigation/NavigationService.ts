@@ -1,7 +1,7 @@
-import type { ActivityConfig } from '../../config/ActivityConfig';
-import { AnalyticsEvent, type LogEvent } from '../events';
-import type { CrashReporter } from '../../platform/crash/CrashReporter';
 import type { NavigationInterceptor } from './NavigationInterceptor';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import type { CrashReporter } from '../../platform/crash/CrashReporter';
+import { AnalyticsEvent, type LogEvent } from '../events';
 
 /** What the service needs of a navigator: pushing a named route. */
 export interface RouteNavigator {

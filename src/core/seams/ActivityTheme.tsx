@@ -1,14 +1,14 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 
-import { useAppScope } from '../AppScope';
+import { supportedLocales } from '../../config/supportedLocales';
+import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
+import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
 import type { AppTheme } from '../../theme/AppTheme';
 import { localizeTheme } from '../../theme/buildTheme';
 import { toPaperTheme } from '../../theme/paperTheme';
 import { scriptCategoryOf, type ScriptCategory } from '../../theme/typography';
-import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
-import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
-import { supportedLocales } from '../../config/supportedLocales';
+import { useAppScope } from '../AppScope';
 
 const ActivityThemeContext = createContext<AppTheme | null>(null);
 ActivityThemeContext.displayName = 'ActivityTheme';

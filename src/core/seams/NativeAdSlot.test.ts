@@ -1,7 +1,7 @@
+import { chooseNativeAdUnit } from './NativeAdSlot';
 import type { AdNetworkName } from '../../config/adNetworks';
 import { nativeAdUnit, type NativeAdUnit } from '../../config/adUnits';
 import { testDashboard } from '../../config/testing';
-import { chooseNativeAdUnit } from './NativeAdSlot';
 
 const UNITS = [
   nativeAdUnit('ca-app-pub-3940256099942544/2247696110'),

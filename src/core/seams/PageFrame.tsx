@@ -6,8 +6,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { AppBarAction } from './AppBarAction';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 
 export interface PageFrameProps {
   readonly config: ActivityConfig;

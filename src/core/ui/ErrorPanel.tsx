@@ -16,7 +16,12 @@ export interface ErrorPanelProps {
  * that failed to draw: an alert-style panel in the page body with the title as its heading, the
  * message when there is one, and a text button ("Try again" by default). It does not scroll.
  */
-export function ErrorPanel({ title, message, onRetry, actionLabel = 'Try again' }: ErrorPanelProps) {
+export function ErrorPanel({
+  title,
+  message,
+  onRetry,
+  actionLabel = 'Try again',
+}: ErrorPanelProps) {
   const theme = useActivityTheme();
   return (
     <View style={styles.inset} testID="error-panel">

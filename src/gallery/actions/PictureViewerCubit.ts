@@ -1,10 +1,10 @@
+import { croppedFileName, pictureFileName } from './pictureFiles';
 import type { GalleryPicture } from '../../config/ActivityConfig';
 import { SocketError } from '../../lib/networkErrors';
 import { StateHolder } from '../../lib/state/StateHolder';
 import type { TempFile, TempFiles } from '../../platform/files/TempFiles';
 import type { CropRect, ImageCropper, PixelSize } from '../../platform/imageCropper/ImageCropper';
 import type { LogOutlets } from '../../platform/log/LogOutlets';
-import { croppedFileName, pictureFileName } from './pictureFiles';
 
 export const DOWNLOAD_FAILED =
   'Could not download the wallpaper. Please, check the internet connection.';

@@ -1,18 +1,3 @@
-import { SocketError } from '../../lib/networkErrors';
-import { holderTest } from '../../lib/state/testing';
-import { FakeTempFiles } from '../../platform/files/FakeTempFiles';
-import { FakeImageCropper } from '../../platform/imageCropper/FakeImageCropper';
-import { FakeLogOutlets } from '../../platform/log/FakeLogOutlets';
-import { FakeShareSheet } from '../../platform/sharing/FakeShareSheet';
-import { FakeWallpaperSetter } from '../../platform/wallpaper/FakeWallpaperSetter';
-import { testPicture } from '../testing';
-import {
-  controlsAfter,
-  coverScale,
-  doubleTapTarget,
-  scaleStateOf,
-  settleStep,
-} from '../viewer/scaleStates';
 import { croppedFileName, nearestPictureIndex, pictureFileName } from './pictureFiles';
 import {
   DOWNLOAD_FAILED,
@@ -29,6 +14,21 @@ import {
   WallpaperCubit,
   type WallpaperLocation,
 } from './WallpaperCubit';
+import { SocketError } from '../../lib/networkErrors';
+import { holderTest } from '../../lib/state/testing';
+import { FakeTempFiles } from '../../platform/files/FakeTempFiles';
+import { FakeImageCropper } from '../../platform/imageCropper/FakeImageCropper';
+import { FakeLogOutlets } from '../../platform/log/FakeLogOutlets';
+import { FakeShareSheet } from '../../platform/sharing/FakeShareSheet';
+import { FakeWallpaperSetter } from '../../platform/wallpaper/FakeWallpaperSetter';
+import { testPicture } from '../testing';
+import {
+  controlsAfter,
+  coverScale,
+  doubleTapTarget,
+  scaleStateOf,
+  settleStep,
+} from '../viewer/scaleStates';
 
 const picture = testPicture(2);
 const RECT = { originX: 10, originY: 0, width: 360, height: 800 };

@@ -1,8 +1,8 @@
+import { pictureFileName } from './pictureFiles';
 import type { GalleryPicture } from '../../config/ActivityConfig';
 import type { TempFiles } from '../../platform/files/TempFiles';
 import type { LogOutlets } from '../../platform/log/LogOutlets';
 import type { ShareSheet } from '../../platform/sharing/ShareSheet';
-import { pictureFileName } from './pictureFiles';
 
 export interface ShareDeps {
   readonly tempFiles: Pick<TempFiles, 'copyAsset'>;

@@ -3,9 +3,9 @@ import { Animated, StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import type { GalleryPicture } from '../../config/ActivityConfig';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import { materialIcon } from '../../platform/icons/iconGlyphs';
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
 
 const ERROR_ICON = materialIcon(0xe237);
 const FADE_IN_MS = 250;

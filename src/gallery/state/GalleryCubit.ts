@@ -1,8 +1,3 @@
-import type { GalleryPicture } from '../../config/ActivityConfig';
-import { isNetworkFailure, SocketError } from '../../lib/networkErrors';
-import { StateHolder } from '../../lib/state/StateHolder';
-import type { ConnectionKind, Connectivity } from '../../platform/connectivity/Connectivity';
-import type { LogOutlets } from '../../platform/log/LogOutlets';
 import type { GalleryRepository } from './GalleryRepository';
 import {
   EMPTY_GALLERY_TEXT,
@@ -12,6 +7,11 @@ import {
   picturesOf,
   type GalleryState,
 } from './GalleryState';
+import type { GalleryPicture } from '../../config/ActivityConfig';
+import { isNetworkFailure, SocketError } from '../../lib/networkErrors';
+import { StateHolder } from '../../lib/state/StateHolder';
+import type { ConnectionKind, Connectivity } from '../../platform/connectivity/Connectivity';
+import type { LogOutlets } from '../../platform/log/LogOutlets';
 
 export interface ScreenSize {
   readonly width: number;

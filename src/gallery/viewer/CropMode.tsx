@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CropRect } from '../../platform/imageCropper/ImageCropper';
-import type { CropSource } from '../actions/PictureViewerCubit';
 import { CropScreen } from './CropScreen';
 import { TitleBarButton, ViewerTitleBar } from './ViewerParts';
+import type { CropRect } from '../../platform/imageCropper/ImageCropper';
+import type { CropSource } from '../actions/PictureViewerCubit';
 
 /** The viewer while cropping: a title bar with Close above the crop screen, then the bottom slot. */
 export function CropMode({

@@ -2,9 +2,9 @@ import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { CropZoom, type CropZoomRefType } from 'react-native-zoom-toolkit';
 
+import { ViewerFab } from './ViewerParts';
 import type { CropRect } from '../../platform/imageCropper/ImageCropper';
 import type { CropSource } from '../actions/PictureViewerCubit';
-import { ViewerFab } from './ViewerParts';
 
 /** Black at alpha 100 of 255, over the picture outside the crop area. */
 const SHADE = 'rgba(0, 0, 0, 0.392)';

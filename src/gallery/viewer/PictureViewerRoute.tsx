@@ -2,11 +2,11 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { lazy, Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadViewer } from './preloadViewer';
+import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
 import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppConfig } from '../../core/AppScope';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
-import { loadViewer } from './preloadViewer';
-import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
 
 const LazyViewer = lazy(() =>
   loadViewer().then((module) => ({ default: module.PictureViewerScreen })),

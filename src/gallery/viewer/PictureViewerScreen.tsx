@@ -4,6 +4,14 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated from 'react-native-reanimated';
 
+import { CropMode } from './CropMode';
+import { HeroOverlay } from './HeroOverlay';
+import { controlsAfter, type ControlsEvent } from './scaleStates';
+import { useHeroTransition } from './useHeroTransition';
+import { useViewerKeyboard } from './useViewerKeyboard';
+import { ViewerControls } from './ViewerControls';
+import { BusyOverlay, SharingDialog, WallpaperLocationDialog } from './ViewerParts';
+import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
 import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
 import { ActivityThemeProvider, useActivityTheme } from '../../core/seams/ActivityTheme';
@@ -11,19 +19,11 @@ import { BannerSlot } from '../../core/seams/BannerSlot';
 import { SnackbarHost, useSnackbar } from '../../core/ui/Snackbar';
 import { usePresence } from '../../core/ui/usePresence';
 import { useHolderListener, useHolderState, useOwnedHolder } from '../../lib/state/react';
+import type { TempFile } from '../../platform/files/TempFiles';
 import { nearestPictureIndex } from '../actions/pictureFiles';
 import { PictureViewerCubit } from '../actions/PictureViewerCubit';
 import { sharePicture } from '../actions/sharePicture';
 import { WallpaperCubit } from '../actions/WallpaperCubit';
-import { CropMode } from './CropMode';
-import { controlsAfter, type ControlsEvent } from './scaleStates';
-import { BusyOverlay, SharingDialog, WallpaperLocationDialog } from './ViewerParts';
-import { HeroOverlay } from './HeroOverlay';
-import { useHeroTransition } from './useHeroTransition';
-import { useViewerKeyboard } from './useViewerKeyboard';
-import { ViewerControls } from './ViewerControls';
-import { ZoomPager, type ZoomPagerHandle } from './ZoomPager';
-import type { TempFile } from '../../platform/files/TempFiles';
 
 export interface PictureViewerScreenProps {
   readonly config: GalleryActivityConfig;

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { TitleBarButton, ViewerFab, ViewerTitleBar } from './ViewerParts';
+import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 
 /**
  * The viewer's controls over its pictures: the title bar with Back and the picture's title, and

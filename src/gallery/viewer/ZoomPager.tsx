@@ -17,9 +17,6 @@ import {
   type ResumableZoomRefType,
 } from 'react-native-zoom-toolkit';
 
-import type { GalleryPicture } from '../../config/ActivityConfig';
-import { packedImageSize } from '../../platform/images/packedImages';
-import { PictureErrorIcon } from '../grid/PictureThumbnail';
 import {
   coverScale,
   doubleTapTarget,
@@ -27,6 +24,9 @@ import {
   settleStep,
   type ScaleState,
 } from './scaleStates';
+import type { GalleryPicture } from '../../config/ActivityConfig';
+import { packedImageSize } from '../../platform/images/packedImages';
+import { PictureErrorIcon } from '../grid/PictureThumbnail';
 
 /** Each page is this much wider than the screen, so neighbours show a gap while swiping. */
 export const VIEWPORT_FRACTION = 1.1;

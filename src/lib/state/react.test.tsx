@@ -2,8 +2,8 @@ import { render, screen } from '@testing-library/react-native';
 import { Activity, StrictMode, useEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { StateHolder } from './StateHolder';
 import { useHolderState, useOwnedHolder } from './react';
+import { StateHolder } from './StateHolder';
 
 class CountHolder extends StateHolder<number> {
   constructor() {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { describeContract, type ContractAdapter } from '../testing/contract';
 import { FakeConsent } from './FakeConsent';
+import { describeContract, type ContractAdapter } from '../testing/contract';
 import { createConsent } from './google/consent.native';
 import type { Consent, ConsentForm } from './MobileAds';
 import { PreviewAdHost } from './preview/PreviewAdHost';

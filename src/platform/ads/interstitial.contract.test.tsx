@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { describeContract, type ContractAdapter } from '../testing/contract';
 import { FakeMobileAds } from './FakeMobileAds';
 import type { InterstitialAd } from './MobileAds';
 import { createMobileAds } from './mobileAds';
+import { describeContract, type ContractAdapter } from '../testing/contract';
 import { PreviewAdHost } from './preview/PreviewAdHost';
 import { DEFAULT_PREVIEW_AD_SETTINGS, PREVIEW_AD_LOAD_MS } from './preview/previewAdSettings';
 import { createPreviewMobileAds } from './preview/previewMobileAds';

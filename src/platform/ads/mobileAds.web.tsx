@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { Consent, DeviceInfo, MobileAds } from './MobileAds';
+import { previewLog } from '../preview/previewLog';
 import { previewAdSettings } from './preview/previewAdSettings';
 import { createPreviewConsent } from './preview/previewConsent';
 import { createPreviewMobileAds } from './preview/previewMobileAds';

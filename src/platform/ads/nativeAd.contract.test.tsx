@@ -1,11 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { describeContract, type ContractAdapter } from '../testing/contract';
 import { FakeMobileAds } from './FakeMobileAds';
 import type { MobileAds } from './MobileAds';
 import { createMobileAds } from './mobileAds';
 import { registerNativeAdLayout } from './nativeAdLayouts';
+import { describeContract, type ContractAdapter } from '../testing/contract';
 import { DEFAULT_PREVIEW_AD_SETTINGS, PREVIEW_AD_LOAD_MS } from './preview/previewAdSettings';
 import { createPreviewMobileAds } from './preview/previewMobileAds';
 

@@ -1,9 +1,9 @@
+import type { AudioEngineFactory } from './AudioEngine';
+import type { MediaSession } from './MediaSession';
 import type { AssetModules, AudioFiles } from '../files/AudioFiles';
 import type { Id3PictureReader } from '../id3/Id3PictureReader';
 import type { ScreenOrientation } from '../orientation/ScreenOrientation';
 import type { RingtoneSetter } from '../ringtone/RingtoneSetter';
-import type { AudioEngineFactory } from './AudioEngine';
-import type { MediaSession } from './MediaSession';
 
 /** The platform services of the audio player, loaded when a player page first opens. */
 export interface AudioPlatform {

@@ -1,12 +1,12 @@
 /**
  * @jest-environment jsdom
  */
-import type { Stream } from '../../lib/stream/Stream';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import type { AudioEngine, EngineError } from './AudioEngine';
 import { FakeAudioEngine } from './FakeAudioEngine';
 import { FakeMediaSession } from './FakeMediaSession';
 import type { MediaCommands, MediaSession, MediaSessionSettings } from './MediaSession';
+import type { Stream } from '../../lib/stream/Stream';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeAudioElement } from './testing/fakeAudioElement';
 import type { MockTrackPlayer } from './testing/trackPlayerMock';
 

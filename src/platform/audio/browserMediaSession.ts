@@ -1,5 +1,3 @@
-import { resolvePreviewUri } from '../files/previewTempFiles';
-import { previewLog } from '../preview/previewLog';
 import type {
   MediaCommands,
   MediaSession,
@@ -7,6 +5,8 @@ import type {
   MediaSessionPlayback,
   MediaSessionSettings,
 } from './MediaSession';
+import { resolvePreviewUri } from '../files/previewTempFiles';
+import { previewLog } from '../preview/previewLog';
 
 type Action =
   | 'play'

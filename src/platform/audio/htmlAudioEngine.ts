@@ -1,4 +1,3 @@
-import { Subject, ValueSubject } from '../../lib/stream/Stream';
 import {
   EngineError,
   type AudioEngine,
@@ -7,6 +6,7 @@ import {
   type EngineProcessingState,
   type EngineSource,
 } from './AudioEngine';
+import { Subject, ValueSubject } from '../../lib/stream/Stream';
 
 /** How often the position is reported while playing (the end of the playlist is 200 ms). */
 const POSITION_TICK_MS = 50;

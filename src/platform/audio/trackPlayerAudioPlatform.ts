@@ -7,12 +7,6 @@ import TrackPlayer, {
   type AddTrack,
 } from 'react-native-track-player';
 
-import { Subject, ValueSubject } from '../../lib/stream/Stream';
-import { createAudioFiles } from '../files/audioFiles.native';
-import type { AssetModules } from '../files/AudioFiles';
-import { createId3PictureReader } from '../id3/id3PictureReader.native';
-import { createScreenOrientation } from '../orientation/screenOrientation.native';
-import { createRingtoneSetter } from '../ringtone/ringtoneSetter.native';
 import {
   EngineError,
   type AudioEngine,
@@ -31,6 +25,12 @@ import type {
   MediaSessionSettings,
 } from './MediaSession';
 import { routeMediaCommandsTo } from './trackPlayerService';
+import { Subject, ValueSubject } from '../../lib/stream/Stream';
+import type { AssetModules } from '../files/AudioFiles';
+import { createAudioFiles } from '../files/audioFiles.native';
+import { createId3PictureReader } from '../id3/id3PictureReader.native';
+import { createScreenOrientation } from '../orientation/screenOrientation.native';
+import { createRingtoneSetter } from '../ringtone/ringtoneSetter.native';
 
 const ASSET_PREFIX = 'asset:///';
 /** A load that neither opens nor fails in this time is taken as failed. */

@@ -1,12 +1,12 @@
+import { ASSET_URI_PREFIX, type AudioEngineFactory } from './AudioEngine';
+import type { AudioPlatform, AudioPlatformOptions } from './AudioPlatform';
+import { createBrowserMediaSession } from './browserMediaSession';
+import { HtmlAudioEngine } from './htmlAudioEngine';
 import { createAudioFiles, previewAssetUrl } from '../files/audioFiles.web';
 import { resolvePreviewUri } from '../files/previewTempFiles';
 import { createId3PictureReader } from '../id3/id3PictureReader.web';
 import { createScreenOrientation } from '../orientation/screenOrientation.web';
 import { createRingtoneSetter } from '../ringtone/ringtoneSetter.web';
-import { ASSET_URI_PREFIX, type AudioEngineFactory } from './AudioEngine';
-import type { AudioPlatform, AudioPlatformOptions } from './AudioPlatform';
-import { createBrowserMediaSession } from './browserMediaSession';
-import { HtmlAudioEngine } from './htmlAudioEngine';
 
 /** The newest engine, for the browser tests (`window.__corvanoAudio`). */
 interface PreviewAudioHandle {

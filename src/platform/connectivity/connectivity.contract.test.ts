@@ -1,10 +1,10 @@
-import { SocketError } from '../../lib/networkErrors';
-import { createPreviewNetwork } from '../preview/previewNetwork';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import type { ConnectionKind, Connectivity } from './Connectivity';
 import { createConnectivity as createWebConnectivity } from './connectivity.web';
 import { FakeConnectivity } from './FakeConnectivity';
 import type { MockNetInfo } from './testing/netInfoMock';
+import { SocketError } from '../../lib/networkErrors';
+import { createPreviewNetwork } from '../preview/previewNetwork';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 
 /** The device module's lookup (InetAddress.getAllByName), as a stand-in. */
 const mockDevice = { online: true };

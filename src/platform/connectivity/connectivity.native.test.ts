@@ -1,4 +1,5 @@
 import type { ConnectionKind } from './Connectivity';
+import { createConnectivity } from './connectivity.native';
 
 /**
  * NetInfo as its state module behaves: a new listener gets the latest state at once when there is
@@ -24,9 +25,6 @@ jest.mock('@react-native-community/netinfo', () => ({
   },
 }));
 jest.mock('../../../modules/corvano-device', () => ({ lookupHost: jest.fn() }));
-
-// eslint-disable-next-line import/first -- after the mocks it depends on
-import { createConnectivity } from './connectivity.native';
 
 describe('the phone connection', () => {
   it('hears changes only: not the state NetInfo hands a new listener, nor a repeated one', () => {

@@ -1,10 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
 
-import { lookupHost } from '../../../modules/corvano-device';
 import { changesOnly } from './changesOnly';
 import type { Connectivity } from './Connectivity';
 import { lookupError } from './lookupError';
 import { connectionKindOf } from './netInfoKind';
+import { lookupHost } from '../../../modules/corvano-device';
 
 /**
  * NetInfo for the connection and the app's device module for lookups (`InetAddress.getAllByName`).

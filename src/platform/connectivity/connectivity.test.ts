@@ -1,10 +1,10 @@
-import { SocketError } from '../../lib/networkErrors';
-import { createPreviewNetwork } from '../preview/previewNetwork';
-import { createWallpaperSetter } from '../wallpaper/wallpaperSetter.web';
 import type { ConnectionKind } from './Connectivity';
 import { createConnectivity } from './connectivity.web';
 import { lookupError } from './lookupError';
 import { connectionKindOf } from './netInfoKind';
+import { SocketError } from '../../lib/networkErrors';
+import { createPreviewNetwork } from '../preview/previewNetwork';
+import { createWallpaperSetter } from '../wallpaper/wallpaperSetter.web';
 
 describe('NetInfo states in the app words', () => {
   it.each<[string, boolean | null, ConnectionKind]>([

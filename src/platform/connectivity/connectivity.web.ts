@@ -1,8 +1,8 @@
+import { changesOnly } from './changesOnly';
+import type { ConnectionKind, Connectivity } from './Connectivity';
 import { SocketError } from '../../lib/networkErrors';
 import { previewLog } from '../preview/previewLog';
 import { previewNetwork, type PreviewNetwork } from '../preview/previewNetwork';
-import { changesOnly } from './changesOnly';
-import type { ConnectionKind, Connectivity } from './Connectivity';
 
 /** The documentation address (RFC 5737) the preview answers lookups with while online. */
 const PREVIEW_ADDRESS = '192.0.2.1';

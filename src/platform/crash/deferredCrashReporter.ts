@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from './CrashReporter';
+import { previewLog } from '../preview/previewLog';
 
 /** The part of Sentry's browser SDK the preview uses (`./sentryBrowser`). */
 export type SentryBrowser = typeof import('./sentryBrowser');

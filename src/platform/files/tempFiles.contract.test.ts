@@ -1,12 +1,12 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import { SocketError } from '../../lib/networkErrors';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeTempFiles } from './FakeTempFiles';
-import { PhoneFiles } from './testing/phoneFiles';
 import type { TempFile, TempFiles } from './TempFiles';
 import { createTempFiles as createWebTempFiles } from './tempFiles.web';
+import { PhoneFiles } from './testing/phoneFiles';
 import { WebTempStore } from './webTempStore';
+import { SocketError } from '../../lib/networkErrors';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 
 interface TempFilesWorld {
   readonly tempFiles: TempFiles;

@@ -1,9 +1,9 @@
+import type { TempFiles } from './TempFiles';
+import { webTempStore, type WebTempStore } from './webTempStore';
 import { SocketError } from '../../lib/networkErrors';
 import { packedImageUri } from '../images/packedImages';
 import { previewLog } from '../preview/previewLog';
 import { previewNetwork, type PreviewNetwork } from '../preview/previewNetwork';
-import type { TempFiles } from './TempFiles';
-import { webTempStore, type WebTempStore } from './webTempStore';
 
 /**
  * The preview's temporary directory in memory. Its packed assets are files on the preview's

@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { Firebase } from './Firebase';
+import { previewLog } from '../preview/previewLog';
 
 /**
  * The preview has no Firebase. It answers as a configured phone does, so the analytics collector

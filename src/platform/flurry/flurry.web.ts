@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { Flurry } from './Flurry';
+import { previewLog } from '../preview/previewLog';
 
 /** The preview has no Flurry: each call is shown on the console and succeeds. */
 export function createFlurry(): Flurry {

@@ -1,6 +1,6 @@
 import { FONT_FAMILIES } from './catalogue';
-import { bundledFontsIn, catalogueFontLookup, matchWeight, type FontFields } from './FontLookup';
 import { FONT_FILES } from './fontFiles';
+import { bundledFontsIn, catalogueFontLookup, matchWeight, type FontFields } from './FontLookup';
 
 describe('the catalogue font lookup', () => {
   const fonts = catalogueFontLookup();

@@ -1,8 +1,8 @@
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILIES, type RegisteredFontName } from './catalogue';
-import { bundledFontsIn } from './FontLookup';
 import { FONT_FILES } from './fontFiles';
+import { bundledFontsIn } from './FontLookup';
 
 let faces: ReadonlyMap<string, FontFace> | undefined;
 

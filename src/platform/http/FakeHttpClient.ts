@@ -1,5 +1,5 @@
-import { FakeCallLog, FakeService } from '../FakeCallLog';
 import { TimeoutError } from '../../lib/networkErrors';
+import { FakeCallLog, FakeService } from '../FakeCallLog';
 import {
   DEFAULT_TIMEOUT_MS,
   ResponseTooLargeError,

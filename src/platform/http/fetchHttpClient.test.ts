@@ -8,9 +8,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 
-import { TimeoutError } from '../../lib/networkErrors';
 import { createFetchHttpClient, type FetchFunction } from './fetchHttpClient';
 import { ResponseTooLargeError } from './HttpClient';
+import { TimeoutError } from '../../lib/networkErrors';
 
 const LIMIT = 64 * 1024;
 const CHUNK = Buffer.alloc(16 * 1024, 'x');

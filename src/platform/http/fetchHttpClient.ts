@@ -1,5 +1,5 @@
-import { TimeoutError } from '../../lib/networkErrors';
 import { DEFAULT_TIMEOUT_MS, ResponseTooLargeError, type HttpClient } from './HttpClient';
+import { TimeoutError } from '../../lib/networkErrors';
 
 /** The part of a fetch response the client reads. */
 export interface FetchResponseLike {

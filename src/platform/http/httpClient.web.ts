@@ -1,6 +1,6 @@
-import { previewLog } from '../preview/previewLog';
 import { createFetchHttpClient } from './fetchHttpClient';
 import type { HttpClient } from './HttpClient';
+import { previewLog } from '../preview/previewLog';
 
 /**
  * The browser's `fetch`, whose answers stream their body. The preview sends the requests for real

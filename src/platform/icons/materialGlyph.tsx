@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import type { PlayerGlyph } from './materialGlyphNames';
 import { GLYPH_HIDDEN } from './glyphHidden';
+import type { PlayerGlyph } from './materialGlyphNames';
 
 export type { PlayerGlyph } from './materialGlyphNames';
 

@@ -1,7 +1,7 @@
-import type { FakeTempFiles } from '../files/FakeTempFiles';
-import type { TempFile } from '../files/TempFiles';
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { CropRect, ImageCropper, PixelSize } from './ImageCropper';
+import type { FakeTempFiles } from '../files/FakeTempFiles';
+import type { TempFile } from '../files/TempFiles';
 
 /**
  * A cropper for tests: pictures measure `size`; a crop writes its file into the fake temporary

@@ -1,11 +1,11 @@
-import { FakeTempFiles } from '../files/FakeTempFiles';
-import { PhoneFiles } from '../files/testing/phoneFiles';
-import type { TempFile } from '../files/TempFiles';
-import { WebTempStore } from '../files/webTempStore';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeImageCropper } from './FakeImageCropper';
 import type { ImageCropper } from './ImageCropper';
 import { createImageCropper as createWebImageCropper } from './imageCropper.web';
+import { FakeTempFiles } from '../files/FakeTempFiles';
+import type { TempFile } from '../files/TempFiles';
+import { PhoneFiles } from '../files/testing/phoneFiles';
+import { WebTempStore } from '../files/webTempStore';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { ImageManipulatorMock, type Picture } from './testing/imageManipulatorMock';
 
 interface CropperWorld {

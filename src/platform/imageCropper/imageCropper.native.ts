@@ -1,8 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import { decodedImageSize } from '../images/packedImages';
 import type { ImageCropper } from './ImageCropper';
+import { decodedImageSize } from '../images/packedImages';
 
 /**
  * expo-image-manipulator; its output lands in its own folder and is moved under the name. The

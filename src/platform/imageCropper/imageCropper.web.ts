@@ -1,7 +1,7 @@
-import { webTempStore, type WebTempStore } from '../files/webTempStore';
-import { previewLog } from '../preview/previewLog';
-import { decodedImageSize } from '../images/packedImages';
 import type { ImageCropper } from './ImageCropper';
+import { webTempStore, type WebTempStore } from '../files/webTempStore';
+import { decodedImageSize } from '../images/packedImages';
+import { previewLog } from '../preview/previewLog';
 
 /** expo-image-manipulator draws on a canvas in the browser; its result goes to the temp store. */
 export function createImageCropper(store: WebTempStore = webTempStore()): ImageCropper {

@@ -3,11 +3,11 @@
  */
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { describeContract, type ContractAdapter } from '../testing/contract';
 import type { AppLifecycle, AppLifecycleState } from './AppLifecycle';
 import { createAppLifecycle as createNativeLifecycle } from './appLifecycle.native';
 import { createAppLifecycle as createWebLifecycle } from './appLifecycle.web';
 import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { describeContract, type ContractAdapter } from '../testing/contract';
 
 /** The process lifecycle of the local module (androidx ProcessLifecycleOwner), as a stand-in. */
 const mockProcess = {

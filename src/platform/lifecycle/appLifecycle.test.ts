@@ -2,10 +2,10 @@
  * @jest-environment jsdom
  */
 import type { AppLifecycleState } from './AppLifecycle';
-import { FakeAppLifecycle } from './FakeAppLifecycle';
-import { processLifecycle, type ProcessVisibility } from './processLifecycle';
 import { createAppLifecycle as createWebLifecycle } from './appLifecycle.web';
 import { type AppStateSource, appStateLifecycle } from './appStateLifecycle';
+import { FakeAppLifecycle } from './FakeAppLifecycle';
+import { processLifecycle, type ProcessVisibility } from './processLifecycle';
 
 type AppStateEvent = 'change' | 'focus' | 'blur';
 

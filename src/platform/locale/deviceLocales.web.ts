@@ -1,6 +1,6 @@
-import { previewLog } from '../preview/previewLog';
 import type { DeviceLocale, DeviceLocales } from './DeviceLocales';
 import { browserLocales, navigatorLanguageTags } from './readBrowserLocales';
+import { previewLog } from '../preview/previewLog';
 
 /**
  * The browser's languages (navigator.languages), read once: the root and the activity theme both

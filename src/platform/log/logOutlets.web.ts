@@ -1,6 +1,6 @@
-import { previewLog } from '../preview/previewLog';
 import { createConsoleLogOutlets } from './consoleLogOutlets';
 import type { LogOutlets } from './LogOutlets';
+import { previewLog } from '../preview/previewLog';
 
 /** Developer-log lines take the preview's line format so browser tests can read them. */
 export function createLogOutlets(): LogOutlets {

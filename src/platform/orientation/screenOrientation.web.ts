@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { ScreenOrientation } from './ScreenOrientation';
+import { previewLog } from '../preview/previewLog';
 
 /** A browser page cannot lock the screen; the preview says what the phone would do. */
 export function createScreenOrientation(): ScreenOrientation {

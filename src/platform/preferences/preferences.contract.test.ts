@@ -3,11 +3,11 @@
  */
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakePreferences } from './FakePreferences';
 import type { Preferences } from './Preferences';
 import { createPreferences as createNativePreferences } from './preferences.native';
 import { createPreferences as createWebPreferences } from './preferences.web';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -1,6 +1,6 @@
-import { previewLog } from '../preview/previewLog';
 import { createCachedPreferences } from './cachedPreferences';
 import type { Preferences } from './Preferences';
+import { previewLog } from '../preview/previewLog';
 
 /** The preview keeps its preferences in the page origin's localStorage. */
 export function createPreferences(): Preferences {

@@ -1,8 +1,8 @@
-import type { DeviceModel } from '../../../modules/corvano-device/mocks/deviceModel';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeRingtoneSetter } from './FakeRingtoneSetter';
 import { WRITE_SETTINGS_REFUSAL, type RingtoneSetter } from './RingtoneSetter';
 import { createRingtoneSetter as createWebRingtoneSetter } from './ringtoneSetter.web';
+import type { DeviceModel } from '../../../modules/corvano-device/mocks/deviceModel';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 
 const PACKAGE = 'com.example.app';
 const SONG = 'https://media.example.com/song.mp3';

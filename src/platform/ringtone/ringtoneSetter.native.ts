@@ -2,8 +2,8 @@ import { Asset } from 'expo-asset';
 import { Directory, File, Paths } from 'expo-file-system';
 import { PermissionsAndroid, Platform } from 'react-native';
 
-import { setSystemSound } from '../../../modules/corvano-device';
 import type { RingtoneSetter } from './RingtoneSetter';
+import { setSystemSound } from '../../../modules/corvano-device';
 
 /**
  * Sets system sounds through the app's device module (MediaStore and RingtoneManager). Packed

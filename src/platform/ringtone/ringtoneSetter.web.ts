@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import { WRITE_SETTINGS_REFUSAL, type RingtoneSetter } from './RingtoneSetter';
+import { previewLog } from '../preview/previewLog';
 
 /**
  * The preview's setter logs each call and answers true. The page address picks other outcomes:

@@ -1,6 +1,6 @@
-import type { TempFile } from '../files/TempFiles';
 import { FakeCallLog, FakeService } from '../FakeCallLog';
 import type { ShareSheet } from './ShareSheet';
+import type { TempFile } from '../files/TempFiles';
 
 /**
  * The share sheet for tests: the files it was handed are kept; `error` makes it reject. As on the

@@ -1,9 +1,9 @@
-import type { TempFile } from '../files/TempFiles';
-import { WebTempStore } from '../files/webTempStore';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeShareSheet } from './FakeShareSheet';
 import type { ShareSheet } from './ShareSheet';
 import { createShareSheet as createWebShareSheet } from './shareSheet.web';
+import type { TempFile } from '../files/TempFiles';
+import { WebTempStore } from '../files/webTempStore';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { SharingModuleMock } from './testing/sharingModuleMock';
 
 interface ShareWorld {

@@ -1,6 +1,6 @@
+import { imageMimeType, type ShareSheet } from './ShareSheet';
 import { webTempStore, type WebTempStore } from '../files/webTempStore';
 import { previewLog } from '../preview/previewLog';
-import { imageMimeType, type ShareSheet } from './ShareSheet';
 
 /**
  * The Web Share API with the file where the browser can share files (mobile browsers, some

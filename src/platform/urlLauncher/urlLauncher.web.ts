@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { UrlLauncher } from './UrlLauncher';
+import { previewLog } from '../preview/previewLog';
 
 /** Links a browser tab can show; the preview answers no for other schemes (tel:, market:, ...). */
 const TAB_LINK = /^https?:\/\/[^\s/]/i;

@@ -1,8 +1,8 @@
-import type { DeviceModel } from '../../../modules/corvano-device/mocks/deviceModel';
-import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeWallpaperSetter } from './FakeWallpaperSetter';
 import type { WallpaperSetter } from './WallpaperSetter';
 import { createWallpaperSetter as createWebWallpaperSetter } from './wallpaperSetter.web';
+import type { DeviceModel } from '../../../modules/corvano-device/mocks/deviceModel';
+import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 
 interface WallpaperWorld {
   readonly setter: WallpaperSetter;

@@ -1,5 +1,5 @@
-import { previewLog } from '../preview/previewLog';
 import type { WallpaperSetter } from './WallpaperSetter';
+import { previewLog } from '../preview/previewLog';
 
 /**
  * A browser has no wallpaper: the preview logs the call and answers that it worked, or that it

@@ -1,13 +1,13 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
-import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
-import { useAppScope } from '../../core/AppScope';
+import { openDeveloperPage } from './openDeveloperPage';
 import type { AboutActivityConfig } from '../../config/ActivityConfig';
+import { useAppScope } from '../../core/AppScope';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
 import { withCssOpacity } from '../../lib/color';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { openDeveloperPage } from './openDeveloperPage';
 
 /** 45 % black over a background picture, so the texts stay readable on it. */
 const PICTURE_TINT = '#00000073';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { AboutPage } from './AboutPage';
+import { ABOUT_ROUTE, type AboutActivityConfig } from '../../config/ActivityConfig';
+import type { AppConfig } from '../../config/AppConfig';
 import {
   DASHBOARD,
   FIXTURE_ASSETS,
   fixtureDocument,
 } from '../../config/document/__fixtures__/document';
-import { ABOUT_ROUTE, type AboutActivityConfig } from '../../config/ActivityConfig';
-import type { AppConfig } from '../../config/AppConfig';
 import { renderInShell, shellAppConfig } from '../testing/renderInShell';
-import { AboutPage } from './AboutPage';
 
 const LINK = 'https://builder.example.com/apps/1234567';
 

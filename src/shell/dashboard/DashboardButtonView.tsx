@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple, useTheme } from 'react-native-paper';
 
-import { useNavigationService } from '../../core/AppScope';
-import type { DashboardButton } from '../../config/DashboardItemView';
-import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { cardStyle, labelTextStyle } from './cardStyle';
+import type { DashboardButton } from '../../config/DashboardItemView';
+import { useNavigationService } from '../../core/AppScope';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 
 /** The label band's least height; a long label makes it taller. */
 export const LABEL_BAND_MIN_HEIGHT = 67;

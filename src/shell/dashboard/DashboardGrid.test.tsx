@@ -2,20 +2,20 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../config/ActivityConfig';
-import type { NativeAdUnit } from '../../config/adUnits';
-import type { AppConfig } from '../../config/AppConfig';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardGridHolder } from './DashboardGridHolder';
 import { GridViewport } from './GridViewport';
-import { PAGE_UNDER_TEST, renderInShell, shellAppConfig } from '../testing/renderInShell';
+import { resolveDashboardItems } from './resolveItems';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import type { NativeAdUnit } from '../../config/adUnits';
+import type { AppConfig } from '../../config/AppConfig';
+import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
 import {
   NativeAdSlotProvider,
   type NativeAdHostProps,
   type NativeAdSlotValue,
 } from '../../core/seams/NativeAdSlot';
-import { resolveDashboardItems } from './resolveItems';
+import { PAGE_UNDER_TEST, renderInShell, shellAppConfig } from '../testing/renderInShell';
 
 /** The grid page as the shell shows it, with the given ads (none by default). */
 function renderDashboardView(

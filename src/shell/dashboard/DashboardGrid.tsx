@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { useHolderState } from '../../lib/state/react';
 import type { CardFailed, DashboardGridHolder } from './DashboardGridHolder';
 import { DashboardItemTile } from './DashboardItemTile';
 import type { GridViewport, Viewport } from './GridViewport';
 import { quiltedLayout, type QuiltedLayout } from './quiltedLayout';
+import { useHolderState } from '../../lib/state/react';
 
 /** Tiles within this many viewport heights above or below the visible part are built ahead. */
 export const BUILD_AHEAD_VIEWPORTS = 0.5;

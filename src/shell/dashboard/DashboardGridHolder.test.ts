@@ -1,9 +1,9 @@
-import { DASHBOARD, NATIVE_CARD_KEY } from '../../config/document/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../config/ActivityConfig';
-import type { NativeAdCardItem } from '../../config/DashboardItemView';
-import { holderTest } from '../../lib/state/testing';
 import { DashboardGridHolder, type DashboardGridState } from './DashboardGridHolder';
 import { resolveDashboardItems } from './resolveItems';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import type { NativeAdCardItem } from '../../config/DashboardItemView';
+import { DASHBOARD, NATIVE_CARD_KEY } from '../../config/document/__fixtures__/document';
+import { holderTest } from '../../lib/state/testing';
 import { shellAppConfig } from '../testing/renderInShell';
 
 const app = shellAppConfig();

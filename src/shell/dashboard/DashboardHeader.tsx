@@ -1,16 +1,16 @@
 import { Animated, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../core/AppScope';
+import { TOOLBAR_HEIGHT } from './headerRules';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { AppBarActions, AppBarLeading, AppBarTitle } from '../frame/AppBarParts';
 import { materialElevation } from '../frame/elevation';
-import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { LazySearchField } from '../search/LazySearchViews';
+import { SearchAction, searchAvailable } from '../search/SearchAction';
 import { SearchBackHandler } from '../search/SearchBackHandler';
 import type { PageSearch } from '../search/usePageSearch';
-import { TOOLBAR_HEIGHT } from './headerRules';
 
 /**
  * The dashboard's app bar, the first thing in the page's scroll view: it scrolls away with the

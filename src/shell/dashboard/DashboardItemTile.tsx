@@ -1,10 +1,10 @@
 import { memo, useCallback } from 'react';
 
-import type { DashboardItemView } from '../../config/DashboardItemView';
-import type { CardFailed } from './DashboardGridHolder';
 import { DashboardButtonView } from './DashboardButtonView';
+import type { CardFailed } from './DashboardGridHolder';
 import { GalleryPreviewItemView } from './GalleryPreviewItemView';
 import { NativeAdCardView } from './NativeAdCardView';
+import type { DashboardItemView } from '../../config/DashboardItemView';
 
 /** The view of one dashboard item, by kind. */
 export const DashboardItemTile = memo(function DashboardItemTile({

@@ -2,11 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native';
 
-import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
-import type { DashboardActivityConfig } from '../../config/ActivityConfig';
-import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { DashboardPage } from './DashboardPage';
 import { PageStorage, PageStorageProvider } from './PageStorage';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import { DASHBOARD, fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
+import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 
 function appWithItems(count: number | undefined) {
   const document = fixtureDocument();

@@ -1,7 +1,7 @@
+import { DashboardView } from './DashboardView';
 import type { DashboardActivityConfig } from '../../config/ActivityConfig';
 import { FrameShell } from '../frame/FrameShell';
 import { usePageSearch } from '../search/usePageSearch';
-import { DashboardView } from './DashboardView';
 
 /**
  * A dashboard page: the activity frame around the dashboard view. The page owns the search

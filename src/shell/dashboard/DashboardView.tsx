@@ -1,19 +1,19 @@
 import { Animated, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../core/AppScope';
-import type { DashboardActivityConfig } from '../../config/ActivityConfig';
-import { useOwnedHolder } from '../../lib/state/react';
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { appBarElevation } from '../frame/appBarRules';
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import type { PageSearch } from '../search/usePageSearch';
 import { DashboardGrid } from './DashboardGrid';
 import { DashboardGridHolder } from './DashboardGridHolder';
 import { DashboardHeader } from './DashboardHeader';
 import { headerElevation, TOOLBAR_HEIGHT, toolbarOpacity } from './headerRules';
 import { resolveDashboardItems } from './resolveItems';
 import { useDashboardScroll } from './useDashboardScroll';
+import type { DashboardActivityConfig } from '../../config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { useOwnedHolder } from '../../lib/state/react';
+import { appBarElevation } from '../frame/appBarRules';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import type { PageSearch } from '../search/usePageSearch';
 
 /**
  * The dashboard page's body: one vertical scroll view holding the header and, below it, the grid

@@ -1,8 +1,8 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { GalleryPreviewItem } from '../../config/DashboardItemView';
-import { DashboardButtonView } from './DashboardButtonView';
 import { labelTextStyle } from './cardStyle';
+import { DashboardButtonView } from './DashboardButtonView';
+import type { GalleryPreviewItem } from '../../config/DashboardItemView';
 
 /**
  * The gallery's button with its number of pictures in the top start corner. Its name holds what

@@ -1,7 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import type { NativeAdCardItem } from '../../config/DashboardItemView';
 import { cardStyle } from './cardStyle';
+import type { NativeAdCardItem } from '../../config/DashboardItemView';
 import { NativeAdSlot } from '../../core/seams/NativeAdSlot';
 
 /**

@@ -10,9 +10,9 @@ import {
   type ScrollView,
 } from 'react-native';
 
-import { ScrollRestore, type Clock } from '../../lib/scroll/ScrollRestore';
 import { GridViewport } from './GridViewport';
 import { usePageStorageEntry, type PageStorageEntry } from './PageStorage';
+import { ScrollRestore, type Clock } from '../../lib/scroll/ScrollRestore';
 
 /** The name the page's scroll position is kept under in its page storage. */
 export const SCROLL_POSITION_KEY = 'dashboard';

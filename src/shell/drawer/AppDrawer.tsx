@@ -3,16 +3,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
+import { drawerTheme, type DividerTheme } from './drawerTheme';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { DrawerConfig, DrawerDivider } from '../../config/DrawerConfig';
+import { useActivityTheme, useScriptCategory } from '../../core/seams/ActivityTheme';
+import { usePrivacyOptions } from '../../core/seams/PrivacyOptions';
+import { ConfigIcon } from '../../platform/icons/ConfigIcon';
+import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
 import type { ThemeFonts } from '../../theme/AppTheme';
 import { localizeTheme } from '../../theme/buildTheme';
 import type { TextStyle } from '../../theme/typography';
-import { ConfigIcon } from '../../platform/icons/ConfigIcon';
-import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
-import { useActivityTheme, useScriptCategory } from '../../core/seams/ActivityTheme';
-import { drawerTheme, type DividerTheme } from './drawerTheme';
 
 export interface AppDrawerProps {
   /** The drawer's own view, which holds keyboard focus while it is open. */

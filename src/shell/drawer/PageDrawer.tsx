@@ -3,13 +3,13 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { useAppConfig, useNavigationService } from '../../core/AppScope';
-import { ABOUT_ROUTE } from '../../config/ActivityConfig';
-import { materialElevation } from '../frame/elevation';
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
-import { useFocusTrap } from '../../core/ui/useFocusTrap';
 import { AppDrawer } from './AppDrawer';
+import { ABOUT_ROUTE } from '../../config/ActivityConfig';
+import { useAppConfig, useNavigationService } from '../../core/AppScope';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import { useFocusTrap } from '../../core/ui/useFocusTrap';
+import { materialElevation } from '../frame/elevation';
 
 export interface PageDrawerProps {
   readonly open: boolean;

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { DASHBOARD, GALLERY, PLAYER } from '../../config/document/__fixtures__/document';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
+import { DASHBOARD, GALLERY, PLAYER } from '../../config/document/__fixtures__/document';
 import { testAudioPlayer } from '../../config/testing';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { renderInShell } from '../testing/renderInShell';

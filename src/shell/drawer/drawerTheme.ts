@@ -1,7 +1,7 @@
+import { withCssOpacity } from '../../lib/color';
 import type { AppTheme } from '../../theme/AppTheme';
 import { themeFromColors } from '../../theme/buildTheme';
 import { MATERIAL_2018_TYPOGRAPHY } from '../../theme/typography';
-import { withCssOpacity } from '../../lib/color';
 
 /** The divider look inside the drawer; `DrawerDivider` rows keep their own size and indent. */
 export type DividerTheme = Readonly<{ color: string; thickness: number; indent: number }>;

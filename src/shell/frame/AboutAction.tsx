@@ -1,3 +1,4 @@
+import { OverflowMenuItem } from './OverflowMenuItem';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import {
@@ -9,7 +10,6 @@ import {
 import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
-import { OverflowMenuItem } from './OverflowMenuItem';
 
 const aboutIcon = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.about));
 

@@ -1,17 +1,17 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppConfig } from '../../core/AppScope';
-import type { ActivityConfig } from '../../config/ActivityConfig';
-import { SearchAction, searchAvailable } from '../search/SearchAction';
-import { LazySearchField } from '../search/LazySearchViews';
-import { SearchBackHandler } from '../search/SearchBackHandler';
-import type { PageSearch } from '../search/usePageSearch';
-import { useActivityTheme } from '../../core/seams/ActivityTheme';
-import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { AppBarActions, AppBarLeading, AppBarTitle, TOOLBAR_HEIGHT } from './AppBarParts';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION } from './appBarRules';
 import { materialElevation } from './elevation';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import { useActivityTheme } from '../../core/seams/ActivityTheme';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { LazySearchField } from '../search/LazySearchViews';
+import { SearchAction, searchAvailable } from '../search/SearchAction';
+import { SearchBackHandler } from '../search/SearchBackHandler';
+import type { PageSearch } from '../search/usePageSearch';
 
 export interface ActivityAppBarProps {
   readonly config: ActivityConfig;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SearchCrossFade } from '../search/SearchCrossFade';
-import { usePageSearch } from '../search/usePageSearch';
 import { ActivityAppBar } from './ActivityAppBar';
+import { FrameShell } from './FrameShell';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { PageFrameProps } from '../../core/seams/PageFrame';
-import { FrameShell } from './FrameShell';
+import { SearchCrossFade } from '../search/SearchCrossFade';
+import { usePageSearch } from '../search/usePageSearch';
 
 export type ActivityPageFrameProps = PageFrameProps;
 

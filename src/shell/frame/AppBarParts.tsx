@@ -2,13 +2,13 @@ import { useLocale, useNavigation } from '@react-navigation/native';
 import { lazy, Suspense, useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
+import { useFrame } from './FrameContext';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
-import { appBarActions, leadingButtonAllowed, splitAppBarActions } from './appBarRules';
-import { useFrame } from './FrameContext';
+import { materialNamedIcon } from '../../platform/icons/materialNamedIcon';
 
 /** Height of the toolbar row, below the top system inset. */
 export const TOOLBAR_HEIGHT = 56;

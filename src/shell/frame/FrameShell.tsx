@@ -1,15 +1,15 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { BannerSlot } from '../../core/seams/BannerSlot';
-import { SnackbarHost } from '../../core/ui/Snackbar';
-import { useAppConfig } from '../../core/AppScope';
-import type { ActivityConfig } from '../../config/ActivityConfig';
-import { PageDrawer } from '../drawer/PageDrawer';
-import { ActivityThemeProvider } from '../../core/seams/ActivityTheme';
 import { drawerAttached } from './appBarRules';
 import { FrameContext, type FrameValue } from './FrameContext';
 import { pageTestId } from './pageTestId';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { useAppConfig } from '../../core/AppScope';
+import { ActivityThemeProvider } from '../../core/seams/ActivityTheme';
+import { BannerSlot } from '../../core/seams/BannerSlot';
+import { SnackbarHost } from '../../core/ui/Snackbar';
+import { PageDrawer } from '../drawer/PageDrawer';
 
 export { useActivityTheme } from '../../core/seams/ActivityTheme';
 export { useFrame, type FrameValue } from './FrameContext';

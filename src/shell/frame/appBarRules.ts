@@ -1,9 +1,9 @@
+import { AboutAction } from './AboutAction';
 import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
+import { alpha } from '../../lib/color';
 import type { AppTheme } from '../../theme/AppTheme';
 import { appBarColor } from '../../theme/ThemeColors';
-import { alpha } from '../../lib/color';
-import type { AppBarAction } from '../../core/seams/AppBarAction';
-import { AboutAction } from './AboutAction';
 
 /** The Material 2 app bar's own elevation, used unless `appBarElevation` says 0. */
 export const DEFAULT_APP_BAR_ELEVATION = 4;

@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet, Text, View } from 'react-native';
 import { Menu } from 'react-native-paper';
-import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 
-import { DASHBOARD, fixtureDocument } from '../../config/document/__fixtures__/document';
-import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
-import { testAbout, testAudioPlayer } from '../../config/testing';
-import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { ActivityPageFrame } from './ActivityPageFrame';
+import { ABOUT_ROUTE, type ActivityConfig } from '../../config/ActivityConfig';
+import { DASHBOARD, fixtureDocument } from '../../config/document/__fixtures__/document';
+import { testAbout, testAudioPlayer } from '../../config/testing';
 import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { BannerSlotProvider } from '../../core/seams/BannerSlot';
+import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { backPress, type BackPressHandler } from '../testing/backPress';
+import { renderInShell, shellAppConfig } from '../testing/renderInShell';
 
 /** Lets the icon fonts and other pending work of what was just drawn finish. */
 const settle = () => act(async () => {});

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Menu } from 'react-native-paper';
 
-import type { AppBarAction } from '../../core/seams/AppBarAction';
 import { OverflowMenuItemContext } from './OverflowMenuItem';
+import type { AppBarAction } from '../../core/seams/AppBarAction';
 
 // Paper's menu, which the first screen never opens: loaded with the first opening of an overflow
 // menu (see AppBarParts). The shell's entries draw Paper's item through OverflowMenuItem.

@@ -11,14 +11,16 @@ import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
-import type { AppServices } from '../../core/AppServices';
-import type { FeatureRoute } from '../../core/seams/FeatureRoute';
+import { CoveredPageRelease } from './CoveredPageRelease';
+import { LayoutDirection } from './LayoutDirection';
+import { PageErrorBoundary } from './PageErrorBoundary';
+import { buildRouteConfigs, buildRouteTable } from './routeTable';
 import { buildPage, type PageCatalog } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
-import { toPaperTheme } from '../../theme/paperTheme';
+import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
 import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
-import { lazy } from '../../lib/lazy';
+import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
+import type { AppServices } from '../../core/AppServices';
 import { ActivityRouteObserver } from '../../core/navigation/ActivityRouteObserver';
 import {
   diffRouteStacks,
@@ -28,14 +30,12 @@ import {
 } from '../../core/navigation/NavigatorObserver';
 import { PlayerStateRefreshObserver } from '../../core/navigation/PlayerStateRefreshObserver';
 import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
+import type { FeatureRoute } from '../../core/seams/FeatureRoute';
 import { PageFrameProvider } from '../../core/seams/PageFrame';
+import { lazy } from '../../lib/lazy';
 import { PAPER_SETTINGS } from '../../platform/icons/paperIcon';
+import { toPaperTheme } from '../../theme/paperTheme';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
-import { CoveredPageRelease } from './CoveredPageRelease';
-import { LayoutDirection } from './LayoutDirection';
-import { PageErrorBoundary } from './PageErrorBoundary';
-import { buildRouteConfigs, buildRouteTable } from './routeTable';
-import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
 
 const Stack = createNativeStackNavigator();
 

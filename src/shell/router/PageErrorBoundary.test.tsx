@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { PAGE_UNDER_TEST, renderInShell, shellAppConfig } from '../testing/renderInShell';
 import { PAGE_ERROR_TITLE, PageErrorBoundary } from './PageErrorBoundary';
+import { PAGE_UNDER_TEST, renderInShell, shellAppConfig } from '../testing/renderInShell';
 
 /** A page that throws while it draws as long as `broken.now` is set. */
 const broken = { now: true };

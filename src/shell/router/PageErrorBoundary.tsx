@@ -75,10 +75,7 @@ function PageErrorView({ retry }: { retry: () => void }) {
 function PageErrorBody({ actionLabel, onAction }: { actionLabel: string; onAction: () => void }) {
   const theme = useActivityTheme();
   return (
-    <View
-      style={[styles.page, { backgroundColor: theme.colors.background }]}
-      testID="page-error"
-    >
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="page-error">
       <ErrorPanel title={PAGE_ERROR_TITLE} actionLabel={actionLabel} onRetry={onAction} />
     </View>
   );

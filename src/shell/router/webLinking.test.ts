@@ -1,7 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { unknownAddressLine, webLinking } from './AppRoot';
+import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 
 const FIRST = '/dashboard_1712134510_0c6e2f9a7d';
 const SECOND = '/dashboard_1712134520_0c6e2f9a7e';

@@ -1,8 +1,8 @@
+import type { SearchBarHolder } from './SearchBarHolder';
 import type { AppConfig } from '../../config/AppConfig';
 import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
-import type { SearchBarHolder } from './SearchBarHolder';
 
 const SEARCH_ICON = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.search));
 

@@ -2,8 +2,8 @@ import { useIsFocused, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { BackHandler } from 'react-native';
 
-import { useHolderState } from '../../lib/state/react';
 import type { SearchBarHolder } from './SearchBarHolder';
+import { useHolderState } from '../../lib/state/react';
 
 /**
  * While the page's search is open, system back ends the search instead of leaving the page: the

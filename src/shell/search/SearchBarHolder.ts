@@ -1,5 +1,5 @@
-import { StateHolder } from '../../lib/state/StateHolder';
 import { FocusNode } from './FocusNode';
+import { StateHolder } from '../../lib/state/StateHolder';
 
 export { FocusNode, type FocusableInput } from './FocusNode';
 

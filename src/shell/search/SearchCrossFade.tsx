@@ -1,10 +1,10 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
-import { useHolderState } from '../../lib/state/react';
+import { LazySearchResultsView } from './LazySearchViews';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsHolder } from './SearchResultsHolder';
-import { LazySearchResultsView } from './LazySearchViews';
+import { useHolderState } from '../../lib/state/react';
 
 export const CROSS_FADE_MS = 200;
 

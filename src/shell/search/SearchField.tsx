@@ -2,13 +2,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
 
+import { keepFieldFocus } from './keepFieldFocus';
+import type { SearchBarHolder } from './SearchBarHolder';
 import { AppBarIconButton } from '../../core/ui/AppBarIconButton';
 import { withCssOpacity } from '../../lib/color';
 import { useHolderListener, useHolderState } from '../../lib/state/react';
 import { iconSource } from '../../platform/icons/ConfigIcon';
 import { MATERIAL_ICON_CODE_POINTS, materialIcon } from '../../platform/icons/iconGlyphs';
-import { keepFieldFocus } from './keepFieldFocus';
-import type { SearchBarHolder } from './SearchBarHolder';
 
 /** How long typing has to pause before the results follow the text. */
 export const SEARCH_DEBOUNCE_MS = 150;

@@ -1,9 +1,9 @@
 import { List } from 'react-native-paper';
 
-import { useNavigationService } from '../../core/AppScope';
-import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResult, SearchResultsHolder } from './SearchResultsHolder';
+import { useNavigationService } from '../../core/AppScope';
+import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 
 /** Titles longer than this are cut to this many characters and "..." is added. */
 export const MAX_TITLE_LENGTH = 70;

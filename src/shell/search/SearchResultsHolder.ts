@@ -1,5 +1,5 @@
-import { StateHolder } from '../../lib/state/StateHolder';
 import type { SearchIndex, SearchResult } from './searchIndex';
+import { StateHolder } from '../../lib/state/StateHolder';
 
 export type { SearchResult } from './searchIndex';
 

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { PLAYER } from '../../config/document/__fixtures__/document';
 import { FocusNode, SearchBarHolder } from './SearchBarHolder';
 import type { SearchResultsState } from './SearchResultsHolder';
 import { SearchResultsView } from './SearchResultsView';
 import { shortenTitle } from './SearchResultTile';
 import { renderInApp, searchFixtureApp, SeededResultsHolder } from './testing';
+import { PLAYER } from '../../config/document/__fixtures__/document';
 
 function renderView(state: SearchResultsState) {
   const app = searchFixtureApp();

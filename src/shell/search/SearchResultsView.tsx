@@ -2,11 +2,11 @@ import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 import { ActivityIndicator, ProgressBar, Text, useTheme, type MD2Theme } from 'react-native-paper';
 
-import { useHolderState } from '../../lib/state/react';
 import { keepFieldFocus } from './keepFieldFocus';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResult, SearchResultsHolder } from './SearchResultsHolder';
 import { SearchResultTile } from './SearchResultTile';
+import { useHolderState } from '../../lib/state/react';
 
 export interface SearchResultsViewProps {
   readonly results: SearchResultsHolder;

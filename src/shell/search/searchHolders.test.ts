@@ -1,8 +1,8 @@
+import { FocusNode, SearchBarHolder, type FocusableInput } from './SearchBarHolder';
+import { buildSearchIndex } from './searchIndex';
+import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
 import { testAudioPlayer } from '../../config/testing';
 import { holderTest } from '../../lib/state/testing';
-import { FocusNode, SearchBarHolder, type FocusableInput } from './SearchBarHolder';
-import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
-import { buildSearchIndex } from './searchIndex';
 
 /** A text field that only records what the focus node asks of it. */
 class FakeInput implements FocusableInput {

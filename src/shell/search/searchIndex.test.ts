@@ -1,6 +1,6 @@
+import { buildSearchIndex, searchWords } from './searchIndex';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { testAbout, testAudioPlayer, testDashboard } from '../../config/testing';
-import { buildSearchIndex, searchWords } from './searchIndex';
 
 function activity(title: string, searchKeywords: string[]): ActivityConfig {
   return testAudioPlayer({

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated, BackHandler, Text } from 'react-native';
 
-import { fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
-import { CROSS_FADE_MS, SearchCrossFade } from './SearchCrossFade';
 import { SearchAction, searchAvailable } from './SearchAction';
 import { SearchBackHandler } from './SearchBackHandler';
+import { CROSS_FADE_MS, SearchCrossFade } from './SearchCrossFade';
 import { SEARCH_DEBOUNCE_MS, SearchField } from './SearchField';
 import { renderInApp, searchFixtureApp } from './testing';
 import { usePageSearch, type PageSearch } from './usePageSearch';
+import { fixtureDocument, PLAYER } from '../../config/document/__fixtures__/document';
 import { backPress, type BackPressHandler } from '../testing/backPress';
 
 /** A page as the frame builds one: the action, the field over the bar, the cross-faded body. */

@@ -1,12 +1,12 @@
-import { testAudioPlayer } from '../../config/testing';
-import { SearchResultsHolder } from './SearchResultsHolder';
 import { buildSearchIndex } from './searchIndex';
+import { SearchResultsHolder } from './SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
   sharedSearchIndex,
   type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
+import { testAudioPlayer } from '../../config/testing';
 
 function app(titles: readonly string[]): SearchableApp {
   return {

@@ -1,6 +1,6 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
-import type { AppConfig } from '../../config/AppConfig';
 import { startSearchIndexBuild, type SearchIndex, type SearchIndexBuild } from './searchIndex';
+import type { AppConfig } from '../../config/AppConfig';
 
 /** What the index reads of the configuration. */
 export type SearchableApp = Pick<AppConfig, 'activities'>;

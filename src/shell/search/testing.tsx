@@ -5,19 +5,19 @@ import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { buildSearchIndex } from './searchIndex';
+import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
+import { AppConfig } from '../../config/AppConfig';
 import { FIXTURE_ASSETS, fixtureDocument } from '../../config/document/__fixtures__/document';
 import type { ProjectDocument } from '../../config/document/schema';
+import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
 import { AppServices } from '../../core/AppServices';
-import { AppConfig } from '../../config/AppConfig';
-import { toPaperTheme } from '../../theme/paperTheme';
-import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { lazy } from '../../lib/lazy';
 import { createFakePlatformServices } from '../../platform/fakes';
 import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
-import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
-import { SearchResultsHolder, type SearchResultsState } from './SearchResultsHolder';
-import { buildSearchIndex } from './searchIndex';
+import { toPaperTheme } from '../../theme/paperTheme';
 
 /** The fixture project as the app sees it; each asset's module id is its position plus one. */
 export function searchFixtureApp(document: ProjectDocument = fixtureDocument()): AppConfig {

@@ -1,12 +1,12 @@
 import { useEffect, useMemo } from 'react';
 
-import { useAppScope } from '../../core/AppScope';
-import { useOwnedHolder } from '../../lib/state/react';
 import { prefetchSearchViewsWhenIdle } from './LazySearchViews';
 import { searchAvailable } from './SearchAction';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import { prepareSearchIndexWhenIdle, sharedSearchIndex } from './sharedSearchIndex';
+import { useAppScope } from '../../core/AppScope';
+import { useOwnedHolder } from '../../lib/state/react';
 
 export interface PageSearch {
   readonly bar: SearchBarHolder;

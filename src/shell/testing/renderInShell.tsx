@@ -8,17 +8,17 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { FIXTURE_ASSETS, fixtureDocument } from '../../config/document/__fixtures__/document';
-import type { ProjectDocument } from '../../config/document/schema';
-import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
-import { AppServices } from '../../core/AppServices';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { AppConfig } from '../../config/AppConfig';
+import { FIXTURE_ASSETS, fixtureDocument } from '../../config/document/__fixtures__/document';
+import type { ProjectDocument } from '../../config/document/schema';
 import { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
+import { AppScopeProvider, type AppScopeValue } from '../../core/AppScope';
+import { AppServices } from '../../core/AppServices';
+import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 import { lazy } from '../../lib/lazy';
 import { createFakePlatformServices } from '../../platform/fakes';
 import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
-import { RouteAwareObserver } from '../../core/navigation/RouteAwareObserver';
 
 /** The fixture project as the app sees it; each asset's module id is its position plus one. */
 export function shellAppConfig(document: ProjectDocument = fixtureDocument()): AppConfig {

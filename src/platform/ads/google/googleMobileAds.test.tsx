@@ -2,8 +2,8 @@ import { act, render } from '@testing-library/react-native';
 
 import { TEST_AD_UNIT_IDS } from '../adUnitIds';
 import type { AdError, InterstitialAd, LoadedAd } from '../MobileAds';
-import { registerNativeAdLayout } from '../nativeAdLayouts';
 import { createMobileAds } from '../mobileAds';
+import { registerNativeAdLayout } from '../nativeAdLayouts';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { AdError, InterstitialAd, LoadedAd } from '../MobileAds';
+import { PreviewAdHost } from './PreviewAdHost';
 import {
   DEFAULT_PREVIEW_AD_SETTINGS,
   PREVIEW_AD_LOAD_MS,
   type PreviewAdOutcome,
 } from './previewAdSettings';
-import { PreviewAdHost } from './PreviewAdHost';
 import { createPreviewConsent } from './previewConsent';
 import { createPreviewMobileAds } from './previewMobileAds';
 
