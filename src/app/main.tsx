@@ -12,6 +12,7 @@ import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
 import { appPages, featureRoutes } from './pages';
+import { PrefetchPages } from './prefetchPages';
 import { AppServices } from '../core/AppServices';
 import { AppConfig } from '../config/AppConfig';
 import type { createRootHost } from './RootHost';
@@ -65,6 +66,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
               pages={appPages}
               featureRoutes={featureRoutes}
             />
+            <PrefetchPages config={config} />
           </AudioProvider>
         </AdsProvider>
       );
