@@ -45,7 +45,9 @@ describe('the later pages once the app is idle', () => {
       await about.getByTestId('about-version').waitFor({ state: 'visible' });
       await app.page.goBack();
 
-      await (await visiblePage(app.page, 'dashboard-page'))
+      await (
+        await visiblePage(app.page, 'dashboard-page')
+      )
         .getByRole('button', { name: 'Dashboard button' })
         .click();
       const second = await visiblePage(app.page, 'dashboard-page');
@@ -59,7 +61,9 @@ describe('the later pages once the app is idle', () => {
       await tile.waitFor({ state: 'visible' });
       await app.page.goBack();
 
-      await (await visiblePage(app.page, 'dashboard-page'))
+      await (
+        await visiblePage(app.page, 'dashboard-page')
+      )
         .getByRole('button', { name: 'Audio player' })
         .click();
       const player = await visiblePage(app.page, 'audio-player-page');

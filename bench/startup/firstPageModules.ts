@@ -78,7 +78,9 @@ async function main(): Promise<void> {
     await page.goto(new URL(options.path, server.url).href);
     await page.locator(options.ready).first().waitFor({ state: 'visible', timeout: 30_000 });
     // The commit's passive effects run after the paint that shows the page.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
     coverage = ((await cdp.send('Profiler.takePreciseCoverage')) as { result: Coverage[] }).result;
   } finally {
     await browser.close();
@@ -109,14 +111,24 @@ async function main(): Promise<void> {
   }
 
   const rows = [...loaded]
-    .map(([pkg, sources]) => ({ pkg, loaded: sources.size, evaluated: evaluated.get(pkg)?.size ?? 0 }))
+    .map(([pkg, sources]) => ({
+      pkg,
+      loaded: sources.size,
+      evaluated: evaluated.get(pkg)?.size ?? 0,
+    }))
     .sort((a, b) => b.evaluated - a.evaluated);
   const total = (key: 'loaded' | 'evaluated') => rows.reduce((sum, row) => sum + row[key], 0);
-  console.log(`modules evaluated by the first page: ${total('evaluated')} of ${total('loaded')} loaded`);
-  for (const row of rows) console.log(`${String(row.evaluated).padStart(5)} / ${String(row.loaded).padEnd(5)} ${row.pkg}`);
+  console.log(
+    `modules evaluated by the first page: ${total('evaluated')} of ${total('loaded')} loaded`,
+  );
+  for (const row of rows)
+    console.log(
+      `${String(row.evaluated).padStart(5)} / ${String(row.loaded).padEnd(5)} ${row.pkg}`,
+    );
   if (options.files) {
     console.log(`\n${options.files}, evaluated:`);
-    for (const source of [...(evaluated.get(options.files) ?? [])].sort()) console.log(`  ${source}`);
+    for (const source of [...(evaluated.get(options.files) ?? [])].sort())
+      console.log(`  ${source}`);
   }
 }
 

@@ -66,7 +66,10 @@ describe('prefetchChunksWhenIdle', () => {
   it('fetches nothing more once stopped', async () => {
     const idle = manualIdle();
     const log: string[] = [];
-    const stop = prefetchChunksWhenIdle([chunk('gallery', log), chunk('about', log)], idle.schedule);
+    const stop = prefetchChunksWhenIdle(
+      [chunk('gallery', log), chunk('about', log)],
+      idle.schedule,
+    );
     await idle.idle();
     stop();
     expect(idle.pending()).toBe(0);
