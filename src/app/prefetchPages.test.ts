@@ -1,4 +1,5 @@
-import { chunksFor, prefetchChunksWhenIdle, type ChunkLoad } from './prefetchPages';
+import type { PageChunk } from './pageChunk';
+import { chunksFor, prefetchChunksWhenIdle } from './prefetchPages';
 
 /** A scheduler whose idle moments the test hands out one at a time. */
 function manualIdle() {
@@ -22,15 +23,18 @@ function manualIdle() {
   };
 }
 
-function chunk(name: string, log: string[], outcome: 'ok' | 'fail' = 'ok'): ChunkLoad {
-  return () => {
-    log.push(name);
-    return outcome === 'ok' ? Promise.resolve() : Promise.reject(new Error(`${name} missing`));
+function chunk(name: string, log: string[], outcome: 'ok' | 'fail' = 'ok'): PageChunk {
+  return {
+    fetch: () => log.push(`fetch ${name}`),
+    load: () => {
+      log.push(name);
+      return outcome === 'ok' ? Promise.resolve() : Promise.reject(new Error(`${name} missing`));
+    },
   };
 }
 
 describe('prefetchChunksWhenIdle', () => {
-  it('fetches one chunk per idle moment, in order, past one that fails', async () => {
+  it('fetches all in the first idle moment, then evaluates one per moment, past one that fails', async () => {
     const idle = manualIdle();
     const log: string[] = [];
     prefetchChunksWhenIdle(
@@ -39,10 +43,12 @@ describe('prefetchChunksWhenIdle', () => {
     );
     expect(log).toEqual([]);
     await idle.idle();
-    expect(log).toEqual(['gallery']);
+    expect(log).toEqual(['fetch gallery', 'fetch viewer', 'fetch about']);
+    await idle.idle();
+    expect(log.slice(3)).toEqual(['gallery']);
     await idle.idle();
     await idle.idle();
-    expect(log).toEqual(['gallery', 'viewer', 'about']);
+    expect(log.slice(3)).toEqual(['gallery', 'viewer', 'about']);
     expect(idle.pending()).toBe(0);
   });
 
@@ -50,20 +56,24 @@ describe('prefetchChunksWhenIdle', () => {
     const idle = manualIdle();
     const log: string[] = [];
     let arrive: () => void = () => {};
-    const slow: ChunkLoad = () => {
-      log.push('player');
-      return new Promise<void>((resolve) => (arrive = resolve));
+    const slow: PageChunk = {
+      fetch: () => {},
+      load: () => {
+        log.push('player');
+        return new Promise<void>((resolve) => (arrive = resolve));
+      },
     };
     prefetchChunksWhenIdle([slow, chunk('platform', log)], idle.schedule);
+    await idle.idle();
     await idle.idle();
     expect(idle.pending()).toBe(0);
     arrive();
     await idle.idle();
     await idle.idle();
-    expect(log).toEqual(['player', 'platform']);
+    expect(log).toEqual(['fetch platform', 'player', 'platform']);
   });
 
-  it('fetches nothing more once stopped', async () => {
+  it('evaluates nothing more once stopped', async () => {
     const idle = manualIdle();
     const log: string[] = [];
     const stop = prefetchChunksWhenIdle(
@@ -71,19 +81,21 @@ describe('prefetchChunksWhenIdle', () => {
       idle.schedule,
     );
     await idle.idle();
+    await idle.idle();
     stop();
     expect(idle.pending()).toBe(0);
     await idle.idle();
-    expect(log).toEqual(['gallery']);
+    expect(log).toEqual(['fetch gallery', 'fetch about', 'gallery']);
   });
 });
 
+// The phone's table (the browser's adds the audio platform and its tag parser to the player's).
 describe('chunksFor', () => {
   it.each([
     [['dashboard'], 0],
     [['dashboard', 'about', 'about'], 1],
     [['gallery', 'gallery'], 2],
-    [['dashboard', 'gallery', 'audioPlayer', 'about'], 5],
+    [['dashboard', 'gallery', 'audioPlayer', 'about'], 4],
   ] as const)('%j needs %i chunks', (kinds, count) => {
     expect(chunksFor(kinds.map((kind) => ({ kind })))).toHaveLength(count);
   });

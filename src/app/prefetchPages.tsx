@@ -2,21 +2,9 @@ import { useEffect } from 'react';
 
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { AppConfig } from '../config/AppConfig';
-import { loadViewer } from '../gallery/viewer/preloadViewer';
 import { whenIdle, type IdleScheduler } from '../shell/search/sharedSearchIndex';
-import { fetchAudioPlatformChunk } from './audioPlatformChunk';
-
-/** One later part of the app: a chunk of its own in the browser. */
-export type ChunkLoad = () => Promise<unknown>;
-
-// The same module paths the pages load when they first open: Metro makes one chunk per module,
-// so the page's own `import()` then finds it loaded and draws at once.
-const CHUNKS_OF_KIND: Readonly<Record<ActivityConfig['kind'], readonly ChunkLoad[]>> = {
-  dashboard: [],
-  gallery: [() => import('../gallery/GalleryPage'), loadViewer],
-  audioPlayer: [() => import('../audio/view/AudioPlayerPage'), fetchAudioPlatformChunk],
-  about: [() => import('../shell/about/AboutPage')],
-};
+import type { PageChunk } from './pageChunk';
+import { CHUNKS_OF_KIND } from './pageChunks';
 
 /** The chunks the pages of these activities load on first opening, each once. */
 export function chunksFor(activities: readonly { readonly kind: ActivityConfig['kind'] }[]) {
@@ -25,26 +13,32 @@ export function chunksFor(activities: readonly { readonly kind: ActivityConfig['
 }
 
 /**
- * Fetches `chunks` over the app's idle moments, one per moment and each after the one before has
- * arrived, so their evaluation never stacks up in front of a tap. A chunk that fails is left to
- * the page that needs it, which asks for it again. Returns a function that stops what has not
- * started.
+ * Brings `chunks` in over the app's idle moments: in the first, starts fetching them all (a
+ * chunk that arrives defines its modules and evaluates none); then evaluates one per moment,
+ * each after the one before has settled. So their evaluation starts only when the app is idle,
+ * never at a chunk's arrival in the middle of a tap. A chunk that fails is left to the page that
+ * needs it, which asks for it again. Returns a function that stops what has not started.
  */
 export function prefetchChunksWhenIdle(
-  chunks: readonly ChunkLoad[],
+  chunks: readonly PageChunk[],
   schedule: IdleScheduler = whenIdle,
 ): () => void {
   let stopped = false;
   let cancel: () => void = () => {};
-  const next = (index: number) => {
+  const load = (index: number) => {
     if (stopped || index >= chunks.length) return;
     cancel = schedule(() => {
-      chunks[index]!()
+      chunks[index]!.load()
         .catch(() => {})
-        .then(() => next(index + 1));
+        .then(() => load(index + 1));
     });
   };
-  next(0);
+  if (chunks.length > 0) {
+    cancel = schedule(() => {
+      for (const chunk of chunks) chunk.fetch();
+      load(0);
+    });
+  }
   return () => {
     stopped = true;
     cancel();
