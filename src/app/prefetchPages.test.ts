@@ -1,5 +1,6 @@
 import type { PageChunk } from './pageChunk';
-import { chunksFor, prefetchChunksWhenIdle } from './prefetchPages';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { chunksFor, lazyPagesOf, prefetchChunksWhenIdle } from './prefetchPages';
 
 /** A scheduler whose idle moments the test hands out one at a time. */
 function manualIdle() {
@@ -98,5 +99,19 @@ describe('chunksFor', () => {
     [['dashboard', 'gallery', 'audioPlayer', 'about'], 4],
   ] as const)('%j needs %i chunks', (kinds, count) => {
     expect(chunksFor(kinds.map((kind) => ({ kind })))).toHaveLength(count);
+  });
+});
+
+describe('lazyPagesOf', () => {
+  it('asks the lazy pages of the kinds present, once each, for their code', () => {
+    const activities = ['dashboard', 'gallery', 'about', 'gallery', 'audioPlayer'].map(
+      (kind) => ({ kind, route: `/${kind}` }) as unknown as ActivityConfig,
+    );
+    // The gallery and About are `lazyPage`s; the dashboard comes with the first screen, and
+    // the player brings its own loading page.
+    expect(lazyPagesOf(activities)).toHaveLength(2);
+    expect(lazyPagesOf(activities.filter((activity) => activity.kind !== 'gallery'))).toHaveLength(
+      1,
+    );
   });
 });

@@ -1,10 +1,12 @@
 import { useEffect } from 'react';
 
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { buildPage } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
 import { whenIdle, type IdleScheduler } from '../shell/search/sharedSearchIndex';
 import type { PageChunk } from './pageChunk';
 import { CHUNKS_OF_KIND } from './pageChunks';
+import { appPages } from './pages';
 
 /** The chunks the pages of these activities load on first opening, each once. */
 export function chunksFor(activities: readonly { readonly kind: ActivityConfig['kind'] }[]) {
@@ -46,13 +48,27 @@ export function prefetchChunksWhenIdle(
 }
 
 /**
+ * The lazy pages (`lazyPage`) of these activities' kinds, each asked for its code, so that its
+ * first opening does not suspend even for code already fetched.
+ */
+export function lazyPagesOf(activities: readonly ActivityConfig[]): PageChunk[] {
+  const firstOfKind = new Map(activities.map((activity) => [activity.kind, activity]));
+  return [...firstOfKind.values()].flatMap((activity) => {
+    const page: unknown = buildPage(activity, appPages).type;
+    return typeof page === 'function' && 'preload' in page && typeof page.preload === 'function'
+      ? [{ fetch: () => {}, load: page.preload as () => Promise<unknown> }]
+      : [];
+  });
+}
+
+/**
  * Draws nothing; once the first page has been committed, fetches in idle moments the chunks of
  * the pages the project has, so the first opening of each does not wait for the network.
  */
 export function PrefetchPages({ config }: { config: AppConfig }) {
-  useEffect(
-    () => prefetchChunksWhenIdle(chunksFor(config.activities.map((entry) => entry.config))),
-    [config],
-  );
+  useEffect(() => {
+    const activities = config.activities.map((entry) => entry.config);
+    return prefetchChunksWhenIdle([...chunksFor(activities), ...lazyPagesOf(activities)]);
+  }, [config]);
   return null;
 }
