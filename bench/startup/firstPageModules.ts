@@ -72,6 +72,12 @@ async function main(): Promise<void> {
   try {
     const context = await newPhoneContext(browser, { locale: 'en-US' });
     const page = await context.newPage();
+    // Only the scripts the page itself names: the chunks fetched later (when idle, or by the
+    // first page's own lazy parts) would add modules the first page does not evaluate itself.
+    const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    await context.route(/\.js(\?|$)/, (route) =>
+      index.includes(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
+    );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
