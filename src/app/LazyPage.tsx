@@ -1,13 +1,14 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { Suspense, type ComponentType } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { useAppConfig } from '../core/AppScope';
+import { preloadableLazy } from '../lib/preloadableLazy';
 
 /** A lazily loaded page, whose code can be asked for before it first opens. */
 export interface LazyPageComponent<C extends ActivityConfig> {
   (props: { config: C }): React.ReactElement;
-  /** Loads the page's code; once it is in, the page's first opening draws at once. */
+  /** Loads the page's code; from then on its first opening draws at once. */
   preload(): Promise<unknown>;
 }
 
@@ -19,23 +20,7 @@ export interface LazyPageComponent<C extends ActivityConfig> {
 export function lazyPage<C extends ActivityConfig>(
   load: () => Promise<ComponentType<{ config: C }>>,
 ): LazyPageComponent<C> {
-  let loaded: ComponentType<{ config: C }> | undefined;
-  let loading: Promise<ComponentType<{ config: C }>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        // Asked for again by the next opening.
-        loading = undefined;
-        throw error;
-      },
-    ));
-  // With the code in, the page does not suspend: React shows a suspended boundary's content no
-  // sooner than 300 ms after its fallback, so even a wait on code already loaded (an `import()`
-  // always answers later) would hold the page's first opening that long.
-  const Page = lazy(() =>
-    loaded ? settled({ default: loaded }) : preload().then((component) => ({ default: component })),
-  );
+  const { Component: Page, preload } = preloadableLazy(load);
   function LazyPage({ config }: { config: C }) {
     return (
       <Suspense fallback={<PageBackdrop config={config} />}>
@@ -45,17 +30,6 @@ export function lazyPage<C extends ActivityConfig>(
   }
   LazyPage.preload = preload;
   return LazyPage;
-}
-
-/** A thenable that hands over `value` at once, which React.lazy reads without suspending. */
-function settled<T>(value: T): Promise<T> {
-  const thenable = {
-    then(onFulfilled?: (value: T) => unknown) {
-      onFulfilled?.(value);
-      return thenable;
-    },
-  };
-  return thenable as unknown as Promise<T>;
 }
 
 function PageBackdrop({ config }: { config: ActivityConfig }) {
