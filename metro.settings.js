@@ -69,6 +69,15 @@ const REANIMATED_WEB_ONLY = new Map([
 ]);
 const REANIMATED_WEB_LEFT_OUT = path.join(__dirname, 'metro/reanimatedWebLeftOut.js');
 
+// react-native-web's Animated index and the two animated lists it builds its namespace from when it
+// loads: they are loaded at their first render instead (see the stand-in).
+const RNW_ANIMATED_INDEX =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const ANIMATED_LISTS_ON_USE = new Map([
+  ['./components/AnimatedFlatList', path.join(__dirname, 'metro/animatedFlatListOnUse.js')],
+  ['./components/AnimatedSectionList', path.join(__dirname, 'metro/animatedSectionListOnUse.js')],
+]);
+
 // The ads SDK's consent-string decoder, which only methods the app does not call use.
 const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
@@ -83,6 +92,8 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
  * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
+ * - react-native-web's Animated.FlatList and Animated.SectionList are loaded at their first render
+ *   (see ANIMATED_LISTS_ON_USE).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
  * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
  * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
@@ -133,6 +144,9 @@ function resolveRequest(context, moduleName, platform) {
     if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
       return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
     }
+  }
+  if (RNW_ANIMATED_INDEX.test(origin) && ANIMATED_LISTS_ON_USE.has(moduleName)) {
+    return { type: 'sourceFile', filePath: ANIMATED_LISTS_ON_USE.get(moduleName) };
   }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };

@@ -1,4 +1,5 @@
 import { appPages, featureRoutes } from './pages';
+import { PrefetchPages } from './prefetchPages';
 import type { createRootHost } from './RootHost';
 import { AdsProvider } from '../ads/AdsProvider';
 import { AdsServices } from '../ads/AdsServices';
@@ -65,6 +66,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
               pages={appPages}
               featureRoutes={featureRoutes}
             />
+            <PrefetchPages config={config} />
           </AudioProvider>
         </AdsProvider>
       );

@@ -230,6 +230,17 @@ const READ_PAGE = `(() => {
     if (element.tagName === 'IMG' && element.getAttribute('src')) pictures.add(element.getAttribute('src'));
   }
 
+  // A rule of one class that nothing in the snapshot carries styles nothing in it: left out, so
+  // the rules of modules evaluated after the first page (the pages fetched when idle) do not
+  // make one capture differ from the next.
+  const classes = new Set();
+  for (const element of Array.from(snapshot.querySelectorAll('[class]')))
+    for (const name of Array.from(element.classList)) classes.add(name);
+  const unused = (text) => {
+    const single = /^#first-frame \\.([\\w-]+) \\{/.exec(text);
+    return single !== null && !classes.has(single[1]);
+  };
+
   const grid = root.querySelector('[data-testid="dashboard-grid"]');
   let coverage = 1e9;
   if (grid) {
@@ -238,7 +249,7 @@ const READ_PAGE = `(() => {
   }
   return {
     html: snapshot.innerHTML,
-    css,
+    css: css.filter((text) => !unused(text)),
     fonts,
     pictures: Array.from(pictures),
     path: location.pathname,

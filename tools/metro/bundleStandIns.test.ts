@@ -121,6 +121,31 @@ describe('the bundles’ stand-ins', () => {
       'android',
       'library',
     ],
+    // react-native-web's Animated lists, loaded at first render; nobody else's requests.
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedFlatList',
+      'web',
+      'metro/animatedFlatListOnUse.js',
+    ],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedSectionList',
+      'web',
+      'metro/animatedSectionListOnUse.js',
+    ],
+    [
+      'react-native-web/dist/vendor/react-native/Animated/Animated.js',
+      './components/AnimatedScrollView',
+      'web',
+      'library',
+    ],
+    [
+      'react-native-web/dist/exports/FlatList/index.js',
+      '../../vendor/react-native/FlatList',
+      'web',
+      'library',
+    ],
     // The ads SDK's consent-string decoder, on Android.
     [
       'react-native-google-mobile-ads/src/AdsConsent.ts',

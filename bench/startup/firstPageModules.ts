@@ -1,0 +1,144 @@
+/**
+ * Which modules the first page evaluates, by package, against those its scripts carry: what
+ * the first page pays for without drawing it shows as evaluated modules of packages it has no
+ * use for. Needs an export with source maps:
+ *
+ *   EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+ *     npx expo export --platform web --source-maps --output-dir bench/.out/maps-dist
+ *   npx tsx bench/startup/firstPageModules.ts [--dist bench/.out/maps-dist] [--path /?ads=none]
+ *                                             [--ready '#root [data-testid="dashboard-page"]']
+ *                                             [--files <package>]
+ *
+ * Chromium's precise coverage counts the calls of every function; a module counts as evaluated
+ * when any function of its source ran (its factory is one). `--files` lists one package's
+ * evaluated files.
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { startStaticServer } from '../../e2e/support/staticServer';
+
+const REPO = path.resolve(__dirname, '../..');
+
+const { values: options } = parseArgs({
+  options: {
+    dist: { type: 'string', default: path.join(REPO, 'bench/.out/maps-dist') },
+    path: { type: 'string', default: '/?ads=none' },
+    ready: { type: 'string', default: '#root [data-testid="dashboard-page"]' },
+    files: { type: 'string' },
+  },
+});
+
+interface Coverage {
+  url: string;
+  functions: { ranges: { startOffset: number; count: number }[] }[];
+}
+
+/** The package of a source path (`node_modules/<scope>/<name>`), or "app" for the app's own. */
+function packageOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'app';
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
+}
+
+function lineStarts(text: string): number[] {
+  const starts = [0];
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === 10) starts.push(i + 1);
+  return starts;
+}
+
+function position(starts: readonly number[], offset: number): { line: number; column: number } {
+  let low = 0;
+  let high = starts.length - 1;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (starts[mid]! <= offset) low = mid;
+    else high = mid - 1;
+  }
+  return { line: low + 1, column: offset - starts[low]! };
+}
+
+async function main(): Promise<void> {
+  const dist = path.resolve(options.dist);
+  if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
+  const server = await startStaticServer(dist);
+  const browser = await launchChromium();
+  let coverage: Coverage[];
+  try {
+    const context = await newPhoneContext(browser, { locale: 'en-US' });
+    const page = await context.newPage();
+    // Only the scripts the page itself names: the chunks fetched later (when idle, or by the
+    // first page's own lazy parts) would add modules the first page does not evaluate itself.
+    const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    await context.route(/\.js(\?|$)/, (route) =>
+      index.includes(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
+    );
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.startPreciseCoverage', { callCount: true, detailed: false });
+    await page.goto(new URL(options.path, server.url).href);
+    await page.locator(options.ready).first().waitFor({ state: 'visible', timeout: 30_000 });
+    // The commit's passive effects run after the paint that shows the page.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))),
+    );
+    coverage = ((await cdp.send('Profiler.takePreciseCoverage')) as { result: Coverage[] }).result;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+
+  const loaded = new Map<string, Set<string>>();
+  const evaluated = new Map<string, Set<string>>();
+  const add = (map: Map<string, Set<string>>, source: string) => {
+    const pkg = packageOf(source);
+    if (!map.has(pkg)) map.set(pkg, new Set());
+    map.get(pkg)!.add(source);
+  };
+  for (const script of coverage) {
+    if (!/^https?:.*\.js$/.test(script.url)) continue;
+    const file = path.join(dist, new URL(script.url).pathname);
+    if (!existsSync(`${file}.map`)) continue;
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as RawSourceMap;
+    const consumer = await new SourceMapConsumer(map);
+    const starts = lineStarts(readFileSync(file, 'utf8'));
+    for (const source of map.sources) add(loaded, source);
+    for (const fn of script.functions) {
+      const range = fn.ranges[0];
+      if (!range || range.count === 0) continue;
+      const source = consumer.originalPositionFor(position(starts, range.startOffset)).source;
+      if (source) add(evaluated, source);
+    }
+  }
+
+  const rows = [...loaded]
+    .map(([pkg, sources]) => ({
+      pkg,
+      loaded: sources.size,
+      evaluated: evaluated.get(pkg)?.size ?? 0,
+    }))
+    .sort((a, b) => b.evaluated - a.evaluated);
+  const total = (key: 'loaded' | 'evaluated') => rows.reduce((sum, row) => sum + row[key], 0);
+  console.log(
+    `modules evaluated by the first page: ${total('evaluated')} of ${total('loaded')} loaded`,
+  );
+  for (const row of rows)
+    console.log(
+      `${String(row.evaluated).padStart(5)} / ${String(row.loaded).padEnd(5)} ${row.pkg}`,
+    );
+  if (options.files) {
+    console.log(`\n${options.files}, evaluated:`);
+    for (const source of [...(evaluated.get(options.files) ?? [])].sort())
+      console.log(`  ${source}`);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,9 @@
+// Animated.SectionList, loaded at its first render (metro/animatedListOnUse.js says why).
+const { onUse } = require('./animatedListOnUse');
+
+module.exports = onUse(
+  'SectionList',
+  () =>
+    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')
+      .default,
+);
