@@ -134,6 +134,14 @@ const EDITS: readonly Edit[] = [
     insert: "import { VideoPage } from '../video/VideoPage';\n",
     piece: 'page',
   },
+  ...['src/app/pageChunks.ts', 'src/app/pageChunks.web.ts'].map((file) => ({
+    file,
+    after:
+      "export const CHUNKS_OF_KIND: Readonly<Record<ActivityConfig['kind'], readonly PageChunk[]>> = {\n",
+    // Its page comes with the first screen's code, so there is nothing to fetch ahead.
+    insert: '  video: [],\n',
+    piece: 'prefetched chunks',
+  })),
 ];
 
 const TSCONFIG = {
@@ -263,6 +271,7 @@ test.each([
   ['document part', 'src/config/document/activityDocuments.ts'],
   ['builder', 'src/config/activityBuilders.ts'],
   ['page', 'src/app/pages.tsx'],
+  ['prefetched chunks', 'src/app/pageChunks.ts'],
 ])(
   'a kind without its %s does not compile (%s)',
   (piece, registry) => {
