@@ -361,7 +361,9 @@ describe('native ad cards in the preview', () => {
       expect(await tiles.nth(0).getByRole('button').getAttribute('aria-label')).toBe(
         'Audio player',
       );
-      expect(await tiles.nth(1).getByTestId('gallery-picture-count').textContent()).toBe('9');
+      expect((await tiles.nth(1).getByTestId('gallery-picture-count').textContent())?.trim()).toBe(
+        '9',
+      );
       expect(flurryEvents(app, 'v3-imp-native-ad')).toHaveLength(0);
       app.console.expectNoProblems();
     } finally {

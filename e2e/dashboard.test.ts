@@ -95,9 +95,9 @@ describe('dashboards in the preview', () => {
       await expect(tiles[1]!.tile.getByRole('button').getAttribute('aria-label')).resolves.toBe(
         'Audio player',
       );
-      await expect(tiles[2]!.tile.getByTestId('gallery-picture-count').textContent()).resolves.toBe(
-        '9',
-      );
+      expect(
+        (await tiles[2]!.tile.getByTestId('gallery-picture-count').textContent())?.trim(),
+      ).toBe('9');
       // Two squares and a half-height strip, stacked without gaps across the whole width.
       const width = PHONE_VIEWPORT.width;
       expect(tiles.map(({ box }) => [box.x, box.width, box.height])).toEqual([

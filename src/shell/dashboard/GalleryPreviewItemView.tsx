@@ -20,7 +20,9 @@ export function GalleryPreviewItemView({ item }: { item: GalleryPreviewItem }) {
           style={[styles.count, labelTextStyle(item.button.secondTextStyle)]}
           testID="gallery-picture-count"
         >
-          {item.pictureCount}
+          {/* A space ahead of the count keeps it a word of its own where the tile's text is read
+          as one run (the label, then the count), as the name reads it. */}
+          {` ${count}`}
         </Text>
       }
     />
