@@ -1,4 +1,5 @@
 import type { PageChunk } from './pageChunk';
+import { preloadAudioPlayerPage } from '../audio/LazyAudioPlayerPage';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { loadViewer } from '../gallery/viewer/preloadViewer';
 
@@ -11,6 +12,6 @@ const inBundle = (load: () => Promise<unknown>): PageChunk => ({ fetch: () => {}
 export const CHUNKS_OF_KIND: Readonly<Record<ActivityConfig['kind'], readonly PageChunk[]>> = {
   dashboard: [],
   gallery: [inBundle(() => import('../gallery/GalleryPage')), inBundle(loadViewer)],
-  audioPlayer: [inBundle(() => import('../audio/view/AudioPlayerPage'))],
+  audioPlayer: [inBundle(preloadAudioPlayerPage)],
   about: [inBundle(() => import('../shell/about/AboutPage'))],
 };

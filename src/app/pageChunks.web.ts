@@ -1,4 +1,5 @@
 import type { PageChunk } from './pageChunk';
+import { preloadAudioPlayerPage } from '../audio/LazyAudioPlayerPage';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { loadViewer } from '../gallery/viewer/preloadViewer';
 
@@ -20,7 +21,7 @@ export const CHUNKS_OF_KIND: Readonly<Record<ActivityConfig['kind'], readonly Pa
   audioPlayer: [
     {
       fetch: () => __prefetchImport('../audio/view/AudioPlayerPage'),
-      load: () => import('../audio/view/AudioPlayerPage'),
+      load: preloadAudioPlayerPage,
     },
     // The audio platform (`loadAudioPlatform`), then the tag parser its ID3 reader imports at its
     // first read (`src/platform/id3/readId3v2Picture.ts`).

@@ -1,13 +1,22 @@
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { AudioPlayerActivityConfig } from '../config/ActivityConfig';
 import { Framed } from './view/Framed';
+import type { AudioPlayerActivityConfig } from '../config/ActivityConfig';
+import { preloadableLazy } from '../lib/preloadableLazy';
 
-/** The player's code is loaded when its page first opens, not with the first screen. */
-const AudioPlayerPage = lazy(() =>
-  import('./view/AudioPlayerPage').then((module) => ({ default: module.AudioPlayerPage })),
+/**
+ * The player's code is loaded when its page first opens, not with the first screen, or ahead
+ * when the app is idle (`preloadAudioPlayerPage`); once loaded, the page draws on its first
+ * render.
+ */
+const player = preloadableLazy(() =>
+  import('./view/AudioPlayerPage').then((module) => module.AudioPlayerPage),
 );
+const AudioPlayerPage = player.Component;
+
+/** Loads the player page's code; a failed download may be tried again by the next call. */
+export const preloadAudioPlayerPage = player.preload;
 
 export function LazyAudioPlayerPage({ config }: { config: AudioPlayerActivityConfig }) {
   return (

@@ -1,16 +1,12 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { lazy, Suspense, useEffect } from 'react';
+import { Suspense, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { loadViewer } from './preloadViewer';
+import { LazyPictureViewerScreen as LazyViewer } from './preloadViewer';
 import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
 import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppConfig } from '../../core/AppScope';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
-
-const LazyViewer = lazy(() =>
-  loadViewer().then((module) => ({ default: module.PictureViewerScreen })),
-);
 
 /**
  * The viewer's page as the navigator holds it: it finds the gallery named by the route and draws
