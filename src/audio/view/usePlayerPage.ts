@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { AudioPlayerActivityConfig } from '../../config/ActivityConfig';
 import { useAppScope } from '../../core/AppScope';
@@ -102,16 +102,4 @@ function createCubit(
   });
   void cubit.loadTracks(config.tracks.tracks);
   return cubit;
-}
-
-/** Whether the page is still on screen, for work that finishes after the user left it. */
-export function usePresence(): () => boolean {
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return useCallback(() => mounted.current, []);
 }
