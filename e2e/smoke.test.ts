@@ -1,3 +1,5 @@
+import type { BrowserContext } from 'playwright-core';
+
 import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, waitForAppRoot, withApp } from './support/session';
@@ -29,10 +31,12 @@ test('an address that names no page shows the first dashboard and says so once',
 });
 
 test('a page that cannot be drawn shows the error panel, is reported, and leads back', async () => {
-  await withApp(browser(), { path: '/?ads=none' }, async (app) => {
+  // About's code cannot be fetched: neither by the prefetch when the app is idle nor by the page
+  // when it opens, so the page fails to draw.
+  const noAbout = (context: BrowserContext) =>
+    context.route(/\/AboutPage-[^/]*\.js$/, (route) => route.abort('failed'));
+  await withApp(browser(), { path: '/?ads=none', beforeLoad: noAbout }, async (app) => {
     const dashboard = await visiblePage(app.page, 'dashboard-page');
-    // About's code cannot be fetched (a connection lost after start), so its page fails to draw.
-    await app.context.route(/\/AboutPage-[^/]*\.js$/, (route) => route.abort('failed'));
     await dashboard.getByRole('button', { name: 'Open navigation menu' }).click();
     await dashboard.getByTestId('drawer-about').click();
 

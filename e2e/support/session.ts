@@ -46,15 +46,18 @@ export interface OpenAppOptions extends Partial<PhoneContextOptions> {
   path?: string;
   /** Rules to install before the page loads, so the very first requests are answered. */
   stubs?: (network: NetworkStubs) => void;
+  /** Runs on the context before the page loads (routes of the app's own files, say). */
+  beforeLoad?: (context: BrowserContext) => Promise<unknown>;
 }
 
 /** Opens the app and waits until its document has loaded; the app may still be starting. */
 export async function openApp(browser: Browser, options: OpenAppOptions = {}): Promise<AppSession> {
-  const { path = '/', stubs, locale = 'en-US', ...contextOptions } = options;
+  const { path = '/', stubs, beforeLoad, locale = 'en-US', ...contextOptions } = options;
   const context = await newPhoneContext(browser, { locale, ...contextOptions });
   try {
     const network = await NetworkStubs.install(context);
     stubs?.(network);
+    await beforeLoad?.(context);
     const page = await context.newPage();
     const recorder = new ConsoleRecorder(page);
     await page.goto(new URL(path, baseUrl()).href, { waitUntil: 'load' });
