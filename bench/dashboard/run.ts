@@ -14,7 +14,7 @@
  * each size's median against the smallest's. It prints figures and writes every sample to
  * bench/.out/dashboard/result.json; it asserts nothing.
  */
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -22,17 +22,16 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
-import type { ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
+import { copySampleProject } from '../support/sampleProject';
 import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/dashboard');
 const SHADOW = path.join(OUT, 'app');
-const SAMPLE = path.join(REPO, 'projects/sample');
 const FIRST_TILE = '[data-testid="dashboard-tile-0"]';
 const TILES = '[data-testid^="dashboard-tile-"]';
 const SETTLE_MS = 1500;
@@ -47,14 +46,7 @@ const FLAGS = {
 /** The sample project with its first dashboard listing `count` items. */
 function writeProject(count: number): string {
   const folder = path.join(OUT, `project-${count}`);
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
-    recursive: true,
-  });
-  const document = JSON.parse(
-    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
-  ) as ProjectDocument;
+  const document = copySampleProject(folder);
   const dashboards = document.activities.filter((a) => a.kind === 'dashboard_activity');
   const first = dashboards.find((d) => d.config.route === document.initialRoute)!;
   const pool = dashboards.flatMap((d) => d.config.items);

@@ -23,7 +23,7 @@
  * tree under bench/.out/gallery/, so the checkout's own src/generated and dist/ are left alone. It
  * prints figures and writes every sample to bench/.out/gallery/result.json; it asserts nothing.
  */
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -37,13 +37,13 @@ import type { ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
+import { copySampleProject } from '../support/sampleProject';
 import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/gallery');
 const SHADOW = path.join(OUT, 'app');
-const SAMPLE = path.join(REPO, 'projects/sample');
 const FIRST_THUMBNAIL = '[data-testid="thumbnail-image-0"]';
 const RUN_TIMEOUT_MS = 60_000;
 
@@ -60,14 +60,7 @@ const HUGE_ASSET = 'downloaded_assets/huge_12000.png';
 /** The sample project with its gallery holding `count` pictures. */
 function writeProject(count: number): { folder: string; route: string } {
   const folder = path.join(OUT, `project-${count}`);
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
-    recursive: true,
-  });
-  const document = JSON.parse(
-    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
-  ) as ProjectDocument;
+  const document = copySampleProject(folder);
   const gallery = document.activities.find((a) => a.kind === 'gallery_activity');
   if (!gallery || gallery.kind !== 'gallery_activity' || gallery.config.pictures.length === 0) {
     throw new Error('the sample project no longer has the gallery this benchmark expects');
