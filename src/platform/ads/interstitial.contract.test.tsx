@@ -154,6 +154,13 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
   },
 ];
 
+/** Shows a loaded ad and lets the user see it and close it. */
+async function showAndClose(world: InterstitialWorld, ad: InterstitialAd): Promise<void> {
+  act(() => ad.show());
+  await world.settle();
+  await world.closeShown();
+}
+
 withAdTestClock();
 
 describeContract<InterstitialWorld>('Interstitial ads', adapters, [
@@ -162,9 +169,7 @@ describeContract<InterstitialWorld>('Interstitial ads', adapters, [
     async run(world) {
       const { heard, ad } = world.request(true);
       await world.settle();
-      act(() => ad().show());
-      await world.settle();
-      await world.closeShown();
+      await showAndClose(world, ad());
       expect(heard).toEqual(['loaded', 'impression', 'dismissed']);
     },
   },
@@ -194,9 +199,7 @@ describeContract<InterstitialWorld>('Interstitial ads', adapters, [
     async run(world) {
       const { heard, ad } = world.request(true);
       await world.settle();
-      act(() => ad().show());
-      await world.settle();
-      await world.closeShown();
+      await showAndClose(world, ad());
       expect(() => ad().show()).not.toThrow();
       await world.settle();
       expect(heard).toEqual(['loaded', 'impression', 'dismissed']);
