@@ -1,5 +1,4 @@
-import type { Page } from 'playwright-core';
-
+import { waitForIdle } from './support/idle';
 import { visiblePage } from './support/pages';
 import { attachBrowser, withApp } from './support/session';
 
@@ -8,33 +7,11 @@ const browser = attachBrowser();
 // No ad fill, so no interstitial (and no ad script) comes between a tap and its page.
 const NO_ADS = '/?ads=none';
 
-/**
- * Waits until the app is idle: an idle callback has run and nothing has been asked for in the
- * last second. (The load state "networkidle" is passed once, often while the start-up is still
- * evaluating, before the first page has asked for anything.)
- */
-async function idle(page: Page): Promise<void> {
-  let last = Date.now();
-  const asked = () => {
-    last = Date.now();
-  };
-  page.on('request', asked);
-  try {
-    for (;;) {
-      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-      if (Date.now() - last >= 1000) return;
-      await page.waitForTimeout(200);
-    }
-  } finally {
-    page.off('request', asked);
-  }
-}
-
 describe('the later pages once the app is idle', () => {
   it('opens About, the gallery, the viewer and the player without fetching more script', async () => {
     await withApp(browser(), { path: NO_ADS }, async (app) => {
       const first = await visiblePage(app.page, 'dashboard-page');
-      await idle(app.page);
+      await waitForIdle(app.page);
       const scripts: string[] = [];
       app.page.on('request', (request) => {
         if (request.resourceType() === 'script') scripts.push(request.url());
@@ -71,7 +48,7 @@ describe('the later pages once the app is idle', () => {
       await player.getByRole('button', { name: 'Play', exact: true }).click();
       await player.getByRole('button', { name: 'Pause', exact: true }).waitFor();
       // Anything the pages asked for late would be on its way by now.
-      await idle(app.page);
+      await waitForIdle(app.page);
 
       expect(scripts).toEqual([]);
       app.console.expectNoProblems();

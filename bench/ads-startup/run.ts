@@ -11,7 +11,7 @@
  * and their difference, writes every sample to bench/.out/ads-startup/result.json, and asserts
  * nothing.
  */
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
@@ -20,6 +20,7 @@ import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { writeResult } from '../support/report';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -137,16 +138,7 @@ async function main(): Promise<void> {
   }
   console.log(`  difference ${ms(differenceMs)} (the start-up waits at most 3000 ms for the SDK)`);
 
-  const resultFile = path.join(OUT, 'result.json');
-  writeFileSync(
-    resultFile,
-    JSON.stringify(
-      { date: new Date().toISOString(), options, differenceMs, cases: report },
-      null,
-      2,
-    ),
-  );
-  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+  writeResult(OUT, { date: new Date().toISOString(), options, differenceMs, cases: report });
 }
 
 main().catch((error) => {

@@ -14,8 +14,7 @@
  * each size's median against the smallest's. It prints figures and writes every sample to
  * bench/.out/dashboard/result.json; it asserts nothing.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 
@@ -23,17 +22,16 @@ import type { Browser } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
-import type { ProjectDocument } from '../../src/config/document/schema';
-import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
-import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { loadLine, writeResult } from '../support/report';
+import { copySampleProject } from '../support/sampleProject';
+import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/dashboard');
 const SHADOW = path.join(OUT, 'app');
-const SAMPLE = path.join(REPO, 'projects/sample');
 const FIRST_TILE = '[data-testid="dashboard-tile-0"]';
 const TILES = '[data-testid^="dashboard-tile-"]';
 const SETTLE_MS = 1500;
@@ -48,14 +46,7 @@ const FLAGS = {
 /** The sample project with its first dashboard listing `count` items. */
 function writeProject(count: number): string {
   const folder = path.join(OUT, `project-${count}`);
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
-    recursive: true,
-  });
-  const document = JSON.parse(
-    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
-  ) as ProjectDocument;
+  const document = copySampleProject(folder);
   const dashboards = document.activities.filter((a) => a.kind === 'dashboard_activity');
   const first = dashboards.find((d) => d.config.route === document.initialRoute)!;
   const pool = dashboards.flatMap((d) => d.config.items);
@@ -67,56 +58,15 @@ function writeProject(count: number): string {
   return folder;
 }
 
-/**
- * A copy of the working tree (tracked and new files, not ignored ones) with the repository's
- * node_modules hard-linked in, so it builds exactly like the checkout without touching it.
- */
-function prepareShadow(): void {
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-    cwd: REPO,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter((f) => f && !/^(bench|e2e|projects|artifacts)\//.test(f));
-  rmSync(path.join(SHADOW, 'src'), { recursive: true, force: true });
-  for (const file of files) {
-    if (!existsSync(path.join(REPO, file))) continue; // deleted in the working tree
-    mkdirSync(path.dirname(path.join(SHADOW, file)), { recursive: true });
-    cpSync(path.join(REPO, file), path.join(SHADOW, file));
-  }
-  if (!existsSync(path.join(SHADOW, 'node_modules'))) {
-    execFileSync('cp', ['-al', path.join(REPO, 'node_modules'), path.join(SHADOW, 'node_modules')]);
-  }
-}
-
-async function exportApp(count: number, project: string): Promise<string> {
-  const generated = await generateProject(project, path.join(SHADOW, 'src/generated'), {
-    assetExtensions: await bundlerAssetExtensions(SHADOW),
+function exportApp(count: number, project: string): Promise<string> {
+  return exportShadowApp({
+    shadow: SHADOW,
+    project,
+    dist: path.join(OUT, `dist-${count}`),
+    label: `the app with ${count} dashboard items`,
+    refused: (generated) =>
+      `project of ${count} items refused:\n${JSON.stringify(generated.problems)}`,
   });
-  if (!generated.ok) {
-    throw new Error(`project of ${count} items refused:\n${JSON.stringify(generated.problems)}`);
-  }
-  // As npm run generate does: the bundles carry only the icons the project draws.
-  writeIconGlyphMaps(
-    JSON.parse(readFileSync(path.join(project, 'app-config.json'), 'utf8')),
-    path.join(SHADOW, 'src/platform/icons/generated'),
-  );
-  const dist = path.join(OUT, `dist-${count}`);
-  console.log(`exporting the app with ${count} dashboard items ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: SHADOW,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CORVANO_PROJECT: project,
-      EXPO_NO_TELEMETRY: '1',
-      // As npm run export:web builds it.
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  return dist;
 }
 
 /** Also counts the tiles that exist at the moment the first one is visible. */
@@ -156,7 +106,7 @@ async function main(): Promise<void> {
   const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
   const dists = new Map<number, string>();
-  if (!options['skip-export']) prepareShadow();
+  if (!options['skip-export']) prepareShadow(SHADOW);
   for (const count of options.sizes) {
     const dist = path.join(OUT, `dist-${count}`);
     if (options['skip-export'] && existsSync(path.join(dist, 'index.html'))) dists.set(count, dist);
@@ -185,11 +135,10 @@ async function main(): Promise<void> {
     await Promise.all([...servers.values()].map((server) => server.close()));
   }
   const loadAfter = loadavg();
-  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
 
   console.log(
     `\ndashboard first paint, ${options.runs} alternating runs each, 412 x 915, cache off;` +
-      ` machine load ${load(loadBefore)} before, ${load(loadAfter)} after (1, 5, 15 min)`,
+      ` ${loadLine(loadBefore, loadAfter)}`,
   );
   const medians = new Map<number, number>();
   for (const { items, samples } of results) {
@@ -211,21 +160,12 @@ async function main(): Promise<void> {
       `  ratio ${items} to ${smallest} items: ${(value / medians.get(smallest)!).toFixed(2)}`,
     );
   }
-  const resultFile = path.join(OUT, 'result.json');
-  writeFileSync(
-    resultFile,
-    JSON.stringify(
-      {
-        date: new Date().toISOString(),
-        options,
-        load: { before: loadBefore, after: loadAfter },
-        results,
-      },
-      null,
-      2,
-    ),
-  );
-  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+  writeResult(OUT, {
+    date: new Date().toISOString(),
+    options,
+    load: { before: loadBefore, after: loadAfter },
+    results,
+  });
 }
 
 main().catch((error) => {

@@ -23,8 +23,7 @@
  * tree under bench/.out/gallery/, so the checkout's own src/generated and dist/ are left alone. It
  * prints figures and writes every sample to bench/.out/gallery/result.json; it asserts nothing.
  */
-import { execFileSync, spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -35,16 +34,16 @@ import sharp from 'sharp';
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import type { ProjectDocument } from '../../src/config/document/schema';
-import { bundlerAssetExtensions, generateProject } from '../../tools/project/generate';
-import { writeIconGlyphMaps } from '../../tools/project/iconGlyphMaps';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { loadLine, writeResult } from '../support/report';
+import { copySampleProject } from '../support/sampleProject';
+import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/gallery');
 const SHADOW = path.join(OUT, 'app');
-const SAMPLE = path.join(REPO, 'projects/sample');
 const FIRST_THUMBNAIL = '[data-testid="thumbnail-image-0"]';
 const RUN_TIMEOUT_MS = 60_000;
 
@@ -61,14 +60,7 @@ const HUGE_ASSET = 'downloaded_assets/huge_12000.png';
 /** The sample project with its gallery holding `count` pictures. */
 function writeProject(count: number): { folder: string; route: string } {
   const folder = path.join(OUT, `project-${count}`);
-  rmSync(folder, { recursive: true, force: true });
-  mkdirSync(folder, { recursive: true });
-  cpSync(path.join(SAMPLE, 'downloaded_assets'), path.join(folder, 'downloaded_assets'), {
-    recursive: true,
-  });
-  const document = JSON.parse(
-    readFileSync(path.join(SAMPLE, 'app-config.json'), 'utf8'),
-  ) as ProjectDocument;
+  const document = copySampleProject(folder);
   const gallery = document.activities.find((a) => a.kind === 'gallery_activity');
   if (!gallery || gallery.kind !== 'gallery_activity' || gallery.config.pictures.length === 0) {
     throw new Error('the sample project no longer has the gallery this benchmark expects');
@@ -115,25 +107,6 @@ async function writeHugeProject(): Promise<{ folder: string; route: string }> {
   return { folder, route };
 }
 
-/** A copy of the working tree with the repository's node_modules hard-linked in. */
-function prepareShadow(): void {
-  const files = execFileSync('git', ['ls-files', '-co', '--exclude-standard', '-z'], {
-    cwd: REPO,
-    encoding: 'utf8',
-  })
-    .split('\0')
-    .filter((f) => f && !/^(bench|e2e|projects|artifacts)\//.test(f));
-  rmSync(path.join(SHADOW, 'src'), { recursive: true, force: true });
-  for (const file of files) {
-    if (!existsSync(path.join(REPO, file))) continue;
-    mkdirSync(path.dirname(path.join(SHADOW, file)), { recursive: true });
-    cpSync(path.join(REPO, file), path.join(SHADOW, file));
-  }
-  if (!existsSync(path.join(SHADOW, 'node_modules'))) {
-    execFileSync('cp', ['-al', path.join(REPO, 'node_modules'), path.join(SHADOW, 'node_modules')]);
-  }
-}
-
 const PAGES = path.join(SHADOW, 'src/app/pages.tsx');
 
 /**
@@ -155,35 +128,15 @@ function withoutGallery(source: string): string {
   }, source);
 }
 
-async function exportApp(
-  name: string,
-  project: string,
-  afterGenerate: () => void = () => {},
-): Promise<string> {
-  const generated = await generateProject(project, path.join(SHADOW, 'src/generated'), {
-    assetExtensions: await bundlerAssetExtensions(SHADOW),
+function exportApp(name: string, project: string, afterGenerate?: () => void): Promise<string> {
+  return exportShadowApp({
+    shadow: SHADOW,
+    project,
+    dist: path.join(OUT, `dist-${name}`),
+    label: name,
+    refused: (generated) => `project ${name} refused:\n${JSON.stringify(generated)}`,
+    afterGenerate,
   });
-  if (!generated.ok) throw new Error(`project ${name} refused:\n${JSON.stringify(generated)}`);
-  afterGenerate();
-  writeIconGlyphMaps(
-    JSON.parse(readFileSync(path.join(project, 'app-config.json'), 'utf8')),
-    path.join(SHADOW, 'src/platform/icons/generated'),
-  );
-  const dist = path.join(OUT, `dist-${name}`);
-  console.log(`exporting ${name} ...`);
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
-    cwd: SHADOW,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      CORVANO_PROJECT: project,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    },
-  });
-  if (result.status !== 0) throw new Error(`expo export failed (${result.status})`);
-  return dist;
 }
 
 /**
@@ -395,7 +348,7 @@ async function main(): Promise<void> {
   mkdirSync(OUT, { recursive: true });
   const dists = new Map<string, string>();
   let route = '';
-  if (!options['skip-export']) prepareShadow();
+  if (!options['skip-export']) prepareShadow(SHADOW);
   const pagesSource = readFileSync(PAGES, 'utf8');
   for (const count of options.sizes) {
     const project = writeProject(count);
@@ -475,12 +428,11 @@ async function main(): Promise<void> {
     await Promise.all([...servers.values()].map((server) => server.close()));
   }
   const loadAfter = loadavg();
-  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
   const med = (values: number[], digits = 0) => median(values).toFixed(digits);
 
   console.log(
     `\ngallery in the preview, ${options.runs} runs, 412 x 915, cache off;` +
-      ` machine load ${load(loadBefore)} before, ${load(loadAfter)} after (1, 5, 15 min)`,
+      ` ${loadLine(loadBefore, loadAfter)}`,
   );
   const firsts = new Map<string, number>();
   for (const [name, samples] of opens) {
@@ -533,25 +485,16 @@ async function main(): Promise<void> {
         ` grid ${phase((s) => s.grid)}, viewer ${phase((s) => s.viewer)}`,
     );
   }
-  const resultFile = path.join(OUT, 'result.json');
-  writeFileSync(
-    resultFile,
-    JSON.stringify(
-      {
-        date: new Date().toISOString(),
-        options,
-        load: { before: loadBefore, after: loadAfter },
-        opens: Object.fromEntries(opens),
-        scrolls,
-        taps,
-        entryGzip: { withGallery, without },
-        huge: Object.fromEntries(huge),
-      },
-      null,
-      2,
-    ),
-  );
-  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+  writeResult(OUT, {
+    date: new Date().toISOString(),
+    options,
+    load: { before: loadBefore, after: loadAfter },
+    opens: Object.fromEntries(opens),
+    scrolls,
+    taps,
+    entryGzip: { withGallery, without },
+    huge: Object.fromEntries(huge),
+  });
 }
 
 main().catch((error) => {

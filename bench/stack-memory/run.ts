@@ -9,7 +9,7 @@
  * round trips a full garbage collection runs before the figures are read. It prints figures and
  * writes them to bench/.out/stack-memory/result.json; it asserts nothing.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
@@ -18,6 +18,7 @@ import { drawerRoundTrips, measureMemory, type MemoryFigures } from '../../e2e/s
 import { visiblePage } from '../../e2e/support/pages';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { openBenchPage } from '../support/benchPage';
+import { writeResult } from '../support/report';
 
 const REPO = path.resolve(__dirname, '../..');
 const OUT = path.join(REPO, 'bench/.out/stack-memory');
@@ -64,9 +65,7 @@ async function main(): Promise<void> {
     );
   }
   mkdirSync(OUT, { recursive: true });
-  const resultFile = path.join(OUT, 'result.json');
-  writeFileSync(resultFile, JSON.stringify({ date: new Date().toISOString(), results }, null, 2));
-  console.log(`\nfigures: ${path.relative(REPO, resultFile)}`);
+  writeResult(OUT, { date: new Date().toISOString(), results }, 'figures');
 }
 
 main().catch((error) => {

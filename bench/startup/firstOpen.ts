@@ -15,6 +15,7 @@ import { parseArgs } from 'node:util';
 import type { Locator, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { waitForIdle } from '../../e2e/support/idle';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -29,23 +30,6 @@ const { values: options } = parseArgs({
 
 const STEPS = ['About', 'gallery', 'viewer', 'player'] as const;
 type Step = (typeof STEPS)[number];
-
-async function idle(page: Page): Promise<void> {
-  let last = Date.now();
-  const asked = () => {
-    last = Date.now();
-  };
-  page.on('request', asked);
-  try {
-    for (;;) {
-      await page.evaluate(() => new Promise((resolve) => requestIdleCallback(resolve)));
-      if (Date.now() - last >= 1000) return;
-      await page.waitForTimeout(200);
-    }
-  } finally {
-    page.off('request', asked);
-  }
-}
 
 /** Taps `target` and answers the milliseconds until `drawn` (a CSS selector) is on screen. */
 async function timeTap(page: Page, target: Locator, drawn: string): Promise<number> {
@@ -85,7 +69,7 @@ async function run(server: StaticServer, throttle: number): Promise<Record<Step,
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`${server.url}/?ads=none`);
     await visible(page, 'dashboard-page').waitFor({ timeout: 30_000 });
-    await idle(page);
+    await waitForIdle(page);
     const times = {} as Record<Step, number>;
     const about = visible(page, 'dashboard-page').getByRole('button', { name: 'About' });
     times.About = await timeTap(page, about, '[data-testid="about-version"]');

@@ -27,7 +27,7 @@
  * It prints figures and writes every sample to bench/.out/startup/result.json; it asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -38,6 +38,8 @@ import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { loadLine, writeResult } from '../support/report';
+import { exportWeb, TREE_SHAKING } from '../support/shadowExport';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -133,9 +135,6 @@ interface AndroidSizes {
 
 const HERMESC = path.join(REPO, 'node_modules/hermes-compiler/hermesc/linux64-bin/hermesc');
 
-/** The export settings of the runtime's builds (`npm run export:web`, the Android bundle script). */
-const TREE_SHAKING = { EXPO_UNSTABLE_TREE_SHAKING: '1', EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' };
-
 function run(
   command: string,
   args: readonly string[],
@@ -203,22 +202,8 @@ function buildBlankAndroid(): AndroidSizes {
 
 function exportBlankApp(): void {
   console.log('exporting the blank app ...');
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', BLANK_DIST],
-    {
-      cwd: BLANK_PROJECT,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      // The same export settings as `npm run export:web`, so the two builds differ only in the app.
-      env: {
-        ...process.env,
-        EXPO_NO_TELEMETRY: '1',
-        ...TREE_SHAKING,
-      },
-    },
-  );
-  if (result.status !== 0)
-    throw new Error(`expo export of the blank app failed (${result.status})`);
+  // The same export settings as `npm run export:web`, so the two builds differ only in the app.
+  exportWeb(BLANK_PROJECT, BLANK_DIST, 'expo export of the blank app');
 }
 
 function jsFiles(dir: string, base = dir): string[] {
@@ -466,12 +451,11 @@ async function main(): Promise<void> {
   const [blank, runtime] = report as [(typeof report)[0], (typeof report)[0]];
   const ratio = runtime.medianReadyMs / blank.medianReadyMs;
   const interactiveRatio = runtime.medianInteractiveMs / blank.medianInteractiveMs;
-  const load = (l: number[]) => l.map((v) => v.toFixed(1)).join(' ');
 
   console.log(
     `\nstart-up, ${options.runs} alternating runs each, cpu throttle x${options['cpu-throttle']},` +
       ` preview ads SDK ${adsInitMs >= 0 ? `start ${adsInitMs} ms (?adsInitMs=${adsInitMs})` : 'default (answers at once)'}` +
-      `; machine load ${load(loadBefore)} before, ${load(loadAfter)} after (1, 5, 15 min)`,
+      `; ${loadLine(loadBefore, loadAfter)}`,
   );
   console.log('first screen visible');
   for (const r of report) {
@@ -523,27 +507,18 @@ async function main(): Promise<void> {
   const bytesRatio = runtime.bytesBeforeReady.gzip / blank.bytesBeforeReady.gzip;
   console.log(`  ratio    ${bytesRatio.toFixed(2)} x the blank app`);
   if (android) printAndroidSizes(android);
-  const resultFile = path.join(OUT, 'result.json');
-  writeFileSync(
-    resultFile,
-    JSON.stringify(
-      {
-        date: new Date().toISOString(),
-        options,
-        load: { before: loadBefore, after: loadAfter },
-        ratio,
-        interactiveRatio,
-        liveRatio,
-        jsRatio,
-        bytesRatio,
-        android,
-        apps: report,
-      },
-      null,
-      2,
-    ),
-  );
-  console.log(`\nsamples: ${path.relative(REPO, resultFile)}`);
+  writeResult(OUT, {
+    date: new Date().toISOString(),
+    options,
+    load: { before: loadBefore, after: loadAfter },
+    ratio,
+    interactiveRatio,
+    liveRatio,
+    jsRatio,
+    bytesRatio,
+    android,
+    apps: report,
+  });
 }
 
 main().catch((error) => {

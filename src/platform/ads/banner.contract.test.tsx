@@ -6,14 +6,13 @@ import { createMobileAds } from './mobileAds';
 import { describeContract, type ContractAdapter } from '../testing/contract';
 import { DEFAULT_PREVIEW_AD_SETTINGS, PREVIEW_AD_LOAD_MS } from './preview/previewAdSettings';
 import { createPreviewMobileAds } from './preview/previewMobileAds';
+import { TEST_AD_UNIT, flushAds, withAdTestClock } from './testing/adContract';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
     .requireActual<typeof import('./testing/googleMobileAdsMock')>('./testing/googleMobileAdsMock')
     .createGoogleMobileAdsMock(),
 );
-
-const UNIT = 'ca-app-pub-1234567890123456/1234567890';
 
 interface BannerWorld {
   /** The banner view of a network that fills its requests, or not. */
@@ -26,7 +25,7 @@ interface BannerWorld {
 function mount(View: React.ComponentType<BannerViewProps>) {
   const heard: string[] = [];
   const props = (tag: string): BannerViewProps => ({
-    unitId: UNIT,
+    unitId: TEST_AD_UNIT,
     onLoaded: () => heard.push(`${tag}loaded`),
     onFailedToLoad: () => heard.push(`${tag}failedToLoad`),
     onImpression: () => heard.push(`${tag}impression`),
@@ -38,8 +37,6 @@ function mount(View: React.ComponentType<BannerViewProps>) {
     unmount: () => screen.unmount(),
   };
 }
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 interface SdkBanner {
   emit(type: string, payload?: unknown): void;
@@ -65,7 +62,7 @@ const adapters: ContractAdapter<BannerWorld>[] = [
               } else banner.fail();
             }
           });
-          await flush();
+          await flushAds();
         },
       };
     },
@@ -105,22 +102,14 @@ const adapters: ContractAdapter<BannerWorld>[] = [
               }
             }
           });
-          await flush();
+          await flushAds();
         },
       };
     },
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withAdTestClock();
 
 describeContract<BannerWorld>('Banner ads', adapters, [
   {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeConsent } from './FakeConsent';
 import { describeContract, type ContractAdapter } from '../testing/contract';
@@ -6,6 +6,7 @@ import { createConsent } from './google/consent.native';
 import type { Consent, ConsentForm } from './MobileAds';
 import { PreviewAdHost } from './preview/PreviewAdHost';
 import { createPreviewConsent } from './preview/previewConsent';
+import { flushAds, withAdTestClock } from './testing/adContract';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
@@ -39,7 +40,7 @@ interface ConsentSdkMock {
   answerForm(): void;
 }
 
-const settle = () => act(() => jest.advanceTimersByTimeAsync(10));
+const settle = flushAds;
 
 const adapters: ContractAdapter<ConsentWorld>[] = [
   {
@@ -120,15 +121,7 @@ async function updated(world: ConsentWorld, consent: Consent): Promise<string[]>
   return heard;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withAdTestClock();
 
 describeContract<ConsentWorld>('Consent', adapters, [
   {

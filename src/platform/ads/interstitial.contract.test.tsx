@@ -7,14 +7,13 @@ import { describeContract, type ContractAdapter } from '../testing/contract';
 import { PreviewAdHost } from './preview/PreviewAdHost';
 import { DEFAULT_PREVIEW_AD_SETTINGS, PREVIEW_AD_LOAD_MS } from './preview/previewAdSettings';
 import { createPreviewMobileAds } from './preview/previewMobileAds';
+import { TEST_AD_UNIT, flushAds, withAdTestClock } from './testing/adContract';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
     .requireActual<typeof import('./testing/googleMobileAdsMock')>('./testing/googleMobileAdsMock')
     .createGoogleMobileAdsMock(),
 );
-
-const UNIT = 'ca-app-pub-1234567890123456/1234567890';
 
 /** One interstitial request through the port, every callback noted in `heard`. */
 interface Request {
@@ -57,8 +56,6 @@ function request(
   };
 }
 
-const flush = () => act(() => jest.advanceTimersByTimeAsync(10));
-
 interface SdkInterstitial {
   destroyed: boolean;
   showRequested: boolean;
@@ -73,14 +70,14 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
       const answers: (() => void)[] = [];
       return {
         request(fill) {
-          const made = request((callbacks) => ads.loadInterstitial(UNIT, callbacks));
+          const made = request((callbacks) => ads.loadInterstitial(TEST_AD_UNIT, callbacks));
           const load = ads.lastInterstitialLoad();
           answers.push(() => (fill ? load.succeed() : load.fail()));
           return made;
         },
         async settle() {
           for (const answer of answers.splice(0)) answer();
-          await flush();
+          await flushAds();
         },
         async closeShown() {
           for (const load of ads.interstitialLoads) {
@@ -91,7 +88,7 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
               load.ad.failToShow();
             }
           }
-          await flush();
+          await flushAds();
         },
       };
     },
@@ -106,7 +103,7 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
             ...DEFAULT_PREVIEW_AD_SETTINGS,
             ads: fill ? 'fill' : 'none',
           });
-          return request((callbacks) => ads.loadInterstitial(UNIT, callbacks));
+          return request((callbacks) => ads.loadInterstitial(TEST_AD_UNIT, callbacks));
         },
         async settle() {
           await act(() => jest.advanceTimersByTimeAsync(PREVIEW_AD_LOAD_MS + 10));
@@ -114,7 +111,7 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
         async closeShown() {
           const close = screen.queryByLabelText('Close ad');
           if (close) fireEvent.press(close);
-          await flush();
+          await flushAds();
         },
       };
     },
@@ -129,7 +126,7 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
       const answers: (() => void)[] = [];
       return {
         request(fill) {
-          const made = request((callbacks) => ads.loadInterstitial(UNIT, callbacks));
+          const made = request((callbacks) => ads.loadInterstitial(TEST_AD_UNIT, callbacks));
           const sdkAd = sdk.InterstitialAd.created.at(-1)!;
           answers.push(() =>
             fill
@@ -139,9 +136,9 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
           return made;
         },
         async settle() {
-          await flush();
+          await flushAds();
           for (const answer of answers.splice(0)) answer();
-          await flush();
+          await flushAds();
         },
         async closeShown() {
           for (const sdkAd of sdk.InterstitialAd.created) {
@@ -150,22 +147,21 @@ const adapters: ContractAdapter<InterstitialWorld>[] = [
             sdkAd.emit('closed');
             sdkAd.emit('error', { code: 'googleMobileAds/internal-error', message: 'late' });
           }
-          await flush();
+          await flushAds();
         },
       };
     },
   },
 ];
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+/** Shows a loaded ad and lets the user see it and close it. */
+async function showAndClose(world: InterstitialWorld, ad: InterstitialAd): Promise<void> {
+  act(() => ad.show());
+  await world.settle();
+  await world.closeShown();
+}
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withAdTestClock();
 
 describeContract<InterstitialWorld>('Interstitial ads', adapters, [
   {
@@ -173,9 +169,7 @@ describeContract<InterstitialWorld>('Interstitial ads', adapters, [
     async run(world) {
       const { heard, ad } = world.request(true);
       await world.settle();
-      act(() => ad().show());
-      await world.settle();
-      await world.closeShown();
+      await showAndClose(world, ad());
       expect(heard).toEqual(['loaded', 'impression', 'dismissed']);
     },
   },
@@ -205,9 +199,7 @@ describeContract<InterstitialWorld>('Interstitial ads', adapters, [
     async run(world) {
       const { heard, ad } = world.request(true);
       await world.settle();
-      act(() => ad().show());
-      await world.settle();
-      await world.closeShown();
+      await showAndClose(world, ad());
       expect(() => ad().show()).not.toThrow();
       await world.settle();
       expect(heard).toEqual(['loaded', 'impression', 'dismissed']);

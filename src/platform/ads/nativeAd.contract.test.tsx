@@ -8,6 +8,7 @@ import { registerNativeAdLayout } from './nativeAdLayouts';
 import { describeContract, type ContractAdapter } from '../testing/contract';
 import { DEFAULT_PREVIEW_AD_SETTINGS, PREVIEW_AD_LOAD_MS } from './preview/previewAdSettings';
 import { createPreviewMobileAds } from './preview/previewMobileAds';
+import { TEST_AD_UNIT, flushAds, withAdTestClock } from './testing/adContract';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
@@ -15,7 +16,6 @@ jest.mock('react-native-google-mobile-ads', () =>
     .createGoogleMobileAdsMock(),
 );
 
-const UNIT = 'ca-app-pub-1234567890123456/1234567890';
 const FACTORY = 'nativeAdContractLayout';
 registerNativeAdLayout(FACTORY, ({ assets: { headline: Headline } }) => <Headline />);
 
@@ -29,8 +29,6 @@ interface NativeAdWorld {
 interface SdkNativeRequests {
   nativeRequests: { resolve(ad: unknown): void; reject(error: unknown): void }[];
 }
-
-const flush = () => act(() => jest.advanceTimersByTimeAsync(10));
 
 const adapters: ContractAdapter<NativeAdWorld>[] = [
   {
@@ -51,7 +49,7 @@ const adapters: ContractAdapter<NativeAdWorld>[] = [
         },
         async settle() {
           act(() => answers.splice(0).forEach((answer) => answer()));
-          await flush();
+          await flushAds();
         },
       };
     },
@@ -98,7 +96,7 @@ const adapters: ContractAdapter<NativeAdWorld>[] = [
         },
         async settle() {
           await act(async () => answers.splice(0).forEach((answer) => answer()));
-          await flush();
+          await flushAds();
         },
       };
     },
@@ -108,7 +106,7 @@ const adapters: ContractAdapter<NativeAdWorld>[] = [
 function load(ads: MobileAds) {
   const heard: string[] = [];
   const handle = ads.loadNativeAd(
-    UNIT,
+    TEST_AD_UNIT,
     FACTORY,
     {},
     {
@@ -125,15 +123,7 @@ function load(ads: MobileAds) {
   return { heard, handle };
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+withAdTestClock();
 
 describeContract<NativeAdWorld>('Native ads', adapters, [
   {

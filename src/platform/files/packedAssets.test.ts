@@ -5,6 +5,7 @@
  */
 import type { AudioFiles } from './AudioFiles';
 import type { TempFiles } from './TempFiles';
+import { asBuiltAndroidApp } from './testing/phoneFiles';
 
 /** The device: the APK's resources by name, the dev server's files by URL, the file system. */
 const mockDevice = {
@@ -124,19 +125,7 @@ interface Device {
 function startApp(build: 'development' | 'release'): Device {
   let device: Device | undefined;
   jest.isolateModules(() => {
-    const core = require('expo-modules-core');
-    core.Platform.OS = 'android';
-    // jest-expo runs as Expo Go, whose updates module serves assets itself; a built app has
-    // neither module (the project has no expo-updates).
-    const { requireNativeModule, requireOptionalNativeModule } = core;
-    const absent = new Set(['ExpoGo', 'ExpoUpdates']);
-    core.requireNativeModule = (name: string) => {
-      if (absent.has(name)) throw new Error(`Cannot find native module '${name}'`);
-      return requireNativeModule(name);
-    };
-    core.requireOptionalNativeModule = (name: string) =>
-      absent.has(name) ? null : requireOptionalNativeModule(name);
-    require('react-native').Platform.OS = 'android';
+    asBuiltAndroidApp();
     const registry = require('@react-native/assets-registry/registry');
     const picture: number = registry.registerAsset(packed('cover_photo', 'jpg', true));
     const track: number = registry.registerAsset(packed('first_track', 'mp3', false));

@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { FakeTempFiles } from './FakeTempFiles';
 import type { TempFile, TempFiles } from './TempFiles';
 import { createTempFiles as createWebTempFiles } from './tempFiles.web';
-import { PhoneFiles } from './testing/phoneFiles';
+import { asBuiltAndroidApp, PhoneFiles } from './testing/phoneFiles';
 import { WebTempStore } from './webTempStore';
 import { SocketError } from '../../lib/networkErrors';
 import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
@@ -33,18 +33,11 @@ jest.mock('../../../node_modules/expo-asset/build/ExpoAsset', () => ({
   downloadAsync: (...args: [string, string | null, string]) =>
     mockPhone.expoAssetNative().downloadAsync(...args),
 }));
-jest.mock('expo-file-system', () => {
-  let fileSystem: ReturnType<PhoneFiles['fileSystem']> | undefined;
-  const current = () => (fileSystem ??= mockPhone.fileSystem());
-  return {
-    get File() {
-      return current().File;
-    },
-    get Paths() {
-      return current().Paths;
-    },
-  };
-});
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('./testing/phoneFiles')>('./testing/phoneFiles')
+    .lazyFileSystem(() => mockPhone),
+);
 // jest-expo answers one made-up asset for every id; the world registers its own, as Metro does.
 jest.unmock('@react-native/assets-registry/registry');
 jest.mock('react-native/Libraries/NativeModules/specs/NativeSourceCode', () => ({
@@ -130,19 +123,7 @@ const adapters: ContractAdapter<TempFilesWorld>[] = [
       const modules: number[] = [];
       /* eslint-disable @typescript-eslint/no-require-imports -- each world loads its own modules */
       jest.isolateModules(() => {
-        const core = require('expo-modules-core');
-        core.Platform.OS = 'android';
-        // jest-expo runs as Expo Go, whose updates module serves assets itself; a built app has
-        // neither module.
-        const { requireNativeModule, requireOptionalNativeModule } = core;
-        const absent = new Set(['ExpoGo', 'ExpoUpdates']);
-        core.requireNativeModule = (name: string) => {
-          if (absent.has(name)) throw new Error(`Cannot find native module '${name}'`);
-          return requireNativeModule(name);
-        };
-        core.requireOptionalNativeModule = (name: string) =>
-          absent.has(name) ? null : requireOptionalNativeModule(name);
-        require('react-native').Platform.OS = 'android';
+        asBuiltAndroidApp();
         const registry = require('@react-native/assets-registry/registry');
         for (const name of ['first', 'second'])
           modules.push(

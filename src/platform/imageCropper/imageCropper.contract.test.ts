@@ -25,18 +25,11 @@ jest.mock('expo-image-manipulator', () => ({
   ImageManipulator: { manipulate: (uri: string) => mockManipulator.module.manipulate(uri) },
   SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
 }));
-jest.mock('expo-file-system', () => {
-  let fileSystem: ReturnType<PhoneFiles['fileSystem']> | undefined;
-  const current = () => (fileSystem ??= mockPhone.fileSystem());
-  return {
-    get File() {
-      return current().File;
-    },
-    get Paths() {
-      return current().Paths;
-    },
-  };
-});
+jest.mock('expo-file-system', () =>
+  jest
+    .requireActual<typeof import('../files/testing/phoneFiles')>('../files/testing/phoneFiles')
+    .lazyFileSystem(() => mockPhone),
+);
 
 const PICTURE = { width: 1200, height: 800 };
 const decode = (bytes: Uint8Array | undefined): Picture | undefined => {

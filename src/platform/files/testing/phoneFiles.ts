@@ -66,3 +66,41 @@ export class PhoneFiles {
     return { File, Paths: { cache: { uri: 'file:///cache/' } } };
   }
 }
+
+/**
+ * expo-file-system's module over the phone that `phone` answers, made on its first use: a
+ * `jest.mock` factory runs before the test file's own lines have made the phone.
+ */
+export function lazyFileSystem(phone: () => PhoneFiles) {
+  let fileSystem: ReturnType<PhoneFiles['fileSystem']> | undefined;
+  const current = () => (fileSystem ??= phone().fileSystem());
+  return {
+    get File() {
+      return current().File;
+    },
+    get Paths() {
+      return current().Paths;
+    },
+  };
+}
+
+/**
+ * Makes the modules loaded from here on (call it inside `jest.isolateModules`) see a built Android
+ * app: jest-expo runs as Expo Go, whose updates module serves assets itself; a built app has
+ * neither module (the project has no expo-updates).
+ */
+export function asBuiltAndroidApp(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports -- the caller's isolated module state */
+  const core = require('expo-modules-core');
+  core.Platform.OS = 'android';
+  const { requireNativeModule, requireOptionalNativeModule } = core;
+  const absent = new Set(['ExpoGo', 'ExpoUpdates']);
+  core.requireNativeModule = (name: string) => {
+    if (absent.has(name)) throw new Error(`Cannot find native module '${name}'`);
+    return requireNativeModule(name);
+  };
+  core.requireOptionalNativeModule = (name: string) =>
+    absent.has(name) ? null : requireOptionalNativeModule(name);
+  require('react-native').Platform.OS = 'android';
+  /* eslint-enable @typescript-eslint/no-require-imports */
+}
