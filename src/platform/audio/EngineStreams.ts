@@ -70,6 +70,18 @@ export abstract class EngineStreams<Tag> {
     this.emitPlaybackEvent();
   }
 
+  /**
+   * The entry `step` away from the current one in a playlist of `length` entries: round the end
+   * when the loop mode is `all`, none past either end otherwise.
+   */
+  protected neighbour(step: 1 | -1, length: number): number | undefined {
+    if (this.index === undefined) return undefined;
+    const target = this.index + step;
+    if (target >= 0 && target < length) return target;
+    if (this.loop === 'all' && length > 0) return (target + length) % length;
+    return undefined;
+  }
+
   /** Tells the playback state as it is now. */
   protected emitPlaybackEvent(): void {
     this.playbackEvents.next({

@@ -122,13 +122,13 @@ export class FakeAudioEngine<Tag> extends EngineStreams<Tag> implements AudioEng
 
   async seekToNext(): Promise<void> {
     this.#check('seekToNext');
-    const next = this.#neighbour(1);
+    const next = this.neighbour(1, this.#sources.length);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
     this.#check('seekToPrevious');
-    const previous = this.#neighbour(-1);
+    const previous = this.neighbour(-1, this.#sources.length);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
@@ -207,16 +207,6 @@ export class FakeAudioEngine<Tag> extends EngineStreams<Tag> implements AudioEng
       return;
     }
     this.#enter(next, 0);
-  }
-
-  #neighbour(step: 1 | -1): number | undefined {
-    if (this.index === undefined) return undefined;
-    const target = this.index + step;
-    if (target >= 0 && target < this.#sources.length) return target;
-    if (this.loop === 'all' && this.#sources.length > 0) {
-      return (target + this.#sources.length) % this.#sources.length;
-    }
-    return undefined;
   }
 
   #enter(index: number, positionMs: number): void {
