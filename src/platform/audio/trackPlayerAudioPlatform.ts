@@ -120,8 +120,7 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
         stalled = false;
         if (!this.#owns()) return;
         // A failure is reported once, by its own error event.
-        this.state = processingStateOf(event.state);
-        this.emitPlaybackEvent();
+        this.setProcessingState(processingStateOf(event.state));
       }),
       TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
         if (this.#owns()) this.setPlaying(event.playWhenReady);
@@ -335,8 +334,7 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
   async stop() {
     this.setPlaying(false);
     if (this.#owns()) await TrackPlayer.stop();
-    this.state = 'idle';
-    this.emitPlaybackEvent();
+    this.setProcessingState('idle');
   }
 
   async dispose() {
