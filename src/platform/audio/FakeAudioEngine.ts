@@ -1,15 +1,19 @@
-import { Subject, ValueSubject } from '../../lib/stream/Stream';
-import { FakeCallLog, FakeService } from '../FakeCallLog';
-import {
-  EngineError,
-  type AudioEngine,
-  type LoopMode,
-  type EnginePlaybackEvent,
-  type EngineProcessingState,
-  type EngineSource,
-} from './AudioEngine';
+import { FakeCallLog, FakeService, type FakeCall } from '../FakeCallLog';
+import { EngineError, type AudioEngine, type LoopMode, type EngineSource } from './AudioEngine';
+import { EngineStreams } from './EngineStreams';
 
 const TICK_MS = 50;
+
+/** The engine's calls, kept and mirrored into the shared log as every fake's are. */
+class EngineCalls extends FakeService {
+  constructor(callLog: FakeCallLog) {
+    super('audioEngine', callLog);
+  }
+
+  add(call: string, args: readonly unknown[]): void {
+    this.record(call, ...args);
+  }
+}
 
 /**
  * A playlist player for tests, with a clock the test drives (`advance`). Sources named in
@@ -17,7 +21,7 @@ const TICK_MS = 50;
  * source in `unknownDuration` never reports one. Like a real player it refuses calls after
  * `dispose`.
  */
-export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag> {
+export class FakeAudioEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<Tag> {
   readonly unreadable = new Set<string>();
   readonly unknownDuration = new Set<string>();
   readonly durations = new Map<string, number>();
@@ -25,34 +29,29 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   playError: Error | undefined;
 
   #sources: EngineSource<Tag>[] = [];
-  #playing = false;
   #positionMs = 0;
-  #currentIndex: number | undefined;
-  #processingState: EngineProcessingState = 'idle';
-  #speed = 1;
-  #loopMode: LoopMode = 'off';
   #disposed = false;
   /** The current source failed to open or to play; `play` refuses it, as the real engines do. */
   #failed = false;
   shuffleEnabled = false;
   shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
-    processingState: 'idle',
-    playing: false,
-    updatePositionMs: 0,
-    bufferedPositionMs: undefined,
-    currentIndex: undefined,
-  });
-  readonly errors = new Subject<EngineError>();
-  readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
-  readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
-  readonly positionChanges = new ValueSubject<number>(0);
-  readonly durationChanges = new ValueSubject<number | undefined>(undefined);
-  readonly playingChanges = new ValueSubject<boolean>(false);
+  readonly #calls: EngineCalls;
 
   constructor(callLog: FakeCallLog = new FakeCallLog()) {
-    super('audioEngine', callLog);
+    super();
+    this.#calls = new EngineCalls(callLog);
+  }
+
+  /** The calls this engine received, in order. */
+  get calls(): readonly FakeCall[] {
+    return this.#calls.calls;
+  }
+  get callLog(): FakeCallLog {
+    return this.#calls.callLog;
+  }
+  callNames(): string[] {
+    return this.#calls.callNames();
   }
 
   get sources(): readonly EngineSource<Tag>[] {
@@ -61,29 +60,11 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   get disposed(): boolean {
     return this.#disposed;
   }
-  get playing(): boolean {
-    return this.#playing;
-  }
   get positionMs(): number {
     return this.#positionMs;
   }
-  get durationMs(): number | undefined {
-    return this.durationChanges.value;
-  }
   get bufferedPositionMs(): number | undefined {
     return this.durationMs;
-  }
-  get currentIndex(): number | undefined {
-    return this.#currentIndex;
-  }
-  get processingState(): EngineProcessingState {
-    return this.#processingState;
-  }
-  get speed(): number {
-    return this.#speed;
-  }
-  get loopMode(): LoopMode {
-    return this.#loopMode;
   }
 
   setSources(sources: readonly EngineSource<Tag>[]): void {
@@ -96,12 +77,12 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#check('load', index, positionMs);
     const source = this.#sources[index];
     if (source === undefined) throw new EngineError(`No entry ${index}`, 'platform', index);
-    this.#state('loading');
+    this.setProcessingState('loading');
     await Promise.resolve();
     if (this.unreadable.has(source.uri)) {
-      this.#currentIndex = index;
+      this.index = index;
       this.#failed = true;
-      this.#state('idle');
+      this.setProcessingState('idle');
       throw new EngineError(`Cannot open ${source.uri}`, 'playback', index);
     }
     this.#enter(index, positionMs);
@@ -110,20 +91,20 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
   async play(): Promise<void> {
     this.#check('play');
     if (this.playError) throw this.playError;
-    if (this.#failed || this.#currentIndex === undefined) {
-      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    if (this.#failed || this.index === undefined) {
+      throw new EngineError('Nothing to play', 'playback', this.index);
     }
-    this.#setPlaying(true);
+    this.setPlaying(true);
   }
 
   async pause(): Promise<void> {
     this.#check('pause');
-    this.#setPlaying(false);
+    this.setPlaying(false);
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
     this.#check('seek', positionMs, index);
-    if (index !== undefined && index !== this.#currentIndex) {
+    if (index !== undefined && index !== this.index) {
       const source = this.#sources[index];
       if (source === undefined) return;
       if (this.unreadable.has(source.uri)) {
@@ -134,64 +115,64 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
       return;
     }
     this.#positionMs = Math.max(0, positionMs);
-    if (this.#processingState === 'completed') this.#processingState = 'ready';
+    if (this.state === 'completed') this.state = 'ready';
     this.positionChanges.next(this.#positionMs);
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async seekToNext(): Promise<void> {
     this.#check('seekToNext');
-    const next = this.#neighbour(1);
+    const next = this.neighbour(1, this.#sources.length);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
     this.#check('seekToPrevious');
-    const previous = this.#neighbour(-1);
+    const previous = this.neighbour(-1, this.#sources.length);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
   async setSpeed(speed: number): Promise<void> {
     this.#check('setSpeed', speed);
-    this.#speed = speed;
-    this.#event();
+    this.rate = speed;
+    this.emitPlaybackEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
     this.#check('setLoopMode', mode);
-    this.#loopMode = mode;
-    this.#event();
+    this.loop = mode;
+    this.emitPlaybackEvent();
   }
 
   async removeAt(index: number): Promise<void> {
     this.#check('removeAt', index);
     this.#sources.splice(index, 1);
     this.sequenceChanges.next([...this.#sources]);
-    if (this.#currentIndex !== undefined && this.#currentIndex >= this.#sources.length) {
-      this.#currentIndex = this.#sources.length > 0 ? this.#sources.length - 1 : undefined;
-      this.currentIndexChanges.next(this.#currentIndex);
+    if (this.index !== undefined && this.index >= this.#sources.length) {
+      this.index = this.#sources.length > 0 ? this.#sources.length - 1 : undefined;
+      this.currentIndexChanges.next(this.index);
     }
   }
 
   async stop(): Promise<void> {
     this.#check('stop');
-    this.#playing = false;
+    this.playIntent = false;
     this.playingChanges.next(false);
-    this.#state('idle');
+    this.setProcessingState('idle');
   }
 
   async dispose(): Promise<void> {
     this.#check('dispose');
-    this.#playing = false;
+    this.playIntent = false;
     this.#disposed = true;
   }
 
   /** Lets `ms` of playback time pass (at the current speed), in 50 ms steps. */
   advance(ms: number): void {
     for (let left = ms; left > 0; left -= TICK_MS) {
-      if (!this.#playing || this.#processingState !== 'ready') continue;
-      const step = Math.min(TICK_MS, left) * this.#speed;
-      const duration = this.#lengthOf(this.#currentIndex);
+      if (!this.playIntent || this.state !== 'ready') continue;
+      const step = Math.min(TICK_MS, left) * this.rate;
+      const duration = this.#lengthOf(this.index);
       this.#positionMs += step;
       if (this.#positionMs < duration) {
         this.positionChanges.next(this.#positionMs);
@@ -205,19 +186,19 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
 
   /** Makes the current entry fail while playing. */
   failCurrent(): void {
-    this.#fail(this.#currentIndex);
+    this.#fail(this.index);
   }
 
   #endOfEntry(): void {
-    const index = this.#currentIndex ?? 0;
-    if (this.#loopMode === 'one') {
+    const index = this.index ?? 0;
+    if (this.loop === 'one') {
       this.#positionMs = 0;
       this.positionChanges.next(0);
       return;
     }
-    const next = index + 1 < this.#sources.length ? index + 1 : this.#loopMode === 'all' ? 0 : -1;
+    const next = index + 1 < this.#sources.length ? index + 1 : this.loop === 'all' ? 0 : -1;
     if (next < 0) {
-      this.#state('completed');
+      this.setProcessingState('completed');
       return;
     }
     const source = this.#sources[next]!;
@@ -228,32 +209,22 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     this.#enter(next, 0);
   }
 
-  #neighbour(step: 1 | -1): number | undefined {
-    if (this.#currentIndex === undefined) return undefined;
-    const target = this.#currentIndex + step;
-    if (target >= 0 && target < this.#sources.length) return target;
-    if (this.#loopMode === 'all' && this.#sources.length > 0) {
-      return (target + this.#sources.length) % this.#sources.length;
-    }
-    return undefined;
-  }
-
   #enter(index: number, positionMs: number): void {
     this.#failed = false;
-    this.#currentIndex = index;
+    this.index = index;
     this.#positionMs = positionMs;
     this.currentIndexChanges.next(index);
     const uri = this.#sources[index]!.uri;
     this.durationChanges.next(this.unknownDuration.has(uri) ? undefined : this.#lengthOf(index));
     this.positionChanges.next(positionMs);
-    this.#state('ready');
+    this.setProcessingState('ready');
   }
 
   #fail(index: number | undefined): void {
     this.#failed = true;
-    this.#playing = false;
+    this.playIntent = false;
     this.playingChanges.next(false);
-    this.#state('idle');
+    this.setProcessingState('idle');
     this.errors.next(new EngineError('Source error', 'playback', index));
   }
 
@@ -263,30 +234,8 @@ export class FakeAudioEngine<Tag> extends FakeService implements AudioEngine<Tag
     return this.durations.get(uri) ?? 10_000;
   }
 
-  #setPlaying(playing: boolean): void {
-    if (this.#playing === playing) return;
-    this.#playing = playing;
-    this.playingChanges.next(playing);
-    this.#event();
-  }
-
-  #state(state: EngineProcessingState): void {
-    this.#processingState = state;
-    this.#event();
-  }
-
-  #event(): void {
-    this.playbackEvents.next({
-      processingState: this.#processingState,
-      playing: this.#playing,
-      updatePositionMs: this.#positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      currentIndex: this.#currentIndex,
-    });
-  }
-
   #check(call: string, ...args: unknown[]): void {
-    this.record(call, ...args);
+    this.#calls.add(call, args);
     if (this.#disposed) throw new Error(`audioEngine.${call} after dispose`);
   }
 }

@@ -1,12 +1,5 @@
-import {
-  EngineError,
-  type AudioEngine,
-  type LoopMode,
-  type EnginePlaybackEvent,
-  type EngineProcessingState,
-  type EngineSource,
-} from './AudioEngine';
-import { Subject, ValueSubject } from '../../lib/stream/Stream';
+import { EngineError, type AudioEngine, type LoopMode, type EngineSource } from './AudioEngine';
+import { EngineStreams } from './EngineStreams';
 
 /** How often the position is reported while playing (the end of the playlist is 200 ms). */
 const POSITION_TICK_MS = 50;
@@ -18,15 +11,10 @@ export type UriResolver = (uri: string) => string | undefined;
  * The preview's engine: one `HTMLAudioElement` playing a playlist entry by entry. The browser
  * asks for no audio focus; `play` keeps the intent and starts once the entry is loaded.
  */
-export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
+export class HtmlAudioEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<Tag> {
   readonly #audio: HTMLAudioElement;
   readonly #resolve: UriResolver;
   #sources: EngineSource<Tag>[] = [];
-  #currentIndex: number | undefined;
-  #processingState: EngineProcessingState = 'idle';
-  #playWhenReady = false;
-  #loopMode: LoopMode = 'off';
-  #speed = 1;
   #ticker: ReturnType<typeof setInterval> | undefined;
   #loading = 0;
   #disposed = false;
@@ -35,21 +23,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
-    processingState: 'idle',
-    playing: false,
-    updatePositionMs: 0,
-    bufferedPositionMs: undefined,
-    currentIndex: undefined,
-  });
-  readonly errors = new Subject<EngineError>();
-  readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
-  readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
-  readonly positionChanges = new ValueSubject<number>(0);
-  readonly durationChanges = new ValueSubject<number | undefined>(undefined);
-  readonly playingChanges = new ValueSubject<boolean>(false);
-
   constructor(resolve: UriResolver, audio: HTMLAudioElement = new Audio()) {
+    super();
     this.#resolve = resolve;
     this.#audio = audio;
     audio.preload = 'auto';
@@ -67,31 +42,16 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     return this.#audio;
   }
 
-  get playing(): boolean {
-    return this.#playWhenReady;
-  }
   get positionMs(): number {
     return Math.round(this.#audio.currentTime * 1000);
   }
-  get durationMs(): number | undefined {
+  override get durationMs(): number | undefined {
     const seconds = this.#audio.duration;
     return Number.isFinite(seconds) && seconds > 0 ? Math.round(seconds * 1000) : undefined;
   }
   get bufferedPositionMs(): number | undefined {
     const ranges = this.#audio.buffered;
     return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : undefined;
-  }
-  get currentIndex(): number | undefined {
-    return this.#currentIndex;
-  }
-  get processingState(): EngineProcessingState {
-    return this.#processingState;
-  }
-  get speed(): number {
-    return this.#speed;
-  }
-  get loopMode(): LoopMode {
-    return this.#loopMode;
   }
 
   setSources(sources: readonly EngineSource<Tag>[]): void {
@@ -105,11 +65,11 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     const url = this.#resolve(source.uri);
     if (url === undefined) throw new EngineError(`Cannot open ${source.uri}`, 'playback', index);
     const attempt = ++this.#loading;
-    this.#currentIndex = index;
+    this.index = index;
     this.currentIndexChanges.next(index);
     // The last entry's length is not this one's.
     if (this.durationChanges.value !== undefined) this.durationChanges.next(undefined);
-    this.#setState('loading');
+    this.setProcessingState('loading');
     const audio = this.#audio;
     await new Promise<void>((resolve, reject) => {
       const done = () => {
@@ -131,42 +91,42 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     }).catch((error: unknown) => {
       if (attempt === this.#loading) {
         this.#failed = true;
-        this.#setState('idle');
+        this.setProcessingState('idle');
       }
       throw error;
     });
     if (attempt !== this.#loading) return;
     this.#failed = false;
-    audio.playbackRate = this.#speed;
-    audio.loop = this.#loopMode === 'one';
+    audio.playbackRate = this.rate;
+    audio.loop = this.loop === 'one';
     if (positionMs > 0) audio.currentTime = positionMs / 1000;
     this.durationChanges.next(this.durationMs);
     this.positionChanges.next(positionMs);
-    this.#setState('ready');
-    if (this.#playWhenReady) await this.#start();
+    this.setProcessingState('ready');
+    if (this.playIntent) await this.#start();
   }
 
   async play(): Promise<void> {
-    if (this.#failed || (this.#currentIndex === undefined && this.#processingState === 'idle')) {
-      throw new EngineError('Nothing to play', 'playback', this.#currentIndex);
+    if (this.#failed || (this.index === undefined && this.state === 'idle')) {
+      throw new EngineError('Nothing to play', 'playback', this.index);
     }
-    this.#setPlaying(true);
-    if (this.#processingState === 'ready' || this.#processingState === 'buffering') {
+    this.setPlaying(true);
+    if (this.state === 'ready' || this.state === 'buffering') {
       await this.#start();
-    } else if (this.#processingState === 'completed' && this.#currentIndex !== undefined) {
+    } else if (this.state === 'completed' && this.index !== undefined) {
       await this.seek(0);
     }
   }
 
   async pause(): Promise<void> {
-    this.#setPlaying(false);
+    this.setPlaying(false);
     this.#audio.pause();
     this.#stopTicker();
     this.positionChanges.next(this.positionMs);
   }
 
   async seek(positionMs: number, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.#currentIndex) {
+    if (index !== undefined && index !== this.index) {
       try {
         await this.load(index, positionMs);
       } catch (error) {
@@ -175,53 +135,53 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
       return;
     }
     this.#audio.currentTime = Math.max(0, positionMs) / 1000;
-    if (this.#processingState === 'completed') {
-      this.#setState('ready');
-      if (this.#playWhenReady) await this.#start();
+    if (this.state === 'completed') {
+      this.setProcessingState('ready');
+      if (this.playIntent) await this.#start();
     }
     this.positionChanges.next(Math.max(0, positionMs));
   }
 
   async seekToNext(): Promise<void> {
-    const next = this.#neighbour(1);
+    const next = this.neighbour(1, this.#sources.length);
     if (next !== undefined) await this.seek(0, next);
   }
 
   async seekToPrevious(): Promise<void> {
-    const previous = this.#neighbour(-1);
+    const previous = this.neighbour(-1, this.#sources.length);
     if (previous !== undefined) await this.seek(0, previous);
   }
 
   async setSpeed(speed: number): Promise<void> {
-    this.#speed = speed;
+    this.rate = speed;
     this.#audio.playbackRate = speed;
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async setLoopMode(mode: LoopMode): Promise<void> {
-    this.#loopMode = mode;
+    this.loop = mode;
     this.#audio.loop = mode === 'one';
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async removeAt(index: number): Promise<void> {
     if (index < 0 || index >= this.#sources.length) return;
     this.#sources.splice(index, 1);
     this.sequenceChanges.next([...this.#sources]);
-    if (this.#currentIndex !== undefined && index < this.#currentIndex) {
-      this.#currentIndex -= 1;
-      this.currentIndexChanges.next(this.#currentIndex);
+    if (this.index !== undefined && index < this.index) {
+      this.index -= 1;
+      this.currentIndexChanges.next(this.index);
     }
   }
 
   async stop(): Promise<void> {
-    this.#setPlaying(false);
+    this.setPlaying(false);
     this.#stopTicker();
     this.#loading++;
     this.#audio.pause();
     this.#audio.removeAttribute('src');
     this.#audio.load();
-    this.#setState('idle');
+    this.setProcessingState('idle');
   }
 
   async dispose(): Promise<void> {
@@ -245,18 +205,8 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     } catch (error) {
       // A play() that a later pause() or load() interrupted is no failure.
       if (error instanceof DOMException && error.name === 'AbortError') return;
-      this.#fail(error, this.#currentIndex);
+      this.#fail(error, this.index);
     }
-  }
-
-  #neighbour(step: 1 | -1): number | undefined {
-    if (this.#currentIndex === undefined) return undefined;
-    const target = this.#currentIndex + step;
-    if (target >= 0 && target < this.#sources.length) return target;
-    if (this.#loopMode === 'all' && this.#sources.length > 0) {
-      return (target + this.#sources.length) % this.#sources.length;
-    }
-    return undefined;
   }
 
   readonly #onDuration = () => this.durationChanges.next(this.durationMs);
@@ -265,11 +215,10 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
     this.#stopTicker();
     const duration = this.durationMs;
     if (duration !== undefined) this.positionChanges.next(duration);
-    const index = this.#currentIndex ?? 0;
-    const next =
-      index + 1 < this.#sources.length ? index + 1 : this.#loopMode === 'all' ? 0 : undefined;
+    const index = this.index ?? 0;
+    const next = index + 1 < this.#sources.length ? index + 1 : this.loop === 'all' ? 0 : undefined;
     if (next === undefined) {
-      this.#setState('completed');
+      this.setProcessingState('completed');
       return;
     }
     void this.seek(0, next);
@@ -277,19 +226,16 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   readonly #onError = () => {
     // Load failures are answered by `load`; this is a failure while playing.
-    if (this.#processingState === 'loading' || this.#audio.getAttribute('src') === null) return;
-    this.#fail(
-      new EngineError('Playback failed', errorKind(this.#audio), this.#currentIndex),
-      this.#currentIndex,
-    );
+    if (this.state === 'loading' || this.#audio.getAttribute('src') === null) return;
+    this.#fail(new EngineError('Playback failed', errorKind(this.#audio), this.index), this.index);
   };
 
   readonly #onWaiting = () => {
-    if (this.#processingState === 'ready') this.#setState('buffering');
+    if (this.state === 'ready') this.setProcessingState('buffering');
   };
 
   readonly #onPlaying = () => {
-    if (this.#processingState === 'buffering') this.#setState('ready');
+    if (this.state === 'buffering') this.setProcessingState('ready');
   };
 
   readonly #onPause = () => this.#stopTicker();
@@ -298,9 +244,9 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
 
   #fail(error: unknown, index: number | undefined): void {
     this.#failed = true;
-    this.#setPlaying(false);
+    this.setPlaying(false);
     this.#stopTicker();
-    this.#setState('idle');
+    this.setProcessingState('idle');
     this.errors.next(
       error instanceof EngineError ? error : new EngineError(String(error), 'platform', index),
     );
@@ -316,28 +262,6 @@ export class HtmlAudioEngine<Tag> implements AudioEngine<Tag> {
   #stopTicker(): void {
     if (this.#ticker !== undefined) clearInterval(this.#ticker);
     this.#ticker = undefined;
-  }
-
-  #setPlaying(playing: boolean): void {
-    if (this.#playWhenReady === playing) return;
-    this.#playWhenReady = playing;
-    this.playingChanges.next(playing);
-    this.#event();
-  }
-
-  #setState(state: EngineProcessingState): void {
-    this.#processingState = state;
-    this.#event();
-  }
-
-  #event(): void {
-    this.playbackEvents.next({
-      processingState: this.#processingState,
-      playing: this.#playWhenReady,
-      updatePositionMs: this.positionMs,
-      bufferedPositionMs: this.bufferedPositionMs,
-      currentIndex: this.#currentIndex,
-    });
   }
 }
 

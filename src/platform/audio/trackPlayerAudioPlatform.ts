@@ -12,11 +12,11 @@ import {
   type AudioEngine,
   type AudioEngineFactory,
   type EngineLoopMode,
-  type EnginePlaybackEvent,
   type EngineProcessingState,
   type EngineSource,
 } from './AudioEngine';
 import type { AudioPlatform, AudioPlatformOptions } from './AudioPlatform';
+import { EngineStreams } from './EngineStreams';
 import type {
   MediaCommands,
   MediaSession,
@@ -25,7 +25,6 @@ import type {
   MediaSessionSettings,
 } from './MediaSession';
 import { routeMediaCommandsTo } from './trackPlayerService';
-import { Subject, ValueSubject } from '../../lib/stream/Stream';
 import type { AssetModules } from '../files/AudioFiles';
 import { createAudioFiles } from '../files/audioFiles.native';
 import { createId3PictureReader } from '../id3/id3PictureReader.native';
@@ -97,40 +96,22 @@ function processingStateOf(state: State): EngineProcessingState {
   }
 }
 
-class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
+class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<Tag> {
   #sources: EngineSource<Tag>[] = [];
   #queued = false;
-  #playing = false;
   #positionMs = 0;
   #bufferedMs: number | undefined;
-  #currentIndex: number | undefined;
   /** The player's active track as its events last said; `undefined` after a reset. */
   #playerIndex: number | undefined;
   /** The entry a pending `load` opens: the player's other track changes meanwhile are its own. */
   #loadingIndex: number | undefined;
-  #processingState: EngineProcessingState = 'idle';
-  #speed = 1;
-  #loopMode: EngineLoopMode = 'off';
   #disposed = false;
   readonly #listeners: { remove(): void }[] = [];
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
 
-  readonly playbackEvents = new ValueSubject<EnginePlaybackEvent>({
-    processingState: 'idle',
-    playing: false,
-    updatePositionMs: 0,
-    bufferedPositionMs: undefined,
-    currentIndex: undefined,
-  });
-  readonly errors = new Subject<EngineError>();
-  readonly currentIndexChanges = new ValueSubject<number | undefined>(undefined);
-  readonly sequenceChanges = new ValueSubject<readonly EngineSource<Tag>[]>([]);
-  readonly positionChanges = new ValueSubject<number>(0);
-  readonly durationChanges = new ValueSubject<number | undefined>(undefined);
-  readonly playingChanges = new ValueSubject<boolean>(false);
-
   constructor(private readonly resolve: (uri: string) => string | number) {
+    super();
     // The engine it replaces no longer moves the player: its listeners go with it.
     if (owner !== undefined) owner.#releaseListeners();
     owner = this as TrackPlayerEngine<unknown>;
@@ -139,11 +120,10 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
         stalled = false;
         if (!this.#owns()) return;
         // A failure is reported once, by its own error event.
-        this.#processingState = processingStateOf(event.state);
-        this.#event();
+        this.setProcessingState(processingStateOf(event.state));
       }),
       TrackPlayer.addEventListener(Event.PlaybackPlayWhenReadyChanged, (event) => {
-        if (this.#owns()) this.#setPlaying(event.playWhenReady);
+        if (this.#owns()) this.setPlaying(event.playWhenReady);
       }),
       TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
         if (!this.#owns() || event.index === undefined) return;
@@ -154,7 +134,7 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
         this.#setCurrentIndex(event.index);
       }),
       TrackPlayer.addEventListener(Event.PlaybackProgressUpdated, (event) => {
-        if (!this.#owns() || event.track !== this.#currentIndex) return;
+        if (!this.#owns() || event.track !== this.index) return;
         this.#setProgress(event.position, event.duration, event.buffered);
       }),
       TrackPlayer.addEventListener(Event.PlaybackQueueEnded, (event) => {
@@ -166,29 +146,11 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
     );
   }
 
-  get playing() {
-    return this.#playing;
-  }
   get positionMs() {
     return this.#positionMs;
   }
-  get durationMs() {
-    return this.durationChanges.value;
-  }
   get bufferedPositionMs() {
     return this.#bufferedMs;
-  }
-  get currentIndex() {
-    return this.#currentIndex;
-  }
-  get processingState() {
-    return this.#processingState;
-  }
-  get speed() {
-    return this.#speed;
-  }
-  get loopMode() {
-    return this.#loopMode;
   }
 
   setSources(sources: readonly EngineSource<Tag>[]): void {
@@ -305,30 +267,30 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   }
 
   #setCurrentIndex(index: number, again = false): void {
-    if (index === this.#currentIndex && !again) return;
-    this.#currentIndex = index;
+    if (index === this.index && !again) return;
+    this.index = index;
     // The previous entry's length is not this one's; the player reports the new one.
     this.#positionMs = 0;
     if (this.durationChanges.value !== undefined) this.durationChanges.next(undefined);
     this.currentIndexChanges.next(index);
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async play() {
     if (!this.#owns()) return;
-    this.#setPlaying(true);
+    this.setPlaying(true);
     await TrackPlayer.play();
   }
 
   async pause() {
     if (!this.#owns()) return;
-    this.#setPlaying(false);
+    this.setPlaying(false);
     await TrackPlayer.pause();
   }
 
   async seek(positionMs: number, index?: number) {
     if (!this.#owns()) return;
-    if (index !== undefined && index !== this.#currentIndex) {
+    if (index !== undefined && index !== this.index) {
       await TrackPlayer.skip(index, positionMs / 1000);
       this.#setCurrentIndex(index);
     } else {
@@ -347,19 +309,19 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async setSpeed(speed: number) {
-    this.#speed = speed;
+    this.rate = speed;
     if (this.#owns()) await TrackPlayer.setRate(speed);
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async setLoopMode(mode: EngineLoopMode) {
-    this.#loopMode = mode;
+    this.loop = mode;
     if (this.#owns()) {
       await TrackPlayer.setRepeatMode(
         mode === 'one' ? RepeatMode.Track : mode === 'all' ? RepeatMode.Queue : RepeatMode.Off,
       );
     }
-    this.#event();
+    this.emitPlaybackEvent();
   }
 
   async removeAt(index: number) {
@@ -370,10 +332,9 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   }
 
   async stop() {
-    this.#setPlaying(false);
+    this.setPlaying(false);
     if (this.#owns()) await TrackPlayer.stop();
-    this.#processingState = 'idle';
-    this.#event();
+    this.setProcessingState('idle');
   }
 
   async dispose() {
@@ -397,28 +358,9 @@ class TrackPlayerEngine<Tag> implements AudioEngine<Tag> {
   }
 
   #fail(message: string, code: string) {
-    this.#setPlaying(false);
+    this.setPlaying(false);
     const network = /network|http|io_/i.test(code);
-    this.errors.next(
-      new EngineError(message, network ? 'network' : 'playback', this.#currentIndex),
-    );
-  }
-
-  #setPlaying(playing: boolean) {
-    if (this.#playing === playing) return;
-    this.#playing = playing;
-    this.playingChanges.next(playing);
-    this.#event();
-  }
-
-  #event() {
-    this.playbackEvents.next({
-      processingState: this.#processingState,
-      playing: this.#playing,
-      updatePositionMs: this.#positionMs,
-      bufferedPositionMs: this.#bufferedMs,
-      currentIndex: this.#currentIndex,
-    });
+    this.errors.next(new EngineError(message, network ? 'network' : 'playback', this.index));
   }
 }
 
