@@ -34,6 +34,12 @@ const { ACTIVITY_KINDS } = require('tsx/cjs/api').require(
 /** Features that draw no activity page of their own. */
 const SERVICE_FEATURES = ['src/analytics', 'src/ads'];
 
+/** The import pattern that keeps the SDKs behind the ports. */
+const PLATFORM_SDK_PATTERN = {
+  group: PLATFORM_SDKS,
+  message: 'Platform SDKs are reached through the ports in src/platform.',
+};
+
 /**
  * The layers of src/, bottom to top (ARCHITECTURE.md draws the same table). A module may import
  * only from its own layer and those below it; the features do not import one another either. The
@@ -242,13 +248,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: PLATFORM_SDKS,
-              message: 'Platform SDKs are reached through the ports in src/platform.',
-            },
-            ...buildTimeOnly(),
-          ],
+          patterns: [PLATFORM_SDK_PATTERN, ...buildTimeOnly()],
         },
       ],
     },
@@ -260,12 +260,7 @@ module.exports = defineConfig([
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
-          patterns: [
-            {
-              group: PLATFORM_SDKS,
-              message: 'Platform SDKs are reached through the ports in src/platform.',
-            },
-          ],
+          patterns: [PLATFORM_SDK_PATTERN],
         },
       ],
     },

@@ -1,18 +1,11 @@
-import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig } from 'expo/config-plugins';
 
+import { prebuildAndroid } from './testing/prebuild';
 import evaluate, { ADMOB_APP_ID_PLACEHOLDER } from '../../app.config';
 
 const TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
@@ -71,8 +64,6 @@ describe('app.config', () => {
 });
 
 describe('the AdMob application id per build variant', () => {
-  const repo = path.resolve(__dirname, '../..');
-
   /** `expo prebuild` of a project with `adMobAppId`, without the release scripts' setting. */
   function prebuild(adMobAppId: string | undefined): { manifestFile: string; gradle: string } {
     const project = {
@@ -82,22 +73,11 @@ describe('the AdMob application id per build variant', () => {
       packageId: 'com.x.y',
     };
     writeFileSync(path.join(folder, 'app-config.json'), JSON.stringify({ ...project, adMobAppId }));
-    const work = mkdtempSync(path.join(folder, 'prebuild-'));
-    for (const file of ['package.json', 'app.config.ts']) {
-      copyFileSync(path.join(repo, file), path.join(work, file));
-    }
-    symlinkSync(path.join(repo, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-    const env: NodeJS.ProcessEnv = { ...process.env, CORVANO_PROJECT: folder, CI: '1' };
-    delete env.CORVANO_RELEASE;
-    const run = spawnSync(
-      path.join(repo, 'node_modules/.bin/expo'),
-      ['prebuild', '--platform', 'android', '--no-install'],
-      { cwd: work, encoding: 'utf8', env },
-    );
-    expect(run.status === 0 ? '' : run.stdout + run.stderr).toBe('');
+    const { android, output } = prebuildAndroid(folder, folder);
+    expect(output).toBe('');
     return {
-      manifestFile: path.join(work, 'android/app/src/main/AndroidManifest.xml'),
-      gradle: readFileSync(path.join(work, 'android/app/build.gradle'), 'utf8'),
+      manifestFile: path.join(android, 'app/src/main/AndroidManifest.xml'),
+      gradle: readFileSync(path.join(android, 'app/build.gradle'), 'utf8'),
     };
   }
 

@@ -4,21 +4,14 @@
  *
  * @jest-environment jsdom
  */
-import { spawnSync } from 'node:child_process';
-import {
-  copyFileSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  symlinkSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { prebuildAndroid } from './testing/prebuild';
 import evaluate from '../../app.config';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -113,31 +106,8 @@ describe('the app name in the web page', () => {
 describe('the app name in the Android project', () => {
   it('comes out of prebuild as the same text in the strings, the manifest and settings.gradle', async () => {
     for (const name of HOSTILE_NAMES) {
-      const work = mkdtempSync(path.join(folder, 'prebuild-'));
-      for (const file of ['package.json', 'app.config.ts']) {
-        copyFileSync(path.join(REPO, file), path.join(work, file));
-      }
-      symlinkSync(path.join(REPO, 'node_modules'), path.join(work, 'node_modules'), 'dir');
-      const run = spawnSync(
-        path.join(REPO, 'node_modules/.bin/expo'),
-        ['prebuild', '--platform', 'android', '--no-install'],
-        {
-          cwd: work,
-          encoding: 'utf8',
-          env: {
-            ...process.env,
-            CORVANO_PROJECT: writeProject(name),
-            CI: '1',
-            EXPO_NO_TELEMETRY: '1',
-          },
-        },
-      );
-      expect({
-        name,
-        status: run.status,
-        output: run.status === 0 ? '' : run.stdout + run.stderr,
-      }).toEqual({ name, status: 0, output: '' });
-      const android = path.join(work, 'android');
+      const { android, status, output } = prebuildAndroid(folder, writeProject(name));
+      expect({ name, status, output }).toEqual({ name, status: 0, output: '' });
       const strings = await XML.parseXMLAsync(
         readFileSync(path.join(android, 'app/src/main/res/values/strings.xml'), 'utf8'),
       );

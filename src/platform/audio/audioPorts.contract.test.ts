@@ -4,10 +4,11 @@
 import type { AudioEngine, EngineError } from './AudioEngine';
 import { FakeAudioEngine } from './FakeAudioEngine';
 import { FakeMediaSession } from './FakeMediaSession';
-import type { MediaCommands, MediaSession, MediaSessionSettings } from './MediaSession';
+import type { MediaCommands, MediaSession } from './MediaSession';
 import type { Stream } from '../../lib/stream/Stream';
 import { describeContract, outcomeOf, type ContractAdapter } from '../testing/contract';
 import { FakeAudioElement } from './testing/fakeAudioElement';
+import { TEST_SESSION_SETTINGS } from './testing/sessionSettings';
 import type { MockTrackPlayer } from './testing/trackPlayerMock';
 
 /** A playlist entry of a case: its length, or a file that cannot be read. */
@@ -234,19 +235,7 @@ describeContract<EngineWorld>('AudioEngine', engineAdapters, [
   },
 ]);
 
-const SETTINGS: MediaSessionSettings = {
-  resumeOnNotificationTap: true,
-  channelId: 'com.example.app',
-  channelName: 'Playback',
-  smallIcon: 'mipmap/ic_launcher',
-  showBadge: false,
-  notificationOpensApp: true,
-  ongoing: true,
-  leaveForegroundOnPause: true,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-};
+const SETTINGS = TEST_SESSION_SETTINGS;
 
 function commandsStub(): jest.Mocked<MediaCommands> {
   return {

@@ -1,21 +1,10 @@
 import type { AudioEngine } from './AudioEngine';
 import type { AudioPlatform } from './AudioPlatform';
-import type { MediaCommands, MediaSessionSettings } from './MediaSession';
+import type { MediaCommands } from './MediaSession';
+import { TEST_SESSION_SETTINGS } from './testing/sessionSettings';
 import type { MockTrackPlayer as MockTrackPlayerType } from './testing/trackPlayerMock';
 
-const SETTINGS: MediaSessionSettings = {
-  resumeOnNotificationTap: true,
-  channelId: 'com.example.app',
-  channelName: 'Playback',
-  smallIcon: 'mipmap/ic_launcher',
-  showBadge: false,
-  notificationOpensApp: true,
-  ongoing: true,
-  leaveForegroundOnPause: true,
-  fastForwardIntervalMs: 10_000,
-  rewindIntervalMs: 10_000,
-  preloadArtwork: false,
-};
+const SETTINGS = TEST_SESSION_SETTINGS;
 
 const URLS = ['https://a.example/0.mp3', 'https://a.example/1.mp3', 'https://a.example/2.mp3'];
 
