@@ -32,14 +32,15 @@ function previewWorld(webShare: boolean): ShareWorld {
   const store = new WebTempStore();
   const file = store.write('picture.jpg', new Blob([new Uint8Array([0xff, 0xd8])]));
   let shown: string | undefined;
-  let finish: (() => void) | undefined;
+  let cancel: (() => void) | undefined;
   const navigator = {
     canShare: (data: { files: File[] }) => webShare && data.files.length > 0,
-    // The Web Share API resolves once the user has shared, and rejects when they close the sheet.
+    // The Web Share API resolves once the user has shared, and rejects with an AbortError when
+    // they close the sheet without sharing.
     share: (data: { files: File[] }) =>
-      new Promise<void>((resolve) => {
+      new Promise<void>((_resolve, reject) => {
         shown = data.files[0]!.name;
-        finish = resolve;
+        cancel = () => reject(new DOMException('Share canceled', 'AbortError'));
       }),
   };
   const doc = {
@@ -55,7 +56,7 @@ function previewWorld(webShare: boolean): ShareWorld {
     shown: () => shown,
     close: () => {
       shown = undefined;
-      finish?.();
+      cancel?.();
     },
   };
 }

@@ -20,7 +20,13 @@ export function createShareSheet(
       const canShare = nav?.canShare?.({ files: [shared] }) ?? false;
       previewLog('share', 'shareFile', file.name, canShare ? 'share' : 'download');
       if (canShare) {
-        await nav!.share({ files: [shared] });
+        try {
+          await nav!.share({ files: [shared] });
+        } catch (error) {
+          // The user closed the sheet without picking a target: it was shown, which is all
+          // this call promises (the phone's chooser reports no choice either).
+          if (!(error instanceof DOMException && error.name === 'AbortError')) throw error;
+        }
         return;
       }
       const link = doc.createElement('a');
