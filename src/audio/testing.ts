@@ -5,6 +5,13 @@ import type { PlaybackHandlerDeps } from './handler/PlaybackHandler';
 import { sessionSettings } from './handler/sessionSettings';
 import type { ArtworkServices } from './player/ArtworkServices';
 import { AudioPlayerCubit, type AudioPlayerCubitDeps } from './player/AudioPlayerCubit';
+import {
+  audioPlayerStates,
+  INITIAL_PLAYBACK,
+  type AudioPlayerReady,
+  type AudioPlayerState,
+  type Playback,
+} from './player/AudioPlayerState';
 import { mediaEntry, type MediaEntry } from './tracks/MediaEntry';
 import type { AudioEngineFactory } from '../platform/audio/AudioEngine';
 import { FakeAudioEngine } from '../platform/audio/FakeAudioEngine';
@@ -29,6 +36,21 @@ export function entries(...keys: string[]): MediaEntry[] {
       playable: true,
     }),
   );
+}
+
+/** A ready state over these tracks, with these changes of playback. */
+export function readyWith(
+  tracks: readonly MediaEntry[],
+  changes: Partial<Playback> = {},
+): AudioPlayerReady {
+  return audioPlayerStates.ready(tracks, { ...INITIAL_PLAYBACK, ...changes });
+}
+
+/** The state of a page whose tracks a test loaded: ready, or the test fails here. */
+export function readyState(holder: { readonly state: AudioPlayerState }): AudioPlayerReady {
+  const { state } = holder;
+  if (state.kind !== 'ready') throw new Error(`The player is ${state.kind}, not ready`);
+  return state;
 }
 
 /** Artwork services over an in-memory asset store and temporary directory. */

@@ -2,7 +2,8 @@ import { trackSource, type Track } from '../../config/AudioPlayerActivityConfig'
 import { STOPPED } from '../../core/ActivePlayerCubit';
 import { FakeRingtoneSetter } from '../../platform/ringtone/FakeRingtoneSetter';
 import { setAsSound } from '../setAs/setAsSound';
-import { assetTrack, audioWorld, entries, settle } from '../testing';
+import { assetTrack, audioWorld, entries, readyState, settle } from '../testing';
+import { newError, type AudioPlayerState } from './AudioPlayerState';
 
 const KEYS = ['a.mp3', 'b.mp3', 'c.mp3', 'd.mp3', 'e.mp3'];
 const PLAYLIST = entries(...KEYS);
@@ -31,16 +32,16 @@ describe('AudioPlayerCubit', () => {
     const page = world.cubit('/audio');
     const other = world.cubit('/other');
     world.activePlayer.setActive('/other');
-    expect(other.state.isActive).toBe(true);
+    expect(other.playback.isActive).toBe(true);
     await page.loadTracks(TRACKS);
     page.selectTrack(3);
     await page.togglePlay('/audio', PLAYLIST);
     await settle();
     expect(world.engine.currentIndex).toBe(3);
     expect(world.engine.playing).toBe(true);
-    expect(page.state).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
-    expect(page.state.currentItem?.id).toBe(PLAYLIST[3]!.id);
-    expect(other.state.isActive).toBe(false);
+    expect(readyState(page)).toMatchObject({ isActive: true, playing: true, currentIndex: 3 });
+    expect(readyState(page).currentItem?.id).toBe(PLAYLIST[3]!.id);
+    expect(other.playback.isActive).toBe(false);
     expect(world.session.settings).toMatchObject({
       channelId: 'com.corvano.sample',
       smallIcon: 'mipmap/ic_launcher',
@@ -56,15 +57,15 @@ describe('AudioPlayerCubit', () => {
     await settle();
     await world.slot.handler!.stop();
     expect(world.activePlayer.state.activePlayerId).toBe(STOPPED);
-    expect(world.page.state.isActive).toBe(false);
-    expect(world.page.state.selectedIndex).toBe(4);
+    expect(readyState(world.page).isActive).toBe(false);
+    expect(readyState(world.page).selectedIndex).toBe(4);
     const stoppedEngine = world.engine;
     await world.page.togglePlay('/audio', PLAYLIST);
     await settle();
     expect(world.engine).not.toBe(stoppedEngine);
     expect(stoppedEngine.disposed).toBe(true);
     expect(world.engine.currentIndex).toBe(4);
-    expect(world.page.state).toMatchObject({ isActive: true, playing: true });
+    expect(readyState(world.page)).toMatchObject({ isActive: true, playing: true });
   });
 
   it('rests on the first entry, paused, at speed 1.0, within 200 ms of the playlist end', async () => {
@@ -72,26 +73,26 @@ describe('AudioPlayerCubit', () => {
     await world.page.setSpeed(2);
     world.engine.advance(1100); // 2.2 s of the last entry's 3 s at 2x
     await settle();
-    expect(world.page.state.playing).toBe(true);
+    expect(readyState(world.page).playing).toBe(true);
     world.engine.advance(300); // at 2.8 s: within 200 ms of the end
     await settle();
     expect(world.engine.processingState).not.toBe('completed');
     expect(world.engine.currentIndex).toBe(0);
     expect(world.engine.speed).toBe(1);
     expect(world.engine.positionMs).toBe(0);
-    expect(world.page.state).toMatchObject({
+    expect(readyState(world.page)).toMatchObject({
       playing: false,
       currentIndex: 0,
       speed: 1,
       positionMs: 0,
       isActive: true,
     });
-    expect(world.page.state.currentItem?.id).toBe(PLAYLIST[0]!.id);
+    expect(readyState(world.page).currentItem?.id).toBe(PLAYLIST[0]!.id);
     // Pressing play again starts from the first entry.
     await world.page.togglePlay('/audio', PLAYLIST);
     world.engine.advance(500);
     await settle();
-    expect(world.page.state).toMatchObject({ playing: true, currentIndex: 0 });
+    expect(readyState(world.page)).toMatchObject({ playing: true, currentIndex: 0 });
   });
 
   it('keeps repeating the last entry with loop one', async () => {
@@ -100,7 +101,11 @@ describe('AudioPlayerCubit', () => {
     expect(world.engine.loopMode).toBe('one');
     world.engine.advance(2500);
     await settle();
-    expect(world.page.state).toMatchObject({ playing: true, currentIndex: 4, loopMode: 'one' });
+    expect(readyState(world.page)).toMatchObject({
+      playing: true,
+      currentIndex: 4,
+      loopMode: 'one',
+    });
     expect(world.engine.positionMs).toBe(500);
   });
 
@@ -112,7 +117,7 @@ describe('AudioPlayerCubit', () => {
     await settle();
     world.engine.advance(9900);
     await settle();
-    expect(page.state).toMatchObject({ durationMs: 0, playing: true, positionMs: 9900 });
+    expect(page.playback).toMatchObject({ durationMs: 0, playing: true, positionMs: 9900 });
   });
 
   it('reopening the active page attaches to the running handler without restarting it', async () => {
@@ -126,14 +131,14 @@ describe('AudioPlayerCubit', () => {
     await settle();
     expect(world.engines).toHaveLength(engineCount);
     expect(world.engine.callNames().filter((call) => call === 'load')).toHaveLength(1);
-    expect(reopened.state).toMatchObject({
+    expect(reopened.playback).toMatchObject({
       isActive: true,
       playing: true,
       currentIndex: 1,
       positionMs: 2500,
       durationMs: 10_000,
     });
-    expect(reopened.state.currentItem?.id).toBe(PLAYLIST[1]!.id);
+    expect(reopened.playback.currentItem?.id).toBe(PLAYLIST[1]!.id);
   });
 
   it('drops handler events once the page closed', async () => {
@@ -141,7 +146,7 @@ describe('AudioPlayerCubit', () => {
     world.page.close();
     expect(() => world.engine.advance(1000)).not.toThrow();
     await settle();
-    expect(world.page.state.positionMs).toBe(0);
+    expect(readyState(world.page).positionMs).toBe(0);
   });
 
   it('tells the user when the media session cannot start, and can start again', async () => {
@@ -149,9 +154,8 @@ describe('AudioPlayerCubit', () => {
     world.session.startError = new Error('no service');
     const page = world.cubit('/audio');
     await page.togglePlay('/audio', PLAYLIST);
-    expect(page.state).toMatchObject({
-      status: 'error',
-      message: {
+    expect(page.playback).toMatchObject({
+      error: {
         title: 'Error',
         message: 'An error has occurred while initializing audio handler.',
       },
@@ -160,7 +164,7 @@ describe('AudioPlayerCubit', () => {
     world.session.startError = undefined;
     await page.togglePlay('/audio', PLAYLIST);
     await settle();
-    expect(page.state.playing).toBe(true);
+    expect(page.playback.playing).toBe(true);
   });
 
   it('selectTrack on an inactive page changes only the selection', async () => {
@@ -181,6 +185,78 @@ describe('AudioPlayerCubit', () => {
   });
 });
 
+describe('AudioPlayerCubit before the track list is there', () => {
+  it.each([
+    ['while the list loads', 0],
+    ['after loading the list failed once (Retry)', 1],
+  ])(
+    'holds what a running handler tells %s, and shows it with the list',
+    async (_name, failures) => {
+      const world = await playingWorld({ index: 1 });
+      world.engine.advance(1500);
+      await settle();
+      world.page.close();
+      let calls = 0;
+      let release: () => void = () => {};
+      const reopened = world.cubit('/audio', {
+        loadEntries: () =>
+          ++calls <= failures
+            ? Promise.reject(new Error('disk'))
+            : new Promise((resolve) => {
+                release = () => resolve({ kind: 'ok', entries: PLAYLIST });
+              }),
+      });
+      const published: AudioPlayerState[] = [];
+      reopened.subscribe((state) => published.push(state));
+      for (let i = 0; i < failures; i++) {
+        await reopened.loadTracks(TRACKS);
+        expect(reopened.state.kind).toBe('failed');
+      }
+      void reopened.loadTracks(TRACKS);
+      await settle();
+      world.engine.advance(1000);
+      await settle();
+      // Nothing of playback is drawn before the list is there, and nothing of it is lost.
+      expect(reopened.state).toEqual({ kind: 'loading' });
+      expect(published.filter((state) => state.kind === 'ready')).toEqual([]);
+      expect(reopened.playback).toMatchObject({ isActive: true, positionMs: 2500 });
+      release();
+      await settle();
+      expect(readyState(reopened)).toMatchObject({
+        tracks: PLAYLIST,
+        isActive: true,
+        playing: true,
+        currentIndex: 1,
+        selectedIndex: 1,
+        positionMs: 2500,
+        durationMs: 10_000,
+      });
+      // The handler's entry stays selected: not the list's first.
+      expect(readyState(reopened).selectedItem?.id).toBe(PLAYLIST[1]!.id);
+    },
+  );
+
+  it('tells a failure reported while the list loads once the list is there, and once only', async () => {
+    const world = audioWorld();
+    world.session.startError = new Error('no service');
+    const page = world.cubit('/audio');
+    const told: unknown[] = [];
+    let previous = page.state;
+    page.subscribe((state) => {
+      const error = newError(previous, state);
+      if (error) told.push(error);
+      previous = state;
+    });
+    await page.togglePlay('/audio', PLAYLIST);
+    expect(page.state.kind).toBe('loading');
+    await page.loadTracks(TRACKS);
+    page.selectTrack(2);
+    expect(told).toEqual([
+      { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+    ]);
+  });
+});
+
 describe('AudioPlayerCubit after entries that cannot be played', () => {
   const TRACK_ERROR = {
     title: 'Track Error',
@@ -196,10 +272,11 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
     await page.loadTracks(tracks);
     // The messages the page's listener shows: every state that turned to an error.
     const shownErrors: unknown[] = [];
-    let previous = page.state.status;
+    let previous = page.state;
     page.subscribe((state) => {
-      if (state.status === 'error' && previous !== 'error') shownErrors.push(state.message);
-      previous = state.status;
+      const error = newError(previous, state);
+      if (error) shownErrors.push(error);
+      previous = state;
     });
     return { world, page, shownErrors };
   }
@@ -207,14 +284,14 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
   it('tells of a broken entry asked for, drops it and plays nothing else by itself', async () => {
     const { world, page, shownErrors } = await pageWith(TRACKS, ['c.mp3']);
     page.selectTrack(2);
-    await page.togglePlay('/audio', page.state.tracks);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle();
     expect(shownErrors).toEqual([TRACK_ERROR]);
     // The artwork of the entry it rests on does not hide the error.
-    expect(page.state).toMatchObject({ status: 'error', playing: false });
+    expect(readyState(page)).toMatchObject({ error: TRACK_ERROR, playing: false });
     expect(world.engine.playing).toBe(false);
-    expect(page.state.currentItem?.id).toBe('asset:///a.mp3');
-    expect(page.state.queue.map((e) => e.id)).not.toContain('asset:///c.mp3');
+    expect(readyState(page).currentItem?.id).toBe('asset:///a.mp3');
+    expect(readyState(page).queue.map((e) => e.id)).not.toContain('asset:///c.mp3');
   });
 
   it('shows the failure when the first six cannot be opened, and Play tries the seventh', async () => {
@@ -223,14 +300,14 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
       keys.map((key) => assetTrack(key)),
       keys.slice(0, 6),
     );
-    await page.togglePlay('/audio', page.state.tracks);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle();
     expect(shownErrors).toEqual([TRACK_ERROR]);
-    expect(page.state).toMatchObject({ playing: false, processingState: 'error' });
-    await page.togglePlay('/audio', page.state.tracks);
+    expect(readyState(page)).toMatchObject({ playing: false, processingState: 'error' });
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle();
-    expect(page.state).toMatchObject({ playing: true, processingState: 'ready' });
-    expect(page.state.currentItem?.id).toBe('asset:///7.mp3');
+    expect(readyState(page)).toMatchObject({ playing: true, processingState: 'ready' });
+    expect(readyState(page).currentItem?.id).toBe('asset:///7.mp3');
     expect(world.engine.playing).toBe(true);
   });
 
@@ -244,20 +321,20 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
       ],
       ['x.mp3'],
     );
-    await page.togglePlay('/audio', page.state.tracks);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle();
     world.engine.advance(10_000); // First ends; Broken cannot be read and is dropped
     await settle();
-    expect(page.state.queue.map((e) => e.title)).toEqual(['First', 'Again', 'Last']);
+    expect(readyState(page).queue.map((e) => e.title)).toEqual(['First', 'Again', 'Last']);
     await page.skipToTrack(2);
     await settle();
-    expect(page.state).toMatchObject({ currentIndex: 2, selectedIndex: 3, playing: true });
-    expect(page.state.currentItem?.title).toBe('Last');
+    expect(readyState(page)).toMatchObject({ currentIndex: 2, selectedIndex: 3, playing: true });
+    expect(readyState(page).currentItem?.title).toBe('Last');
 
     const ringtones = new FakeRingtoneSetter();
     const shown: string[] = [];
     await setAsSound('ringtone', {
-      state: () => page.state,
+      state: () => readyState(page),
       ringtones,
       mounted: () => true,
       showSuccess: (text) => shown.push(text),
@@ -270,11 +347,11 @@ describe('AudioPlayerCubit after entries that cannot be played', () => {
     expect(shown).toEqual(['Ringtone set']);
 
     await world.slot.handler!.stop();
-    expect(page.state.isActive).toBe(false);
-    await page.togglePlay('/audio', page.state.tracks);
+    expect(readyState(page).isActive).toBe(false);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle();
     expect(world.engine.currentIndex).toBe(3);
-    expect(page.state.currentItem?.title).toBe('Last');
+    expect(readyState(page).currentItem?.title).toBe('Last');
     expect(shownErrors).toEqual([TRACK_ERROR]);
   });
 });
@@ -291,11 +368,11 @@ describe('notification artwork', () => {
     world.artwork.addAsset('downloaded_assets/a/file_1.mp3', picture);
     const page = world.cubit('/audio');
     await page.loadTracks([track]);
-    await page.togglePlay('/audio', page.state.tracks);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle(10);
-    expect(page.state.artwork.kind).toBe('shown');
+    expect(readyState(page).artwork.kind).toBe('shown');
     // The page shows the written file: the bytes are not turned into a string.
-    expect(page.state.artwork).toEqual({
+    expect(readyState(page).artwork).toEqual({
       kind: 'shown',
       uri: 'file:///cache/imageAC_DC_%20Live_.jpg',
     });
@@ -317,9 +394,9 @@ describe('notification artwork', () => {
     await page.loadTracks([
       { source: trackSource(kind, path), metadata: { title: 'T', artist: 'T' } },
     ]);
-    await page.togglePlay('/audio', page.state.tracks);
+    await page.togglePlay('/audio', readyState(page).tracks);
     await settle(10);
-    expect(page.state.artwork).toEqual({ kind: 'none' });
+    expect(readyState(page).artwork).toEqual({ kind: 'none' });
     expect([...world.artwork.written.keys()]).toEqual(['music.png']);
     expect(world.slot.handler!.mediaItem.value?.artUri).toBe('file:///cache/music.png');
   });

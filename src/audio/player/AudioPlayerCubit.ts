@@ -1,9 +1,13 @@
 import type { ArtworkServices } from './ArtworkServices';
 import { ArtworkWatch } from './ArtworkWatch';
 import {
+  audioPlayerStates,
   audioStateEquals,
   INITIAL_AUDIO_PLAYER_STATE,
+  INITIAL_PLAYBACK,
+  playbackEquals,
   type AudioPlayerState,
+  type Playback,
   type ProcessingState,
 } from './AudioPlayerState';
 import type { Track } from '../../config/ActivityConfig';
@@ -16,7 +20,7 @@ import type { HandlerSlot } from '../handler/HandlerSlot';
 import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
 import type { SessionProcessingState } from '../handler/SessionState';
 import { copyEntry, type MediaEntry } from '../tracks/MediaEntry';
-import { playerMessage } from '../tracks/PlayerMessage';
+import { playerMessage, type PlayerMessage } from '../tracks/PlayerMessage';
 import { TracksRepository, type TracksResult } from '../tracks/TracksRepository';
 
 /** The end of the playlist is handled this long before the last entry ends. */
@@ -43,6 +47,12 @@ export const HANDLER_START_ERROR = playerMessage(
   'An error has occurred while initializing audio handler.',
 );
 
+/** Where the track list stands: the state's kind, and the list once it is there. */
+type TrackList =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly text: PlayerMessage }
+  | { readonly kind: 'ready'; readonly tracks: readonly MediaEntry[] };
+
 type SlotName =
   'activePlayer' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
 
@@ -63,6 +73,10 @@ export interface AudioPlayerCubitDeps {
  * One audio page's state holder, between the player screen and the playback handler that
  * outlives the page: it starts a handler or attaches to the running one, forwards the user's
  * commands and mirrors the handler's streams into its state.
+ *
+ * The track list and playback are held apart (see `Playback`): the handler's streams are
+ * mirrored from their first value, whatever the list's state, and the published state is
+ * `loading` or `failed` until the list is there, then the list with playback as it stands.
  */
 export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   readonly #deps: AudioPlayerCubitDeps;
@@ -70,6 +84,8 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   #slot: HandlerSlot | undefined;
   #endReached: boolean;
   #published = false;
+  #list: TrackList = { kind: 'loading' };
+  #playback: Playback = INITIAL_PLAYBACK;
   readonly #subscriptions = new Map<SlotName, Unsubscribe>();
   readonly #artwork: ArtworkWatch;
 
@@ -88,6 +104,14 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     );
   }
 
+  /**
+   * Playback as the handler told it, whether or not the track list is there yet (the state
+   * shows it once the list is).
+   */
+  get playback(): Playback {
+    return this.#playback;
+  }
+
   /** The handler this page attached to or started, while the slot still holds one. */
   get handler(): PlaybackHandler | undefined {
     return this.#slot?.handler;
@@ -104,9 +128,9 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     super.close();
   }
 
-  /** Converts the configured tracks into the playlist; the outcome is a `tracksStatus`. */
+  /** Converts the configured tracks into the playlist: `ready`, or `failed` with the reason. */
   async loadTracks(tracks: readonly Track[]): Promise<void> {
-    this.#update({ tracksStatus: 'tracksLoading' });
+    this.#setList({ kind: 'loading' });
     try {
       const result = await (
         this.#deps.loadEntries ??
@@ -117,16 +141,19 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       )(tracks);
       const entries = result.entries;
       if (entries.length > 0) {
-        this.#update({ selectedItem: entries[0], tracks: entries, tracksStatus: 'tracksLoaded' });
+        // Where the handler already told which entry is current (a page reopened onto playback),
+        // that entry stays selected; otherwise the first is.
+        if (this.#playback.selectedItem === undefined) this.#hold({ selectedItem: entries[0] });
+        this.#setList({ kind: 'ready', tracks: entries });
       } else {
-        this.#update({ tracksStatus: 'tracksEmpty', message: NO_TRACKS });
+        this.#setList({ kind: 'failed', text: NO_TRACKS });
       }
     } catch (error) {
       const kind = failureKind(error);
       if (kind === 'other') this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`);
-      this.#update({
-        tracksStatus: 'tracksError',
-        message:
+      this.#setList({
+        kind: 'failed',
+        text:
           kind === 'timeout' ? TRACKS_TIMEOUT : kind === 'socket' ? TRACKS_SOCKET : TRACKS_ERROR,
       });
     }
@@ -134,7 +161,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
 
   /** The play button when the page is not (active and playing). */
   async togglePlay(route: string, tracks: readonly MediaEntry[]): Promise<void> {
-    const state = this.state;
+    const state = this.#playback;
     // `selectedIndex` counts in the track list; `currentIndex` in the handler's queue, which is
     // shorter once an entry that failed was dropped.
     if (!state.isActive) await this.activate(route, state.selectedIndex, tracks);
@@ -175,7 +202,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       );
     } catch (error) {
       debugLog(String(error));
-      this.#update({ status: 'error', message: HANDLER_START_ERROR });
+      this.#update({ error: HANDLER_START_ERROR });
       return;
     }
     await slot.store(handler);
@@ -221,7 +248,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     } catch (error) {
       // The engine refused: the source failed. The user is told; the button offers Play again.
       this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`);
-      this.#update({ playing: false, status: 'error', message: TRACK_ERROR });
+      this.#update({ playing: false, error: TRACK_ERROR });
       return;
     }
     if (!handler.engine.playing) {
@@ -240,7 +267,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async seek(positionMs: number): Promise<void> {
-    await this.handler?.engine.seek(positionMs, this.state.currentIndex);
+    await this.handler?.engine.seek(positionMs, this.#playback.currentIndex);
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -249,7 +276,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async toggleLoop(): Promise<void> {
-    if (this.state.loopMode === 'off') {
+    if (this.#playback.loopMode === 'off') {
       await this.handler?.setLoopMode('one');
       this.#update({ loopMode: 'one' });
     } else {
@@ -259,7 +286,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   selectTrack(index: number): void {
-    const entry = this.state.tracks[index];
+    const entry = this.#list.kind === 'ready' ? this.#list.tracks[index] : undefined;
     if (entry === undefined) return;
     this.#update({ selectedItem: entry, selectedIndex: index });
   }
@@ -274,8 +301,8 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   /** Tells the handler the known duration of the current entry, for the notification's bar. */
   async pushDuration(): Promise<void> {
     const handler = this.handler;
-    if (handler === undefined || this.state.durationMs === 0) return;
-    handler.updateTrackDuration(Math.trunc(this.state.durationMs));
+    if (handler === undefined || this.#playback.durationMs === 0) return;
+    handler.updateTrackDuration(Math.trunc(this.#playback.durationMs));
   }
 
   #subscribeCombined(handler: PlaybackHandler): void {
@@ -340,16 +367,13 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
           .catch((error: unknown) =>
             this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`),
           );
-        this.#update({
-          status: 'error',
-          message: playerMessage(record.title, record.message),
-        });
+        this.#update({ error: playerMessage(record.title, record.message) });
       }),
     );
   }
 
   #checkEndOfPlaylist(handler: PlaybackHandler, positionMs: number): void {
-    const state = this.state;
+    const state = this.#playback;
     const duration = Math.trunc(state.durationMs);
     const position = Math.trunc(positionMs);
     if (
@@ -403,12 +427,44 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   /**
-   * Publishes the state with these changes. An awaited step that finishes after the page closed
-   * has nobody left to tell, so it is dropped rather than raised.
+   * Holds these changes of playback and publishes the state they make. An awaited step that
+   * finishes after the page closed has nobody left to tell, so it is dropped rather than raised.
    */
-  #update(changes: Partial<AudioPlayerState>): void {
+  #update(changes: Partial<Playback>): void {
     if (this.isClosed) return;
-    this.emit({ ...this.state, ...changes });
+    if (this.#hold(changes) || !this.#published) this.#publish();
+  }
+
+  /**
+   * Holds these changes; whether anything changed. Changes equal to what is held are not taken
+   * (as an equal state is not published): the record keeps the entries and the error it had.
+   */
+  #hold(changes: Partial<Playback>): boolean {
+    const next = { ...this.#playback, ...changes };
+    if (this.#published && playbackEquals(next, this.#playback)) return false;
+    this.#playback = next;
+    return true;
+  }
+
+  #setList(list: TrackList): void {
+    if (this.isClosed) return;
+    this.#list = list;
+    this.#publish();
+  }
+
+  #publish(): void {
+    const list = this.#list;
+    switch (list.kind) {
+      case 'loading':
+        this.emit(audioPlayerStates.loading());
+        return;
+      case 'failed':
+        this.emit(audioPlayerStates.failed(list.text));
+        return;
+      case 'ready':
+        this.emit(audioPlayerStates.ready(list.tracks, this.#playback));
+        return;
+    }
   }
 }
 

@@ -1,6 +1,6 @@
 import { setAsSound, type RingtoneKind } from './setAsSound';
 import { FakeRingtoneSetter } from '../../platform/ringtone/FakeRingtoneSetter';
-import { INITIAL_AUDIO_PLAYER_STATE } from '../player/AudioPlayerState';
+import { readyWith } from '../testing';
 import { mediaEntry } from '../tracks/MediaEntry';
 
 const TRACKS = [
@@ -29,12 +29,10 @@ function run(
   ringtones.answer = options.answer ?? true;
   const shown: string[] = [];
   const debug: string[] = [];
-  const state = {
-    ...INITIAL_AUDIO_PLAYER_STATE,
-    tracks: TRACKS,
+  const state = readyWith(TRACKS, {
     currentIndex: options.index ?? 0,
     selectedIndex: options.selected ?? 0,
-  };
+  });
   const done = setAsSound(kind, {
     state: () => state,
     ringtones,

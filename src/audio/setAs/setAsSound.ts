@@ -35,8 +35,9 @@ export async function setAsSound(kind: RingtoneKind, context: SetAsContext): Pro
   try {
     const state = context.state();
     // The entry the player is on (entries that failed may have left the queue since), or the
-    // first one on a page that has not played.
-    const entry = state.currentItem ?? state.tracks[state.currentIndex];
+    // first one on a page that has not played; none while the list is not there.
+    const entry =
+      state.kind === 'ready' ? (state.currentItem ?? state.tracks[state.currentIndex]) : undefined;
     if (entry === undefined) throw new Error('No track to set');
     const { ringtones } = context;
     if (ringtones.sdkLevel() < SCOPED_STORAGE_LEVEL) await ringtones.requestStoragePermission();

@@ -2,7 +2,7 @@ import { trackSource, type Track } from '../../config/ActivityConfig';
 import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { collectStates } from '../../lib/state/testing';
 import type { AudioPlayerState } from '../player/AudioPlayerState';
-import { audioWorld } from '../testing';
+import { audioWorld, readyState } from '../testing';
 
 /** A track as the document gives it: the source kind by index, and a path. */
 function track(sourceTypeIndex: number, path: string, title = 'Song'): Track {
@@ -15,17 +15,19 @@ async function load(tracks: Track[]) {
     build: () => world.cubit('/audio'),
     act: (cubit) => cubit.loadTracks(tracks),
   });
-  return { states, last: states[states.length - 1]!, debugLines: world.debugLines };
+  const last = states[states.length - 1]!;
+  return { states, last, ready: () => readyState({ state: last }), debugLines: world.debugLines };
 }
 
 describe('loadTracks', () => {
-  it('passes through tracksLoading and keeps the configured order, repeats included', async () => {
-    const { states, last } = await load([
+  it('passes through loading and keeps the configured order, repeats included', async () => {
+    const { states, ready } = await load([
       track(0, '  downloaded_assets/a/file_1.mp3\n', 'One'),
       track(1, ' https://media.example.com/two.mp3 ', 'Two'),
       track(0, 'downloaded_assets/a/file_1.mp3', 'One again'),
     ]);
-    expect(states.map((s) => s.tracksStatus)).toEqual(['tracksLoading', 'tracksLoaded']);
+    expect(states.map((s) => s.kind)).toEqual(['loading', 'ready']);
+    const last = ready();
     expect(last.tracks.map((e) => e.id)).toEqual([
       'asset:///downloaded_assets/a/file_1.mp3',
       'https://media.example.com/two.mp3',
@@ -43,9 +45,8 @@ describe('loadTracks', () => {
 
   it('reports an empty playlist', async () => {
     const { last } = await load([]);
-    expect(last.tracksStatus).toBe('tracksEmpty');
-    expect(last.tracks).toEqual([]);
-    expect(last.message).toEqual({
+    expect(last).toEqual({
+      kind: 'failed',
       title: 'No audio tracks found',
       message: 'No audio tracks have been added yet. Please, contact the developer.',
     });
@@ -56,12 +57,11 @@ describe('loadTracks', () => {
       track(0, 'downloaded_assets/a/ok.mp3'),
       track(2, 'downloaded_assets/a/file_1.mp3'),
     ]);
-    expect(last.tracksStatus).toBe('tracksError');
-    expect(last.message).toEqual({
+    expect(last).toEqual({
+      kind: 'failed',
       title: 'Error',
       message: 'There was an error while trying to open audio tracks.',
     });
-    expect(last.tracks).toEqual([]);
     expect(debugLines).toEqual(['Audio Player Cubit error: FormatException: Wrong audio type']);
   });
 
@@ -71,13 +71,12 @@ describe('loadTracks', () => {
     ['a URL without host', 'https:///x.mp3'],
     ['a URL with a space', 'https://media.example.com/my song.mp3'],
   ])('leaves out only the entry with %s; the others load', async (_name, url) => {
-    const { last, debugLines } = await load([
+    const { ready, debugLines } = await load([
       track(0, 'downloaded_assets/a/ok.mp3', 'Packed'),
       track(1, url, 'Bad'),
       track(1, 'https://media.example.com/fine.mp3', 'Remote'),
     ]);
-    expect(last.tracksStatus).toBe('tracksLoaded');
-    expect(last.tracks.map((e) => e.title)).toEqual(['Packed', 'Remote']);
+    expect(ready().tracks.map((e) => e.title)).toEqual(['Packed', 'Remote']);
     expect(debugLines).toEqual([`Audio Player Cubit: track left out: Not a web address: ${url}`]);
   });
 });
@@ -94,10 +93,7 @@ describe('loadTracks network failures', () => {
     const world = audioWorld();
     const page = world.cubit('/audio', { loadEntries: () => Promise.reject(failure) });
     await page.loadTracks([track(0, 'downloaded_assets/a/file_1.mp3')]);
-    expect(page.state).toMatchObject({
-      tracksStatus: 'tracksError',
-      message: { title: 'Network error', message: text },
-    });
+    expect(page.state).toEqual({ kind: 'failed', title: 'Network error', message: text });
     expect(world.debugLines).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Image, StyleSheet, View } from 'react-native';
 
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 
 /** The picture embedded in the current file, square, fading in when it arrives. */
 export function ArtworkView({
@@ -9,7 +9,7 @@ export function ArtworkView({
   width,
   color,
 }: {
-  state: AudioPlayerState;
+  state: AudioPlayerReady;
   width: number;
   color: string;
 }) {

@@ -12,7 +12,7 @@ import { useSnackbar } from '../../core/ui/Snackbar';
 import { usePresence } from '../../core/ui/usePresence';
 import { useHolderListener, useHolderState } from '../../lib/state/react';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import { newError, type AudioPlayerState } from '../player/AudioPlayerState';
 import { setAsAction, SetAsPageProvider, type SetAsPage } from '../setAs/SetAsAction';
 
 /**
@@ -77,15 +77,11 @@ function PlayerContent({
   onTracksLoaded: (loaded: boolean) => void;
 }) {
   const state = useHolderState(cubit);
-  useEffect(
-    () => onTracksLoaded(cubit.state.tracksStatus === 'tracksLoaded'),
-    [cubit, onTracksLoaded],
-  );
+  useEffect(() => onTracksLoaded(cubit.state.kind === 'ready'), [cubit, onTracksLoaded]);
   useHolderListener(
     cubit,
-    (next) => onTracksLoaded(next.tracksStatus === 'tracksLoaded'),
-    (previous, next) =>
-      !(previous.isActive !== next.isActive && previous.tracksStatus === next.tracksStatus),
+    (next) => onTracksLoaded(next.kind === 'ready'),
+    (previous, next) => !(previous.kind === next.kind && isActive(previous) !== isActive(next)),
   );
   return (
     <>
@@ -95,20 +91,24 @@ function PlayerContent({
   );
 }
 
+function isActive(state: AudioPlayerState): boolean {
+  return state.kind === 'ready' && state.isActive;
+}
+
 /**
- * Playback, source and handler-start errors as a snack bar with the message text. Shown when a
- * state turns to an error or carries a new one, not again on every position update after it.
+ * Playback, source and handler-start errors as a snack bar with the message text, once for each
+ * (`newError`), not again on every position update after it.
  */
 function ErrorSnackbars({ cubit }: { cubit: AudioPlayerCubit }) {
   const snackbar = useSnackbar();
   useHolderListener(
     cubit,
     (state) => {
+      if (state.kind !== 'ready' || state.error === undefined) return;
       snackbar.dismiss();
-      snackbar.show({ text: state.message.message, kind: 'error' });
+      snackbar.show({ text: state.error.message, kind: 'error' });
     },
-    (previous: AudioPlayerState, next: AudioPlayerState) =>
-      next.status === 'error' && (previous.status !== 'error' || previous.message !== next.message),
+    (previous, next) => newError(previous, next) !== undefined,
   );
   return null;
 }
@@ -121,23 +121,22 @@ function PlayerBody({
   config: AudioPlayerActivityConfig;
   cubit: AudioPlayerCubit;
   state: AudioPlayerState;
-}) {
-  switch (state.tracksStatus) {
-    case 'tracksLoaded':
+}): React.ReactElement {
+  // Every kind has its case: a new kind fails to compile here until it is drawn.
+  switch (state.kind) {
+    case 'ready':
       return <PlayerColumn route={config.route} cubit={cubit} state={state} />;
-    case 'tracksEmpty':
-    case 'tracksError':
+    case 'failed':
       return (
         <View style={styles.centred}>
           <ErrorPanel
-            title={state.message.title}
-            message={state.message.message}
+            title={state.title}
+            message={state.message}
             onRetry={() => void cubit.loadTracks(config.tracks.tracks)}
           />
         </View>
       );
-    case 'initial':
-    case 'tracksLoading':
+    case 'loading':
       return <Progress />;
   }
 }

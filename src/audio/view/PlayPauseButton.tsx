@@ -4,13 +4,13 @@ import { ActivityIndicator, Animated, Pressable, StyleSheet, View } from 'react-
 import { usePlayerColors } from './usePlayerColors';
 import { MaterialGlyph } from '../../platform/icons/materialGlyph';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
 
 const RING = 64;
 
 /** Spins while the active handler has no entry ready. */
-export function ringSpins(state: AudioPlayerState): boolean {
+export function ringSpins(state: AudioPlayerReady): boolean {
   return (
     state.isActive &&
     (state.processingState === 'idle' ||
@@ -26,7 +26,7 @@ export function PlayPauseButton({
   route,
   tracks,
 }: {
-  state: AudioPlayerState;
+  state: AudioPlayerReady;
   cubit: AudioPlayerCubit;
   route: string;
   tracks: readonly MediaEntry[];

@@ -12,7 +12,7 @@ import { usePlayerColors } from './usePlayerColors';
 import { usePlaylistPanel } from './usePlaylistPanel';
 import { MaterialGlyph } from '../../platform/icons/materialGlyph';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 
 /**
  * The artwork's side: the screen's width divided by 1.3 upright, and never more than the area it
@@ -34,7 +34,7 @@ export function PlayerColumn({
 }: {
   route: string;
   cubit: AudioPlayerCubit;
-  state: AudioPlayerState;
+  state: AudioPlayerReady;
 }) {
   const colors = usePlayerColors();
   const { width, height } = useWindowDimensions();

@@ -5,14 +5,14 @@ import { PlayerIconButton } from './PlayerIconButton';
 import { PlayPauseButton } from './PlayPauseButton';
 import { usePlayerColors } from './usePlayerColors';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
 
 /**
  * Which transport buttons are enabled: previous and next need a neighbour in the queue. The
  * current entry's place decides, not its file: two entries may play the same one.
  */
-export function transportRules(state: AudioPlayerState) {
+export function transportRules(state: AudioPlayerReady) {
   const { isActive, currentItem, queue, currentIndex } = state;
   const inQueue = isActive && currentItem !== undefined && queue.length > 0;
   return {
@@ -29,7 +29,7 @@ export function PlayerControls({
   panelHighlighted,
   onTogglePanel,
 }: {
-  state: AudioPlayerState;
+  state: AudioPlayerReady;
   cubit: AudioPlayerCubit;
   route: string;
   /** The panel is not fully closed: the toggle shows a highlight. */

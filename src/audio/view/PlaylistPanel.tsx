@@ -4,7 +4,7 @@ import { Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-nat
 import { usePlayerColors } from './usePlayerColors';
 import type { PlaylistPanelControl } from './usePlaylistPanel';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 import type { MediaEntry } from '../tracks/MediaEntry';
 
 export const ROW_HEIGHT = 56;
@@ -20,7 +20,7 @@ export function PlaylistPanel({
   cubit,
   control,
 }: {
-  state: AudioPlayerState;
+  state: AudioPlayerReady;
   cubit: AudioPlayerCubit;
   control: PlaylistPanelControl;
 }) {

@@ -13,7 +13,7 @@ import { seekLabel } from './formats';
 import { sliderKeyProps, type SliderMove } from './sliderKeys';
 import { usePlayerColors } from './usePlayerColors';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 
 const THUMB = 14;
 /** A screen reader's swipe up or down, or an arrow key, moves this far. */
@@ -81,7 +81,7 @@ class SeekDrag {
  * the seek happens on release, and the dragged value stays shown until a new position arrives,
  * so the thumb does not jump back first.
  */
-export function SeekBar({ state, cubit }: { state: AudioPlayerState; cubit: AudioPlayerCubit }) {
+export function SeekBar({ state, cubit }: { state: AudioPlayerReady; cubit: AudioPlayerCubit }) {
   const colors = usePlayerColors();
   const max = state.isActive ? Math.trunc(state.durationMs) : 0;
   const position = state.isActive ? Math.trunc(state.positionMs) : 0;

@@ -6,7 +6,7 @@ import { PopupMenu } from './PopupMenu';
 import { usePlayerColors } from './usePlayerColors';
 import { materialGlyphSource } from '../../platform/icons/materialGlyph';
 import type { AudioPlayerCubit } from '../player/AudioPlayerCubit';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 
 export const SPEEDS: readonly { label: string; value: number }[] = [
   { label: '0.25x', value: 0.25 },
@@ -20,7 +20,7 @@ export const SPEEDS: readonly { label: string; value: number }[] = [
 ];
 
 /** The speed's face; the menu opens over the button, its items enabled only while active. */
-export function SpeedMenu({ state, cubit }: { state: AudioPlayerState; cubit: AudioPlayerCubit }) {
+export function SpeedMenu({ state, cubit }: { state: AudioPlayerReady; cubit: AudioPlayerCubit }) {
   const colors = usePlayerColors();
   return (
     <PopupMenu

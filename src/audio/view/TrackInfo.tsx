@@ -1,10 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { usePlayerColors } from './usePlayerColors';
-import type { AudioPlayerState } from '../player/AudioPlayerState';
+import type { AudioPlayerReady } from '../player/AudioPlayerState';
 
 /** Title and artist of the current entry (active) or the selected one. */
-export function TrackInfo({ state }: { state: AudioPlayerState }) {
+export function TrackInfo({ state }: { state: AudioPlayerReady }) {
   const { theme } = usePlayerColors();
   const entry = state.isActive ? state.currentItem : state.selectedItem;
   const artist = entry?.artist;

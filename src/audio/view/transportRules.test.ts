@@ -1,15 +1,12 @@
-import { INITIAL_AUDIO_PLAYER_STATE, type AudioPlayerState } from '../player/AudioPlayerState';
-import { entries } from '../testing';
+import type { AudioPlayerReady, Playback } from '../player/AudioPlayerState';
+import { entries, readyWith } from '../testing';
 import { transportRules } from './PlayerControls';
 import { ringSpins } from './PlayPauseButton';
 
 const [a, b, c] = entries('a.mp3', 'b.mp3', 'c.mp3');
 // A second entry of a's file: entries are told apart by their place, not their file.
 const again = { ...a!, title: 'Again' };
-const state = (changes: Partial<AudioPlayerState>): AudioPlayerState => ({
-  ...INITIAL_AUDIO_PLAYER_STATE,
-  ...changes,
-});
+const state = (changes: Partial<Playback>): AudioPlayerReady => readyWith([a!, b!, c!], changes);
 
 describe('transport buttons', () => {
   it.each([

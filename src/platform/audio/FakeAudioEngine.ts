@@ -95,6 +95,13 @@ export class FakeAudioEngine<Tag> extends EngineStreams<Tag> implements AudioEng
       throw new EngineError('Nothing to play', 'playback', this.index);
     }
     this.setPlaying(true);
+    // At the end of the playlist the last entry plays again from its start.
+    if (this.state === 'completed') {
+      this.#positionMs = 0;
+      this.state = 'ready';
+      this.positionChanges.next(0);
+      this.emitPlaybackEvent();
+    }
   }
 
   async pause(): Promise<void> {

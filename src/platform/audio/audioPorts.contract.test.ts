@@ -197,6 +197,25 @@ describeContract<EngineWorld>('AudioEngine', engineAdapters, [
     },
   },
   {
+    name: 'play after the last entry ended plays it again from the start, also after a pause',
+    async run(world) {
+      const engine = await loaded(world, [300]);
+      const position = latest(engine.positionChanges);
+      await engine.play();
+      for (const pauseFirst of [false, true]) {
+        await world.pass(500);
+        expect(engine.processingState).toBe('completed');
+        if (pauseFirst) await engine.pause();
+        await engine.play();
+        await world.pass(150);
+        expect(engine.processingState).toBe('ready');
+        expect(engine.playing).toBe(true);
+        expect(position()).toBeGreaterThan(0);
+        expect(position()).toBeLessThan(300);
+      }
+    },
+  },
+  {
     name: "a new entry never reports the previous entry's length",
     async run(world) {
       const engine = await loaded(world, [500, 3000]);

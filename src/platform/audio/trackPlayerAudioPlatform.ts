@@ -106,6 +106,12 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
   /** The entry a pending `load` opens: the player's other track changes meanwhile are its own. */
   #loadingIndex: number | undefined;
   #disposed = false;
+  /**
+   * The player came to the end of its queue. ExoPlayer stays there, play intent kept, until a
+   * seek or a skip, and `play` alone does not take it out (its `prepare` acts only on an idle
+   * player); a pause is reported as paused but leaves it there.
+   */
+  #ended = false;
   readonly #listeners: { remove(): void }[] = [];
   readonly shuffleEnabled = false;
   readonly shuffleIndices: readonly number[] = [];
@@ -128,6 +134,7 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
       TrackPlayer.addEventListener(Event.PlaybackActiveTrackChanged, (event) => {
         if (!this.#owns() || event.index === undefined) return;
         this.#playerIndex = event.index;
+        this.#ended = false;
         // While a load opens its entry, the player's own first track (`add` prepares it) is
         // not the current entry.
         if (this.#loadingIndex !== undefined && event.index !== this.#loadingIndex) return;
@@ -138,7 +145,9 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
         this.#setProgress(event.position, event.duration, event.buffered);
       }),
       TrackPlayer.addEventListener(Event.PlaybackQueueEnded, (event) => {
-        if (this.#owns()) void this.#pushFinalPosition(event.position);
+        if (!this.#owns()) return;
+        this.#ended = true;
+        void this.#pushFinalPosition(event.position);
       }),
       TrackPlayer.addEventListener(Event.PlaybackError, (event) => {
         if (this.#owns() && this.#loadingIndex === undefined) this.#fail(event.message, event.code);
@@ -162,6 +171,7 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
   async load(index: number, positionMs: number): Promise<void> {
     if (!this.#owns()) return;
     await setUpPlayer();
+    this.#ended = false;
     this.#loadingIndex = index;
     const outcome = this.#loadOutcome(index);
     try {
@@ -276,9 +286,11 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
     this.emitPlaybackEvent();
   }
 
+  /** Plays; at the end of the queue, the current entry again from its start (as the preview). */
   async play() {
     if (!this.#owns()) return;
     this.setPlaying(true);
+    if (this.#ended) await this.seek(0);
     await TrackPlayer.play();
   }
 
@@ -290,6 +302,7 @@ class TrackPlayerEngine<Tag> extends EngineStreams<Tag> implements AudioEngine<T
 
   async seek(positionMs: number, index?: number) {
     if (!this.#owns()) return;
+    this.#ended = false;
     if (index !== undefined && index !== this.index) {
       await TrackPlayer.skip(index, positionMs / 1000);
       this.#setCurrentIndex(index);

@@ -10,6 +10,9 @@
  * - `skip` to another track emits the track change, then loading, buffering and ready (or error);
  * - progress events come only while playing, every `progressUpdateEventInterval` seconds; the end
  *   of the last track sends `ended` and the queue end, with no progress event for the last stretch;
+ * - at the end ExoPlayer stays ended, play intent kept: `play` does nothing (its `prepare` acts
+ *   only on an idle player), a pause is reported as `paused` but the player stays at the end, and
+ *   only a seek or a skip takes it out (buffering, then ready or playing);
  * - media buttons and notification commands arrive as `remote-*` events.
  *
  * Each URL's behaviour is chosen with `mock.open(url, ...)`: it opens (with a length), fails, or
@@ -100,6 +103,8 @@ export class MockTrackPlayer {
   #index: number | undefined;
   #state: StateValue = State.None;
   #playWhenReady = false;
+  /** ExoPlayer's own STATE_ENDED, which a pause does not leave (the reported state does). */
+  #atEnd = false;
   #positionS = 0;
   #rate = 1;
   #repeat: number = RepeatMode.Off;
@@ -197,6 +202,7 @@ export class MockTrackPlayer {
     }),
     reset: this.#call('reset', () => {
       this.#stopTicker();
+      this.#atEnd = false;
       this.#queue = [];
       this.#index = undefined;
       this.#positionS = 0;
@@ -211,8 +217,10 @@ export class MockTrackPlayer {
       this.#positionS = initialPosition >= 0 ? initialPosition : 0;
       if (index === last) {
         if (this.#state === State.Error) this.#later(() => this.#prepare(index));
+        else this.#leaveEnd();
         return;
       }
+      this.#atEnd = false;
       this.#index = index;
       this.#later(() => {
         this.#emit(Event.PlaybackActiveTrackChanged, { index, lastIndex: last, lastPosition });
@@ -237,6 +245,7 @@ export class MockTrackPlayer {
     }),
     seekTo: this.#call('seekTo', (positionS: number) => {
       this.#positionS = positionS;
+      this.#leaveEnd();
     }),
     setRate: this.#call('setRate', (rate: number) => {
       this.#rate = rate;
@@ -347,10 +356,26 @@ export class MockTrackPlayer {
       if (!playWhenReady) {
         this.#stopTicker();
         if (this.#state !== State.Stopped) this.#setState(State.Paused);
-      } else if (this.#prepared() && this.#state !== State.Ended) {
+      } else if (this.#prepared() && !this.#atEnd) {
         this.#setState(State.Playing);
         this.#restartTicker();
       }
+    });
+  }
+
+  /** A seek at the end: ExoPlayer buffers the position and is ready (playing, if it is to) again. */
+  #leaveEnd(): void {
+    if (!this.#atEnd) return;
+    this.#atEnd = false;
+    const index = this.#index;
+    this.#later(() => {
+      if (this.#index !== index) return;
+      this.#setState(State.Buffering);
+      this.#later(() => {
+        if (this.#index !== index || this.#atEnd) return;
+        this.#setState(this.#playWhenReady ? State.Playing : State.Ready);
+        if (this.#playWhenReady) this.#restartTicker();
+      });
     });
   }
 
@@ -394,6 +419,7 @@ export class MockTrackPlayer {
     }
     this.#positionS = duration;
     this.#stopTicker();
+    this.#atEnd = true;
     this.#setState(State.Ended);
     this.#emit(Event.PlaybackQueueEnded, { track: last, position: duration });
   }
