@@ -16,6 +16,11 @@ class CounterHolder extends StateHolder<Counter> {
   follow(source: CounterHolder) {
     this.own(source.subscribe((s) => this.emit(s)));
   }
+  readonly #leader = this.slot();
+  /** Follows one source at a time: a new leader replaces the one before. */
+  followOnly(source: CounterHolder) {
+    this.#leader.set(source.subscribe((s) => this.emit(s)));
+  }
 }
 
 describe('StateHolder', () => {
@@ -67,5 +72,22 @@ describe('StateHolder', () => {
     expect(() => follower.set({ count: 3, tags: [] })).toThrow(StateHolderClosedError);
     expect(heard).toEqual([{ count: 1, tags: [] }]);
     expect(follower.state).toEqual({ count: 1, tags: [] });
+  });
+
+  it('follows through a slot one source at a time, until it closes', () => {
+    const [first, second] = [new CounterHolder(), new CounterHolder()];
+    const follower = new CounterHolder();
+    const heard: number[] = [];
+    follower.subscribe((s) => heard.push(s.count));
+
+    follower.followOnly(first);
+    first.set({ count: 1, tags: [] });
+    follower.followOnly(second);
+    first.set({ count: 2, tags: [] });
+    second.set({ count: 3, tags: [] });
+    follower.close();
+    // Closing cancelled the slot's subscription: the source may go on without raising.
+    expect(() => second.set({ count: 4, tags: [] })).not.toThrow();
+    expect(heard).toEqual([1, 3]);
   });
 });

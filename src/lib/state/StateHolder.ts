@@ -1,4 +1,5 @@
 import { valueEquals } from '../equality';
+import { SubscriptionSlot } from '../stream/SubscriptionSlot';
 
 export type Listener<S> = (state: S) => void;
 export type Unsubscribe = () => void;
@@ -15,7 +16,8 @@ export class StateHolderClosedError extends Error {
  * The base of every state holder: one immutable state, replaced on every change and compared by
  * value. A state equal to the current one is not published, except that the first emission always
  * is (a listener that subscribed to a fresh holder hears from it once it speaks). Closing drops
- * the listeners and cancels the subscriptions the holder registered with `own`.
+ * the listeners and cancels the subscriptions the holder registered with `own` or holds in its
+ * slots (`slot`).
  */
 export abstract class StateHolder<S> {
   #state: S;
@@ -68,5 +70,15 @@ export abstract class StateHolder<S> {
       return;
     }
     this.#owned.push(cancel);
+  }
+
+  /**
+   * A slot for one subscription at a time (a new one cancels the one before), closed with the
+   * holder: for a subscription that is replaced or dropped while the holder lives.
+   */
+  protected slot(): SubscriptionSlot {
+    const slot = new SubscriptionSlot();
+    this.own(() => slot.close());
+    return slot;
   }
 }
