@@ -183,6 +183,24 @@ describe('AudioPlayerCubit', () => {
     expect(handler.mediaItem.value?.durationMs).toBe(61_000);
     expect(handler.mediaItem.value).toBe(handler.queue.value[2]);
   });
+
+  it("publishes nothing for the handler's changed copies of the current entry", async () => {
+    const world = await playingWorld({ index: 2, durations: [1, 1, 61_000] });
+    const handler = world.slot.handler!;
+    const before = world.page.state;
+    const published: AudioPlayerState[] = [];
+    world.page.subscribe((state) => published.push(state));
+    // The notification's picture and length: fields of the entry that the page does not show.
+    handler.loadBackgroundImage('file:///cache/picture.png');
+    handler.updateTrackDuration(60_000);
+    await settle();
+    expect(handler.mediaItem.value).toMatchObject({
+      artUri: 'file:///cache/picture.png',
+      durationMs: 60_000,
+    });
+    expect(published).toEqual([]);
+    expect(world.page.state).toBe(before);
+  });
 });
 
 describe('AudioPlayerCubit before the track list is there', () => {

@@ -2,7 +2,6 @@ import type { ArtworkServices } from './ArtworkServices';
 import { ArtworkWatch } from './ArtworkWatch';
 import {
   audioPlayerStates,
-  audioStateEquals,
   INITIAL_AUDIO_PLAYER_STATE,
   INITIAL_PLAYBACK,
   playbackEquals,
@@ -14,7 +13,7 @@ import type { Track } from '../../config/ActivityConfig';
 import type { ActivePlayerCubit } from '../../core/ActivePlayerCubit';
 import { SocketError, TimeoutError } from '../../lib/networkErrors';
 import { StateHolder } from '../../lib/state/StateHolder';
-import { combineLatest, distinct, map, type Unsubscribe } from '../../lib/stream/Stream';
+import { combineLatest, distinct, map } from '../../lib/stream/Stream';
 import type { MediaSessionSettings } from '../../platform/audio/MediaSession';
 import type { HandlerSlot } from '../handler/HandlerSlot';
 import { PlaybackHandler, TRACK_ERROR, type PlaybackHandlerDeps } from '../handler/PlaybackHandler';
@@ -53,9 +52,6 @@ type TrackList =
   | { readonly kind: 'failed'; readonly text: PlayerMessage }
   | { readonly kind: 'ready'; readonly tracks: readonly MediaEntry[] };
 
-type SlotName =
-  'activePlayer' | 'combined' | 'playing' | 'duration' | 'position' | 'errors' | 'artwork';
-
 export interface AudioPlayerCubitDeps {
   /** The page's route: its id as the active player. */
   readonly route: string;
@@ -86,8 +82,16 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   #published = false;
   #list: TrackList = { kind: 'loading' };
   #playback: Playback = INITIAL_PLAYBACK;
-  readonly #subscriptions = new Map<SlotName, Unsubscribe>();
   readonly #artwork: ArtworkWatch;
+  /** One slot per followed stream: following a handler's stream again drops the old follow. */
+  readonly #slots = {
+    combined: this.slot(),
+    playing: this.slot(),
+    duration: this.slot(),
+    position: this.slot(),
+    errors: this.slot(),
+    artwork: this.slot(),
+  };
 
   constructor(deps: AudioPlayerCubitDeps) {
     super(INITIAL_AUDIO_PLAYER_STATE);
@@ -96,8 +100,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     this.#route = deps.route;
     this.#artwork = new ArtworkWatch(deps.artwork, deps.debugLog);
     if (deps.activePlayer.state.activePlayerId === this.#route) void this.attach();
-    this.#subscribe(
-      'activePlayer',
+    this.own(
       deps.activePlayer.subscribe((state) =>
         this.#update({ isActive: state.activePlayerId === this.#route }),
       ),
@@ -115,17 +118,6 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   /** The handler this page attached to or started, while the slot still holds one. */
   get handler(): PlaybackHandler | undefined {
     return this.#slot?.handler;
-  }
-
-  protected override emit(state: AudioPlayerState): void {
-    if (this.#published && audioStateEquals(state, this.state)) return;
-    this.#published = true;
-    super.emit(state);
-  }
-
-  override close(): void {
-    for (const name of [...this.#subscriptions.keys()]) this.#cancel(name);
-    super.close();
   }
 
   /** Converts the configured tracks into the playlist: `ready`, or `failed` with the reason. */
@@ -175,7 +167,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     const entry = entries[index];
     if (entry === undefined) return;
     this.#deps.activePlayer.setActive(route);
-    this.#cancel('combined');
+    this.#slots.combined.cancel();
     this.#update({
       currentIndex: index,
       selectedIndex: index,
@@ -219,7 +211,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     if (handler.openedAsAsked) await this.play();
     else this.#update({ playing: false });
     this.#subscribePlaying(handler);
-    this.#cancel('artwork');
+    this.#slots.artwork.cancel();
     await this.#setDefaultArtwork(handler);
     await this.#subscribeArtwork(handler);
   }
@@ -231,7 +223,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
     if (handler !== undefined && !this.isClosed) {
       this.#subscribeCombined(handler);
       this.#subscribePlaying(handler);
-      this.#cancel('artwork');
+      this.#slots.artwork.cancel();
       await this.#setDefaultArtwork(handler);
       await this.#subscribeArtwork(handler);
       await this.#subscribeDuration(handler);
@@ -306,8 +298,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   #subscribeCombined(handler: PlaybackHandler): void {
-    this.#subscribe(
-      'combined',
+    this.#slots.combined.set(
       combineLatest(handler.mediaItem, handler.queue, handler.playbackState).subscribe(
         ([item, queue, session]) => {
           const processingState = processingStateOf(session.processingState);
@@ -332,8 +323,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   #subscribePlaying(handler: PlaybackHandler): void {
-    this.#subscribe(
-      'playing',
+    this.#slots.playing.set(
       distinct(map(handler.playbackState, (state) => state.playing)).subscribe((playing) => {
         if (playing) this.#endReached = false;
         this.#update({ playing });
@@ -342,15 +332,13 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async #subscribeDuration(handler: PlaybackHandler): Promise<void> {
-    this.#subscribe(
-      'duration',
+    this.#slots.duration.set(
       handler.engine.durationChanges.subscribe((ms) => this.#update({ durationMs: ms ?? 0 })),
     );
   }
 
   async #subscribePosition(handler: PlaybackHandler): Promise<void> {
-    this.#subscribe(
-      'position',
+    this.#slots.position.set(
       handler.engine.positionChanges.subscribe((ms) => {
         if (!this.#endReached) this.#checkEndOfPlaylist(handler, ms);
         this.#update({ positionMs: ms });
@@ -359,8 +347,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   #subscribeErrors(handler: PlaybackHandler): void {
-    this.#subscribe(
-      'errors',
+    this.#slots.errors.set(
       handler.errors.subscribe((record) => {
         handler
           .handleError(record)
@@ -384,7 +371,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
       state.currentIndex === state.queue.length - 1
     ) {
       this.#endReached = true;
-      this.#cancel('combined');
+      this.#slots.combined.cancel();
       void this.#finishPlaylist(handler).catch((error: unknown) =>
         this.#deps.debugLog(`Audio Player Cubit error: ${String(error)}`),
       );
@@ -405,25 +392,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   async #subscribeArtwork(handler: PlaybackHandler): Promise<void> {
-    this.#subscribe(
-      'artwork',
-      this.#artwork.watch(handler, (artwork) => this.#update({ artwork })),
-    );
-  }
-
-  #subscribe(name: SlotName, cancel: Unsubscribe): void {
-    this.#cancel(name);
-    if (this.isClosed) {
-      cancel();
-      return;
-    }
-    this.#subscriptions.set(name, cancel);
-  }
-
-  #cancel(name: SlotName): void {
-    const cancel = this.#subscriptions.get(name);
-    this.#subscriptions.delete(name);
-    cancel?.();
+    this.#slots.artwork.set(this.#artwork.watch(handler, (artwork) => this.#update({ artwork })));
   }
 
   /**
@@ -436,8 +405,9 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   /**
-   * Holds these changes; whether anything changed. Changes equal to what is held are not taken
-   * (as an equal state is not published): the record keeps the entries and the error it had.
+   * Holds these changes; whether anything changed. Changes equal to what is held by
+   * `playbackEquals` are not taken: the record keeps the entries and the error it had, so a
+   * handler's copy of an entry that differs only in what the page does not show publishes nothing.
    */
   #hold(changes: Partial<Playback>): boolean {
     const next = { ...this.#playback, ...changes };
@@ -453,6 +423,7 @@ export class AudioPlayerCubit extends StateHolder<AudioPlayerState> {
   }
 
   #publish(): void {
+    this.#published = true;
     const list = this.#list;
     switch (list.kind) {
       case 'loading':

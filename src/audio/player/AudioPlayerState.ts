@@ -118,20 +118,15 @@ export function newError(
 }
 
 /**
- * States are equal when their kinds and every field are; entries compare by id, and the current
- * entry's display subtitle is compared as well (the screen shows it).
+ * Whether a change of playback is no change for the page: every field equal, entries compared by
+ * id, and the current entry's display subtitle as well (the screen shows it). The cubit takes the
+ * handler's changes into its record by this rule, and publishes a state only for a change it took
+ * (the holders' value equality then never meets a copy that differs in nothing shown). The handler puts a changed copy of the current entry into its queue whenever it learns the
+ * entry's length (every Play and every enabled previous or next button pushes it) or gets its
+ * notification picture, and taking playback over holds a copy with duration 0 until the handler
+ * speaks. Those copies differ only in fields no view reads (duration, artUri, playable): taken in,
+ * each would publish a state, redraw the page and run the transport row's duration push again.
  */
-export function audioStateEquals(a: AudioPlayerState, b: AudioPlayerState): boolean {
-  switch (a.kind) {
-    case 'loading':
-      return b.kind === 'loading';
-    case 'failed':
-      return b.kind === 'failed' && a.title === b.title && a.message === b.message;
-    case 'ready':
-      return b.kind === 'ready' && sameEntries(a.tracks, b.tracks) && playbackEquals(a, b);
-  }
-}
-
 export function playbackEquals(a: Playback, b: Playback): boolean {
   return (
     a.isActive === b.isActive &&

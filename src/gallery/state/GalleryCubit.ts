@@ -34,8 +34,8 @@ export interface GalleryCubitDeps {
  */
 export class GalleryCubit extends StateHolder<GalleryState> {
   #pictures: readonly GalleryPicture[] = [];
-  /** Stops the connectivity subscription, while there is one. */
-  #stopWatching: (() => void) | undefined;
+  /** The connectivity subscription, while there is one. */
+  readonly #watching = this.slot();
 
   constructor(private readonly deps: GalleryCubitDeps) {
     super(galleryStates.initial());
@@ -79,21 +79,15 @@ export class GalleryCubit extends StateHolder<GalleryState> {
    * resolves the probe host, then tells the screen once.
    */
   watchConnectivity(): void {
-    this.#stopWatching?.();
+    this.#watching.cancel();
     let current = true;
     const stop = this.deps.connectivity.subscribe((kind) => {
       void this.#probe(kind, () => current);
     });
-    this.#stopWatching = () => {
+    this.#watching.set(() => {
       current = false;
       stop();
-      this.#stopWatching = undefined;
-    };
-  }
-
-  override close(): void {
-    this.#stopWatching?.();
-    super.close();
+    });
   }
 
   async #fetch(): Promise<void> {
@@ -115,7 +109,7 @@ export class GalleryCubit extends StateHolder<GalleryState> {
       if (!stillWatching() || this.isClosed) return;
       if (addresses.length > 0 && addresses[0] !== '') {
         this.emit(galleryStates.connectionRestored(picturesOf(this.state)));
-        this.#stopWatching?.();
+        this.#watching.cancel();
       }
     } catch (error) {
       // Still offline: the next change tries again.
