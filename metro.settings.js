@@ -78,6 +78,16 @@ const ANIMATED_LISTS_ON_USE = new Map([
   ['./components/AnimatedSectionList', path.join(__dirname, 'metro/animatedSectionListOnUse.js')],
 ]);
 
+// Paper's shadow helper, which reads one colour of the MD2 table through a namespace import.
+const PAPER_SHADOW = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro/paperShadowColors.js');
+
+// Firebase Analytics' event structs and superstruct, which it uses only in development builds.
+const FIREBASE_ANALYTICS_MODULE =
+  /[\\/]@react-native-firebase[\\/]analytics[\\/]dist[\\/]module[\\/]/;
+const FIREBASE_STRUCTS = new Set(['./structs.js', 'superstruct']);
+const FIREBASE_STRUCTS_LEFT_OUT = path.join(__dirname, 'metro/firebaseStructsLeftOut.js');
+
 // The ads SDK's consent-string decoder, which only methods the app does not call use.
 const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
@@ -100,6 +110,9 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
  * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY) and the ads SDK's consent-string
  *   decoder (@iabtcf/core) are stand-ins.
+ * - In Android release bundles, Firebase Analytics' event structs and superstruct are a stand-in
+ *   (see FIREBASE_STRUCTS).
+ * - Paper's shadow helper gets the one MD2 colour it reads (see PAPER_SHADOW).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -144,6 +157,16 @@ function resolveRequest(context, moduleName, platform) {
     if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
       return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
     }
+    if (
+      !context.dev &&
+      FIREBASE_STRUCTS.has(moduleName) &&
+      FIREBASE_ANALYTICS_MODULE.test(origin)
+    ) {
+      return { type: 'sourceFile', filePath: FIREBASE_STRUCTS_LEFT_OUT };
+    }
+  }
+  if (moduleName === './themes/v2/colors' && PAPER_SHADOW.test(origin)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   if (RNW_ANIMATED_INDEX.test(origin) && ANIMATED_LISTS_ON_USE.has(moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_LISTS_ON_USE.get(moduleName) };
