@@ -88,6 +88,13 @@ const FIREBASE_ANALYTICS_MODULE =
 const FIREBASE_STRUCTS = new Set(['./structs.js', 'superstruct']);
 const FIREBASE_STRUCTS_LEFT_OUT = path.join(__dirname, 'metro/firebaseStructsLeftOut.js');
 
+// The feedback widget's provider, which only @sentry/react-native's `wrap()` draws.
+const SENTRY_SDK_MODULE = /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]sdk\.js$/;
+const SENTRY_FEEDBACK_WIDGET_LEFT_OUT = path.join(
+  __dirname,
+  'metro/sentryFeedbackWidgetLeftOut.js',
+);
+
 // The ads SDK's consent-string decoder, which only methods the app does not call use.
 const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
@@ -108,8 +115,8 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
  * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
  *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
- * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY) and the ads SDK's consent-string
- *   decoder (@iabtcf/core) are stand-ins.
+ * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY), the ads SDK's consent-string
+ *   decoder (@iabtcf/core) and Sentry's feedback widget (see SENTRY_SDK_MODULE) are stand-ins.
  * - In Android release bundles, Firebase Analytics' event structs and superstruct are a stand-in
  *   (see FIREBASE_STRUCTS).
  * - Paper's shadow helper gets the one MD2 colour it reads (see PAPER_SHADOW).
@@ -156,6 +163,9 @@ function resolveRequest(context, moduleName, platform) {
     }
     if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
       return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
+    }
+    if (moduleName === './feedback/FeedbackWidgetProvider' && SENTRY_SDK_MODULE.test(origin)) {
+      return { type: 'sourceFile', filePath: SENTRY_FEEDBACK_WIDGET_LEFT_OUT };
     }
     if (
       !context.dev &&

@@ -173,6 +173,15 @@ describe('the bundles’ stand-ins', () => {
     ],
     ['@react-native-firebase/analytics/dist/module/index.js', './structs.js', 'web', 'library'],
     ['@react-native-firebase/analytics/dist/module/index.js', './struct.js', 'android', 'library'],
+    // Sentry's feedback widget, which only its wrap() draws, on Android.
+    [
+      '@sentry/react-native/dist/js/sdk.js',
+      './feedback/FeedbackWidgetProvider',
+      'android',
+      'metro/sentryFeedbackWidgetLeftOut.js',
+    ],
+    ['@sentry/react-native/dist/js/sdk.js', './feedback/FeedbackWidgetProvider', 'web', 'library'],
+    ['@sentry/react-native/dist/js/index.js', './feedback/FeedbackWidget', 'android', 'library'],
     // Paper's shadow helper's colour, on every platform; the themes keep the table.
     [
       'react-native-paper/lib/module/styles/shadow.js',
@@ -314,5 +323,21 @@ describe('the bundles’ stand-ins', () => {
     const colours = new Set([...shadow.matchAll(/MD2Colors\.(\w+)/g)].map(([, name]) => name!));
     expect(colours.size).toBeGreaterThan(0);
     expect(standInExports('metro/paperShadowColors.js')).toEqual([...colours]);
+  });
+
+  it('give Sentry the feedback widget provider only its wrap(), which the app never calls, draws', () => {
+    const sdk = read(modules('@sentry/react-native/dist/js/sdk.js'));
+    const imported = namesImported(sdk, './feedback/FeedbackWidgetProvider');
+    expect(standInExports('metro/sentryFeedbackWidgetLeftOut.js')).toEqual(imported);
+    const wrap = /export function wrap\([\s\S]*?\n\}/.exec(sdk)![0];
+    const uses = (text: string) => [...text.matchAll(/\bFeedbackWidgetProvider\b/g)].length;
+    expect(uses(wrap)).toBeGreaterThan(0);
+    const withoutImports = sdk.replace(/^import [^;]*;$/gm, '');
+    expect(uses(withoutImports)).toBe(uses(wrap));
+
+    const reporter = read(path.join(REPO, 'src/platform/crash/sentryCrashReporter.ts'));
+    const fromSdk = /import \{([^}]*)\} from '@sentry\/react-native'/.exec(reporter)![1]!;
+    expect(fromSdk).toMatch(/\binit\b/);
+    expect(fromSdk).not.toMatch(/\bwrap\b/);
   });
 });
