@@ -2,6 +2,8 @@
 // Paper's own, plus its four themes, which its table leaves out. An import the table does not name
 // stays an import of the index, and the index evaluates every component it exports, whole
 // namespaces included (Avatar, Drawer, List and the MD2 colour table), whatever the importer reads.
+// The bundler's and Jest's transform caches key on babel.config.js, not on this file: after an edit
+// here, start them with a cleared cache (`expo start --clear`, `jest --clearCache`).
 const paper = require('react-native-paper/lib/mappings.json');
 
 const THEMES = {
