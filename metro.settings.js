@@ -30,6 +30,10 @@ const PAPER_COLOR = require.resolve('color', {
 });
 const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
+// Paper's colour converter has its own copy of the CSS colour names (color-name 1.1.3), a file
+// the same as the copy color-string reads (1.1.4): both ask for the one copy.
+const COLOR_NAME = require.resolve('color-name', { paths: [__dirname] });
+
 // Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
 // feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
 // bundle, measured before it was tree-shaken).
@@ -108,7 +112,8 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
- * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
+ * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR), and Paper's colour
+ *   names are the copy the rest read (see COLOR_NAME).
  * - react-native-web's Animated.FlatList and Animated.SectionList are loaded at their first render
  *   (see ANIMATED_LISTS_ON_USE).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
@@ -183,6 +188,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (moduleName === 'color-name' && origin.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: COLOR_NAME };
   }
   return context.resolveRequest(context, moduleName, platform);
 }

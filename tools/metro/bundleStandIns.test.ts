@@ -182,6 +182,20 @@ describe('the bundles’ stand-ins', () => {
     ],
     ['@sentry/react-native/dist/js/sdk.js', './feedback/FeedbackWidgetProvider', 'web', 'library'],
     ['@sentry/react-native/dist/js/index.js', './feedback/FeedbackWidget', 'android', 'library'],
+    // One copy of the CSS colour names, on every platform.
+    [
+      'react-native-paper/node_modules/color-convert/conversions.js',
+      'color-name',
+      'android',
+      'node_modules/color-name/index.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/conversions.js',
+      'color-name',
+      'web',
+      'node_modules/color-name/index.js',
+    ],
+    ['color-string/index.js', 'color-name', 'web', 'library'],
     // Paper's shadow helper's colour, on every platform; the themes keep the table.
     [
       'react-native-paper/lib/module/styles/shadow.js',
@@ -339,5 +353,13 @@ describe('the bundles’ stand-ins', () => {
     const fromSdk = /import \{([^}]*)\} from '@sentry\/react-native'/.exec(reporter)![1]!;
     expect(fromSdk).toMatch(/\binit\b/);
     expect(fromSdk).not.toMatch(/\bwrap\b/);
+  });
+
+  it('give Paper’s colour converter a copy of the colour names the same as its own', () => {
+    const own = require.resolve('color-name', {
+      paths: [modules('react-native-paper/node_modules/color-convert')],
+    });
+    const shared = modules('color-name/index.js');
+    expect(read(shared)).toBe(read(own));
   });
 });
