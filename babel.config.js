@@ -6,8 +6,9 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: [
       // Imports from Paper's index become imports of the modules named, so a bundle evaluates
-      // only the components the app draws (the index evaluates every component it exports).
-      'react-native-paper/babel',
+      // only the components the app draws (the index evaluates every component it exports). The
+      // table is Paper's own with its themes added (see the file).
+      ['react-native-paper/babel', { mappings: require.resolve('./metro/paperImportMappings') }],
       // Jest alone: see the plugin's header.
       ...(process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : []),
     ],

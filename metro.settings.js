@@ -30,6 +30,10 @@ const PAPER_COLOR = require.resolve('color', {
 });
 const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 
+// Paper's colour converter has its own copy of the CSS colour names (color-name 1.1.3), a file
+// the same as the copy color-string reads (1.1.4): both ask for the one copy.
+const COLOR_NAME = require.resolve('color-name', { paths: [__dirname] });
+
 // Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
 // feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
 // bundle, measured before it was tree-shaken).
@@ -78,6 +82,23 @@ const ANIMATED_LISTS_ON_USE = new Map([
   ['./components/AnimatedSectionList', path.join(__dirname, 'metro/animatedSectionListOnUse.js')],
 ]);
 
+// Paper's shadow helper, which reads one colour of the MD2 table through a namespace import.
+const PAPER_SHADOW = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'metro/paperShadowColors.js');
+
+// Firebase Analytics' event structs and superstruct, which it uses only in development builds.
+const FIREBASE_ANALYTICS_MODULE =
+  /[\\/]@react-native-firebase[\\/]analytics[\\/]dist[\\/]module[\\/]/;
+const FIREBASE_STRUCTS = new Set(['./structs.js', 'superstruct']);
+const FIREBASE_STRUCTS_LEFT_OUT = path.join(__dirname, 'metro/firebaseStructsLeftOut.js');
+
+// The feedback widget's provider, which only @sentry/react-native's `wrap()` draws.
+const SENTRY_SDK_MODULE = /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]sdk\.js$/;
+const SENTRY_FEEDBACK_WIDGET_LEFT_OUT = path.join(
+  __dirname,
+  'metro/sentryFeedbackWidgetLeftOut.js',
+);
+
 // The ads SDK's consent-string decoder, which only methods the app does not call use.
 const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
@@ -91,15 +112,19 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
- * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR).
+ * - React Navigation's `color` package is Paper's copy (see PAPER_COLOR), and Paper's colour
+ *   names are the copy the rest read (see COLOR_NAME).
  * - react-native-web's Animated.FlatList and Animated.SectionList are loaded at their first render
  *   (see ANIMATED_LISTS_ON_USE).
  * - Sentry's replay and feedback packages are a stand-in (see SENTRY_LEFT_OUT).
  * - Gesture Handler's Reanimated is the part of it that Gesture Handler reads.
  * - On Android, music-metadata's parsers other than MPEG's (and APEv2's, which it imports anyway)
  *   and its file-type sniffing are stand-ins (see MUSIC_METADATA_LOADER).
- * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY) and the ads SDK's consent-string
- *   decoder (@iabtcf/core) are stand-ins.
+ * - On Android, Reanimated's browser code (REANIMATED_WEB_ONLY), the ads SDK's consent-string
+ *   decoder (@iabtcf/core) and Sentry's feedback widget (see SENTRY_SDK_MODULE) are stand-ins.
+ * - In Android release bundles, Firebase Analytics' event structs and superstruct are a stand-in
+ *   (see FIREBASE_STRUCTS).
+ * - Paper's shadow helper gets the one MD2 colour it reads (see PAPER_SHADOW).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -144,12 +169,28 @@ function resolveRequest(context, moduleName, platform) {
     if (moduleName === '@iabtcf/core' && origin.includes(GOOGLE_MOBILE_ADS)) {
       return { type: 'sourceFile', filePath: CONSENT_STRING_LEFT_OUT };
     }
+    if (moduleName === './feedback/FeedbackWidgetProvider' && SENTRY_SDK_MODULE.test(origin)) {
+      return { type: 'sourceFile', filePath: SENTRY_FEEDBACK_WIDGET_LEFT_OUT };
+    }
+    if (
+      !context.dev &&
+      FIREBASE_STRUCTS.has(moduleName) &&
+      FIREBASE_ANALYTICS_MODULE.test(origin)
+    ) {
+      return { type: 'sourceFile', filePath: FIREBASE_STRUCTS_LEFT_OUT };
+    }
+  }
+  if (moduleName === './themes/v2/colors' && PAPER_SHADOW.test(origin)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   if (RNW_ANIMATED_INDEX.test(origin) && ANIMATED_LISTS_ON_USE.has(moduleName)) {
     return { type: 'sourceFile', filePath: ANIMATED_LISTS_ON_USE.get(moduleName) };
   }
   if (moduleName === 'color' && origin.includes(REACT_NAVIGATION)) {
     return { type: 'sourceFile', filePath: PAPER_COLOR };
+  }
+  if (moduleName === 'color-name' && origin.includes(PAPER)) {
+    return { type: 'sourceFile', filePath: COLOR_NAME };
   }
   return context.resolveRequest(context, moduleName, platform);
 }

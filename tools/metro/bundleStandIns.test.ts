@@ -5,7 +5,11 @@ const REPO = path.resolve(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('../../metro.settings') as {
   resolveRequest: (
-    context: { originModulePath: string; resolveRequest: (...args: unknown[]) => unknown },
+    context: {
+      originModulePath: string;
+      dev?: boolean;
+      resolveRequest: (...args: unknown[]) => unknown;
+    },
     moduleName: string,
     platform: string | null,
   ) => { type: string; filePath?: string };
@@ -25,9 +29,10 @@ const { ParserFactory } = require(modules('music-metadata/lib/ParserFactory.js')
 const read = (file: string) => readFileSync(file, 'utf8');
 
 /** The file the resolver answers with, or "library" when it leaves the request to Metro. */
-function resolved(origin: string, moduleName: string, platform: string): string {
+function resolved(origin: string, moduleName: string, platform: string, dev = false): string {
   const context = {
     originModulePath: origin,
+    dev,
     resolveRequest: () => ({ type: 'sourceFile', filePath: 'library' }),
   };
   const answer = settings.resolveRequest(context, moduleName, platform);
@@ -153,6 +158,58 @@ describe('the bundles’ stand-ins', () => {
       'android',
       'metro/consentStringLeftOut.js',
     ],
+    // Firebase Analytics' event structs and their checker, in Android release bundles.
+    [
+      '@react-native-firebase/analytics/dist/module/index.js',
+      './structs.js',
+      'android',
+      'metro/firebaseStructsLeftOut.js',
+    ],
+    [
+      '@react-native-firebase/analytics/dist/module/struct.js',
+      'superstruct',
+      'android',
+      'metro/firebaseStructsLeftOut.js',
+    ],
+    ['@react-native-firebase/analytics/dist/module/index.js', './structs.js', 'web', 'library'],
+    ['@react-native-firebase/analytics/dist/module/index.js', './struct.js', 'android', 'library'],
+    // Sentry's feedback widget, which only its wrap() draws, on Android.
+    [
+      '@sentry/react-native/dist/js/sdk.js',
+      './feedback/FeedbackWidgetProvider',
+      'android',
+      'metro/sentryFeedbackWidgetLeftOut.js',
+    ],
+    ['@sentry/react-native/dist/js/sdk.js', './feedback/FeedbackWidgetProvider', 'web', 'library'],
+    ['@sentry/react-native/dist/js/index.js', './feedback/FeedbackWidget', 'android', 'library'],
+    // One copy of the CSS colour names, on every platform.
+    [
+      'react-native-paper/node_modules/color-convert/conversions.js',
+      'color-name',
+      'android',
+      'node_modules/color-name/index.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/conversions.js',
+      'color-name',
+      'web',
+      'node_modules/color-name/index.js',
+    ],
+    ['color-string/index.js', 'color-name', 'web', 'library'],
+    // Paper's shadow helper's colour, on every platform; the themes keep the table.
+    [
+      'react-native-paper/lib/module/styles/shadow.js',
+      './themes/v2/colors',
+      'android',
+      'metro/paperShadowColors.js',
+    ],
+    [
+      'react-native-paper/lib/module/styles/shadow.js',
+      './themes/v2/colors',
+      'web',
+      'metro/paperShadowColors.js',
+    ],
+    ['react-native-paper/lib/module/styles/themes/v2/LightTheme.js', './colors', 'web', 'library'],
   ])('%s asking for %s on %s gets %s', (origin, request, platform, expected) => {
     expect(resolved(modules(origin), request, platform)).toBe(expected);
   });
@@ -252,5 +309,57 @@ describe('the bundles’ stand-ins', () => {
     expect([...called].filter((name) => ['getTCModel', 'getUserChoices'].includes(name!))).toEqual(
       [],
     );
+  });
+
+  it('leave development bundles Firebase Analytics’ event checks', () => {
+    const index = modules('@react-native-firebase/analytics/dist/module/index.js');
+    expect(resolved(index, './structs.js', 'android', true)).toBe('library');
+  });
+
+  it('give Firebase Analytics structs only where a release build never reads them', () => {
+    // Release builds return the event before reading its struct …
+    const struct = read(modules('@react-native-firebase/analytics/dist/module/struct.js'));
+    const body = /export const validateStruct = .*=> \{([\s\S]*?)\n\};/.exec(struct)![1]!;
+    expect(body.trim()).toMatch(/^(?:\/\/.*\n\s*)?if \(!__DEV__\) \{\s*return value;\s*\}/);
+    expect(standInExports('metro/firebaseStructsLeftOut.js')).toEqual(
+      namesImported(struct, 'superstruct'),
+    );
+    // … and the structs are read nowhere else.
+    const index = read(modules('@react-native-firebase/analytics/dist/module/index.js'));
+    const reads = [...index.matchAll(/structs\.(?!js")\w+/g)].length;
+    const checked = [...index.matchAll(/validateStruct\([^,]+, structs\.\w+,/g)].length;
+    expect(reads).toBeGreaterThan(10);
+    expect(checked).toBe(reads);
+  });
+
+  it('give Paper’s shadow helper every MD2 colour it reads', () => {
+    const shadow = read(modules('react-native-paper/lib/module/styles/shadow.js'));
+    const colours = new Set([...shadow.matchAll(/MD2Colors\.(\w+)/g)].map(([, name]) => name!));
+    expect(colours.size).toBeGreaterThan(0);
+    expect(standInExports('metro/paperShadowColors.js')).toEqual([...colours]);
+  });
+
+  it('give Sentry the feedback widget provider only its wrap(), which the app never calls, draws', () => {
+    const sdk = read(modules('@sentry/react-native/dist/js/sdk.js'));
+    const imported = namesImported(sdk, './feedback/FeedbackWidgetProvider');
+    expect(standInExports('metro/sentryFeedbackWidgetLeftOut.js')).toEqual(imported);
+    const wrap = /export function wrap\([\s\S]*?\n\}/.exec(sdk)![0];
+    const uses = (text: string) => [...text.matchAll(/\bFeedbackWidgetProvider\b/g)].length;
+    expect(uses(wrap)).toBeGreaterThan(0);
+    const withoutImports = sdk.replace(/^import [^;]*;$/gm, '');
+    expect(uses(withoutImports)).toBe(uses(wrap));
+
+    const reporter = read(path.join(REPO, 'src/platform/crash/sentryCrashReporter.ts'));
+    const fromSdk = /import \{([^}]*)\} from '@sentry\/react-native'/.exec(reporter)![1]!;
+    expect(fromSdk).toMatch(/\binit\b/);
+    expect(fromSdk).not.toMatch(/\bwrap\b/);
+  });
+
+  it('give Paper’s colour converter a copy of the colour names the same as its own', () => {
+    const own = require.resolve('color-name', {
+      paths: [modules('react-native-paper/node_modules/color-convert')],
+    });
+    const shared = modules('color-name/index.js');
+    expect(read(shared)).toBe(read(own));
   });
 });
