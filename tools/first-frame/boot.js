@@ -100,7 +100,8 @@ function firstFrameAt(container, path) {
  *   widths, pixelRatios   the only window widths / device pixel ratios it holds for, or null: any
  *   coverage     the part of the grid's height the snapshot holds tiles for
  *   classPrefix  what the snapshot puts before its class names
- *   fonts        [{ family, source, weight, style, declaredBy }] as the app names them; those
+ *   fonts        [{ family, source, weight, style, unicodeRange, declaredBy }] as the app
+ *                names them, those the snapshot's text is drawn in; those
  *                the app declares from script are declared here and taken over by it, those of
  *                style sheets are declared by the page's own rules (expo-font's style element)
  *                and only loaded here
@@ -280,6 +281,7 @@ function corvanoFirstFrame(config) {
     const face = new FontFace(font.family, 'url(' + JSON.stringify(font.source) + ')', {
       weight: font.weight,
       style: font.style,
+      unicodeRange: font.unicodeRange || 'U+0-10FFFF',
     });
     document.fonts.add(face);
     loads.push(face.load());

@@ -168,10 +168,27 @@ const READ_PAGE = `(() => {
       }
     }
   }
+  // Only the faces the snapshot's text is drawn in are fetched before it: the app may have
+  // fetched others ahead (its theme's), and of a face cut by script only the files of the
+  // scripts its text holds have loaded.
+  const drawn = new Set();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    if (!text.textContent.trim() || !text.parentElement) continue;
+    const family = getComputedStyle(text.parentElement).fontFamily.split(',')[0].trim();
+    drawn.add(family.replace(/^["']|["']$/g, ''));
+  }
   for (const { face, source } of window.__capturedFaces) {
     const url = URL_IN.exec(source);
-    if (face.status === 'loaded' && url)
-      fonts.push({ family: face.family, source: url[1], weight: face.weight, style: face.style, declaredBy: 'script' });
+    if (face.status === 'loaded' && url && drawn.has(face.family))
+      fonts.push({
+        family: face.family,
+        source: url[1],
+        weight: face.weight,
+        style: face.style,
+        unicodeRange: face.unicodeRange,
+        declaredBy: 'script',
+      });
   }
   // The snapshot's classes, and the rules of the app's sheets rewritten for them.
   const classes = new Set();

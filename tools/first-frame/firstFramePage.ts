@@ -9,6 +9,8 @@ export interface CapturedFont {
   readonly style: string;
   /** Declared by a script (the app's own fonts) or by a style sheet's rule (the icon fonts). */
   readonly declaredBy: 'script' | 'css';
+  /** A script's face: the characters it is declared for ("U+0-10FFFF": all). */
+  readonly unicodeRange?: string;
   /** A style sheet's face: its rule's font-display. */
   readonly display?: string;
 }
