@@ -203,8 +203,17 @@ function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): str
   return lines.join('\n');
 }
 
-/** What a text face's cut files depend on besides its source: the scripts it is cut by. */
-const SUBSETS_DIGEST = createHash('sha256').update(JSON.stringify(TEXT_SUBSETS)).digest('hex');
+/**
+ * How a text face's files are written. Without TrueType hinting instructions, as web font
+ * services send them to browsers that draw without them (Chromium's text on Linux, Android and
+ * macOS): a quarter to two fifths of a Latin file's bytes.
+ */
+const PART_OPTIONS = { targetFormat: 'woff2', noHinting: true } as const;
+
+/** What a text face's cut files depend on besides its source: the scripts, the options. */
+const SUBSETS_DIGEST = createHash('sha256')
+  .update(JSON.stringify([TEXT_SUBSETS, PART_OPTIONS]))
+  .digest('hex');
 
 /**
  * Writes the cut fonts for the cut glyph maps (file name to JSON text, as cutGlyphMaps gives them)
@@ -259,7 +268,7 @@ export async function writeCutFonts(
       if (known[partFile] === partsDigest && existsSync(path.join(outputFolder, partFile)))
         continue;
       const text = String.fromCodePoint(...part.points);
-      put(partFile, await subsetFont(bytes, text, { targetFormat: 'woff2' }));
+      put(partFile, await subsetFont(bytes, text, PART_OPTIONS));
     }
   }
   put(SUBSETS_MODULE, Buffer.from(subsetsModule(faces)));
