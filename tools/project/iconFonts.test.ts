@@ -92,11 +92,14 @@ describe('fonts cut to the project', () => {
       // declared for, and together they draw every character of the face.
       // The list is a module of the web bundle (its files are required as assets): read as text.
       const listed = readFileSync(path.join(folder, 'textFaceSubsets.js'), 'utf8');
+      const ranges = JSON.parse(
+        /const R = (\[[^\]]*\]);/.exec(listed)![1]!.replace(/,\s*\]$/, ']'),
+      ) as string[];
       const parts = [
         ...listed.matchAll(
-          /\{ unicodeRange: ("[^"]*"), file: require\("\.\/(Roboto_400Regular\.[\w-]+\.woff2)"\) \}/g,
+          /\{ unicodeRange: R\[(\d+)\], file: require\("\.\/(Roboto_400Regular\.[\w-]+\.woff2)"\) \}/g,
         ),
-      ].map((entry) => ({ unicodeRange: JSON.parse(entry[1]!) as string, file: entry[2]! }));
+      ].map((entry) => ({ unicodeRange: ranges[Number(entry[1])]!, file: entry[2]! }));
       expect(parts.length).toBeGreaterThan(4);
       const source = readFileSync(
         textFaceFiles().find((file) => file.endsWith('Roboto_400Regular.ttf'))!,

@@ -183,30 +183,41 @@ const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex
 
 /** The module that lists the text faces' files for the preview (see SUBSETS_MODULE). */
 function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): string {
-  const lines = [
-    "// Written by `npm run generate` (tools/project/iconFonts.ts): the preview's text faces, each",
-    '// cut by script, with the unicode-range each file is declared for.',
-    'module.exports = {',
-    '  TEXT_FACE_SUBSETS: {',
-  ];
+  // The weights of a family cover the same characters: each range is written once.
+  const ranges: string[] = [];
+  const rangeAt = (points: readonly number[]) => {
+    const range = unicodeRangeOf(points);
+    if (!ranges.includes(range)) ranges.push(range);
+    return ranges.indexOf(range);
+  };
+  const entries: string[] = [];
   for (const [face, parts] of faces) {
-    lines.push(`    ${face}: [`);
+    entries.push(`    ${face}: [`);
     for (const part of parts) {
       const file = JSON.stringify(`./${face}.${part.subset}.woff2`);
-      lines.push(
-        `      { unicodeRange: ${JSON.stringify(unicodeRangeOf(part.points))}, file: require(${file}) },`,
-      );
+      entries.push(`      { unicodeRange: R[${rangeAt(part.points)}], file: require(${file}) },`);
     }
-    lines.push('    ],');
+    entries.push('    ],');
   }
-  lines.push('  },', '};', '');
-  return lines.join('\n');
+  return [
+    "// Written by `npm run generate` (tools/project/iconFonts.ts): the preview's text faces, each",
+    '// cut by script, with the unicode-range each file is declared for.',
+    'const R = [',
+    ...ranges.map((range) => `  ${JSON.stringify(range)},`),
+    '];',
+    'module.exports = {',
+    '  TEXT_FACE_SUBSETS: {',
+    ...entries,
+    '  },',
+    '};',
+    '',
+  ].join('\n');
 }
 
 /**
  * How a text face's files are written. Without TrueType hinting instructions, as web font
- * services send them to browsers that draw without them (Chromium's text on Linux, Android and
- * macOS): a quarter to two fifths of a Latin file's bytes.
+ * services send them outside Windows (Chromium on Linux, Android and macOS draws without them):
+ * a quarter to two fifths of a Latin file's bytes.
  */
 const PART_OPTIONS = { targetFormat: 'woff2', noHinting: true } as const;
 

@@ -4,13 +4,16 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
 
-/** The faces cut by script, as `npm run generate` lists them; none unless a test sets some. */
+/** Faces cut by script, as `npm run generate` lists them, over the whole files of the rest. */
 const mockSubsets: Record<string, { unicodeRange: string; file: string }[]> = {};
-jest.mock('./textFaceSubsets', () => ({
-  get TEXT_FACE_SUBSETS() {
-    return mockSubsets;
-  },
-}));
+jest.mock('./textFaceSubsets', () => {
+  const { TEXT_FACE_SUBSETS } = jest.requireActual('./textFaceSubsets');
+  return {
+    get TEXT_FACE_SUBSETS() {
+      return { ...TEXT_FACE_SUBSETS, ...mockSubsets };
+    },
+  };
+});
 
 /** Stands in for the browser's FontFace; `failing` names fonts whose download fails. */
 class FakeFontFace {

@@ -1,7 +1,6 @@
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILIES, type RegisteredFontName } from './catalogue';
-import { FONT_FILES } from './fontFiles';
 import { bundledFontsIn } from './FontLookup';
 import { TEXT_FACE_SUBSETS } from './textFaceSubsets';
 
@@ -78,9 +77,7 @@ function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
     const before = facesDeclaredBefore(fontSet);
     for (const weights of Object.values(FONT_FAMILIES)) {
       for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
-        const files: readonly { file: number; unicodeRange?: string }[] = TEXT_FACE_SUBSETS[
-          name
-        ] ?? [{ file: FONT_FILES[name] }];
+        const files = TEXT_FACE_SUBSETS[name] ?? [];
         const own: FontFace[] = [];
         for (const { file, unicodeRange } of files) {
           const existing = before.get(faceKey(name, weight, unicodeRange ?? ALL));
