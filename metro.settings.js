@@ -18,6 +18,9 @@ const ICON_FONT_REQUEST =
   /(?:^|\/)vendor\/react-native-vector-icons\/Fonts\/(MaterialIcons|FontAwesome5_Solid)\.ttf$/;
 const TEXT_FONT_REQUEST = /^@expo-google-fonts\/\w+\/\w+\/(\w+)\.ttf$/;
 const FONT_CATALOGUE = path.join(__dirname, 'src/platform/fonts/fontFiles.ts');
+// The text faces cut by script (tools/project/iconFonts.ts), for the preview's font loader.
+const FONT_LOADER = path.join(__dirname, 'src/platform/fonts/loadFonts.web.ts');
+const TEXT_FACE_SUBSETS = path.join(CUT_FONTS, 'textFaceSubsets.js');
 const VECTOR_ICONS = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const PAPER = `${path.sep}react-native-paper${path.sep}`;
 // Paper tries each of these in turn; Expo aliases react-native-vector-icons to @expo/vector-icons.
@@ -108,7 +111,8 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * - @expo/vector-icons' glyph maps of the sets the app draws (Font Awesome 5, Material Icons) are
  *   replaced by the cut ones, when they have been generated. Unused names cost bytes and parse
  *   time on the first screen; a name missing from a cut map draws a "?". Their fonts are the ones
- *   cut to the same glyphs (WOFF2 in the browser), and the preview's text faces are WOFF2.
+ *   cut to the same glyphs (WOFF2 in the browser), and the preview's text faces are WOFF2, cut
+ *   by script: the font loader's list of those (`./textFaceSubsets`) is the generated one.
  * - Paper's default icon set (Material Community Icons, a 181 KB glyph map) is left out: every
  *   Paper provider of the app draws icons through its `settings.icon`. Paper then falls back to its
  *   placeholder icon, should a component draw one without the settings.
@@ -136,6 +140,10 @@ function resolveRequest(context, moduleName, platform) {
     const cutFont =
       iconFont && path.join(CUT_FONTS, `${iconFont[1]}.${platform === 'web' ? 'woff2' : 'ttf'}`);
     if (cutFont && fs.existsSync(cutFont)) return { type: 'assetFiles', filePaths: [cutFont] };
+  }
+  if (platform === 'web' && origin === FONT_LOADER && moduleName === './textFaceSubsets') {
+    if (fs.existsSync(TEXT_FACE_SUBSETS))
+      return { type: 'sourceFile', filePath: TEXT_FACE_SUBSETS };
   }
   if (platform === 'web' && origin === FONT_CATALOGUE) {
     const textFont = TEXT_FONT_REQUEST.exec(moduleName);

@@ -11,7 +11,11 @@
  *
  * The live page replaces the snapshot when their visible parts are the same markup (tiles out of
  * view and what the ad places hold left out on both sides) and every font the snapshot draws has
- * loaded for the live page too. A page that never gets there (an error, another page, a picture
+ * loaded for the live page too. The live page draws with the very faces the snapshot loaded: it
+ * takes over those declared here and finds the icon fonts' rules where expo-font looks for them.
+ * The snapshot's class names carry a prefix, so its rules style nothing of the live page and
+ * taking them away restyles nothing there; a kept tap is handed to the live element in the
+ * snapshot's place, found by its position in the tree, without asking the layout. A page that never gets there (an error, another page, a picture
  * that does not come) gets the screen `liveGraceMs` after it first drew something, whatever it
  * shows; an app that draws nothing gets it after `appWaitMs`.
  */
@@ -33,9 +37,10 @@ function firstFrameRole(element) {
 /**
  * What the user sees of a tree, as text: its markup without test ids, marks and tab stops,
  * without the tiles that lie wholly outside the window and without what the ad places hold
- * (the banner strip, native ad cards: an ad comes when it comes), and with the snapshot's own font names turned back into the app's.
+ * (the banner strip, native ad cards: an ad comes when it comes), and with the snapshot's own
+ * class names turned back into the app's.
  */
-function firstFrameKey(container, fontPrefix) {
+function firstFrameKey(container, classPrefix) {
   const height = window.innerHeight;
   const copy = container.cloneNode(true);
   const originals = container.querySelectorAll('*');
@@ -57,7 +62,34 @@ function firstFrameKey(container, fontPrefix) {
     marked[i].removeAttribute('data-ff');
     marked[i].removeAttribute('tabindex');
   }
-  return copy.innerHTML.split(fontPrefix).join('');
+  if (classPrefix) {
+    const named = copy.querySelectorAll('[class]');
+    for (let i = 0; i < named.length; i++) {
+      const names = named[i].getAttribute('class').split(' ');
+      for (let j = 0; j < names.length; j++) {
+        if (names[j].indexOf(classPrefix) === 0) names[j] = names[j].slice(classPrefix.length);
+      }
+      named[i].setAttribute('class', names.join(' '));
+    }
+  }
+  return copy.innerHTML;
+}
+
+/** Where an element lies under `container`: the index of each element on the way down. */
+function firstFramePath(container, element) {
+  const path = [];
+  for (let at = element; at && at !== container; at = at.parentElement) {
+    if (!at.parentElement) return null;
+    path.unshift(Array.prototype.indexOf.call(at.parentElement.children, at));
+  }
+  return path;
+}
+
+/** The element at `path` under `container`, or null. */
+function firstFrameAt(container, path) {
+  let at = container;
+  for (let i = 0; at && i < path.length; i++) at = at.children[path[i]] || null;
+  return at;
 }
 
 /**
@@ -67,10 +99,12 @@ function firstFrameKey(container, fontPrefix) {
  *   languages    primary language subtags with which the app draws another first frame
  *   widths, pixelRatios   the only window widths / device pixel ratios it holds for, or null: any
  *   coverage     the part of the grid's height the snapshot holds tiles for
- *   fontPrefix   what the snapshot puts before the font families of style-sheet faces
- *   fonts        [{ family, source, weight, style, declaredBy }] as the app names them; those
- *                the app declares from script are declared under their own names and left to
- *                it, those of style sheets under a prefix of their own and taken away
+ *   classPrefix  what the snapshot puts before its class names
+ *   fonts        [{ family, source, weight, style, unicodeRange, declaredBy }] as the app
+ *                names them, those the snapshot's text is drawn in; those
+ *                the app declares from script are declared here and taken over by it, those of
+ *                style sheets are declared by the page's own rules (expo-font's style element)
+ *                and only loaded here
  *   pictures     the pictures it draws
  *   liveGraceMs, appWaitMs   see above
  *   tapWaitMs    how long a kept tap waits for a control under it once the live page has the screen
@@ -83,15 +117,17 @@ function corvanoFirstFrame(config) {
   if (!overlay || !root) return;
 
   let state = 'waiting';
+  /** A kept tap: where it was, and the snapshot's element under it. */
   let tap = null;
-  /** The faces declared here that the app does not take over. */
-  const faces = [];
   let snapshotKey = null;
   let liveSince = null;
   let checkQueued = false;
   let observer = null;
 
-  /** Takes the snapshot away for good; `why` is left in the page for whoever looks into it. */
+  /**
+   * Takes the snapshot away for good; `why` is left in the page for whoever looks into it. Its
+   * faces stay: the live page draws with them.
+   */
   function finish(why) {
     if (state === 'gone') return;
     state = 'gone';
@@ -99,12 +135,12 @@ function corvanoFirstFrame(config) {
     if (observer) observer.disconnect();
     window.removeEventListener('resize', resized);
     document.fonts.removeEventListener('loadingdone', queueCheck);
+    // Drawn the same: the element in the tapped one's place is the one under the tap.
+    const target = tap && why === 'same' && tap.path ? firstFrameAt(root, tap.path) : null;
     overlay.remove();
     if (style) style.remove();
-    // The app has taken over the faces it declares itself; the style sheets' stand-ins go.
-    for (let i = 0; i < faces.length; i++) document.fonts.delete(faces[i]);
     window.__firstFrameGoneAt = performance.now();
-    if (tap) handTap(tap);
+    if (tap) handTap(tap, target);
   }
 
   /**
@@ -112,11 +148,13 @@ function corvanoFirstFrame(config) {
    * for a real tap). A page that got the screen before drawing everything (the fallbacks) may
    * not have a control there yet: the tap waits for one, for as long as a tap may wait.
    */
-  function handTap(at) {
+  function handTap(at, known) {
     const control = '[role="button"], button, a[href], [role="link"], [role="tab"]';
     let waiting = null;
     const give = () => {
-      const target = document.elementFromPoint(at.x, at.y);
+      const target =
+        known && known.closest(control) ? known : document.elementFromPoint(at.x, at.y);
+      known = null;
       if (!target || !root.contains(target) || !target.closest(control)) return false;
       if (waiting) waiting.disconnect();
       window.__firstFrameTapAt = performance.now();
@@ -189,8 +227,8 @@ function corvanoFirstFrame(config) {
       setTimeout(finish, config.liveGraceMs, 'grace');
     }
     if (!fontsLoaded()) return;
-    if (snapshotKey === null) snapshotKey = firstFrameKey(overlay, config.fontPrefix);
-    if (firstFrameKey(root, config.fontPrefix) === snapshotKey) finish('same');
+    if (snapshotKey === null) snapshotKey = firstFrameKey(overlay, config.classPrefix);
+    if (firstFrameKey(root, '') === snapshotKey) finish('same');
   }
 
   function queueCheck() {
@@ -213,7 +251,15 @@ function corvanoFirstFrame(config) {
     (event) => {
       event.preventDefault();
       event.stopPropagation();
-      tap = { x: event.clientX, y: event.clientY };
+      tap = {
+        x: event.clientX,
+        y: event.clientY,
+        // What an ad place holds is not compared: the live page may hold another thing there.
+        path:
+          event.target instanceof Element && !event.target.closest('[data-ff="ad"]')
+            ? firstFramePath(overlay, event.target)
+            : null,
+      };
     },
     true,
   );
@@ -225,14 +271,19 @@ function corvanoFirstFrame(config) {
   const loads = [];
   for (let i = 0; i < config.fonts.length; i++) {
     const font = config.fonts[i];
-    const stylesheetFace = font.declaredBy === 'css';
-    const face = new FontFace(
-      (stylesheetFace ? config.fontPrefix : '') + font.family,
-      'url(' + JSON.stringify(font.source) + ')',
-      { weight: font.weight, style: font.style },
-    );
+    if (font.declaredBy === 'css') {
+      // Declared by its rule in the head; loading it is asking for a font that draws with it.
+      loads.push(
+        document.fonts.load(font.style + ' ' + font.weight + ' 16px "' + font.family + '"'),
+      );
+      continue;
+    }
+    const face = new FontFace(font.family, 'url(' + JSON.stringify(font.source) + ')', {
+      weight: font.weight,
+      style: font.style,
+      unicodeRange: font.unicodeRange || 'U+0-10FFFF',
+    });
     document.fonts.add(face);
-    if (stylesheetFace) faces.push(face);
     loads.push(face.load());
   }
   for (let i = 0; i < config.pictures.length; i++) {

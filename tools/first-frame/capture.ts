@@ -5,9 +5,9 @@ import { PHONE_VIEWPORT } from '../../e2e/support/browser';
 
 /** The first dashboard as the export draws it, once its fonts and pictures are in. */
 export interface Capture {
-  /** The markup inside the root element: test ids out, style-sheet font families prefixed. */
+  /** The markup inside the root element: test ids out, class names prefixed. */
   readonly html: string;
-  /** The page's style rules in their order, scoped to the snapshot (same prefix). */
+  /** The page's style rules in their order, scoped to the snapshot (the same class names). */
   readonly css: readonly string[];
   /** The faces the page had loaded, named as the app names them. */
   readonly fonts: readonly CapturedFont[];
@@ -132,11 +132,14 @@ async function waitForStillness(page: Page): Promise<void> {
  * loaded faces, the pictures, the grid's coverage. Text, not a function: tsx would wrap a
  * compiled function in helpers the page does not have.
  *
- * Faces the app declares from script keep their names: the snapshot declares them so, and the
- * app takes them over (src/platform/fonts/loadFonts.web.ts). Faces declared by style sheets
- * (the icon fonts, by expo-font) get a prefix in the snapshot: the app adds its own rule when it
- * draws its first icon, and the newest face of a name is the one drawn, loaded or not, so the
- * snapshot's icons would blink.
+ * Every face keeps its name: the snapshot declares the faces the app declares from script under
+ * the same names and the app takes them over (src/platform/fonts/loadFonts.web.ts); the faces of
+ * style sheets (the icon fonts, which expo-font declares as rules of its own style element) are
+ * declared by the same rule in the same element, which expo-font then finds and does not load
+ * again (firstFramePage.ts).
+ *
+ * The snapshot's class names carry a prefix, in its markup and in its rules alike: the rules then
+ * match nothing of the live page, and taking them away at the hand-over restyles nothing there.
  */
 const READ_PAGE = `(() => {
   ${bootSource()}
@@ -156,6 +159,7 @@ const READ_PAGE = `(() => {
             source: source[1],
             weight: rule.style.getPropertyValue('font-weight') || 'normal',
             style: rule.style.getPropertyValue('font-style') || 'normal',
+            display: rule.style.getPropertyValue('font-display') || 'auto',
             declaredBy: 'css',
           });
         }
@@ -164,20 +168,35 @@ const READ_PAGE = `(() => {
       }
     }
   }
+  // Only the faces the snapshot's text is drawn in are fetched before it: the app may have
+  // fetched others ahead (its theme's), and of a face cut by script only the files of the
+  // scripts its text holds have loaded.
+  const drawn = new Set();
+  const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+  for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+    if (!text.textContent.trim() || !text.parentElement) continue;
+    const family = getComputedStyle(text.parentElement).fontFamily.split(',')[0].trim();
+    drawn.add(family.replace(/^["']|["']$/g, ''));
+  }
   for (const { face, source } of window.__capturedFaces) {
     const url = URL_IN.exec(source);
-    if (face.status === 'loaded' && url)
-      fonts.push({ family: face.family, source: url[1], weight: face.weight, style: face.style, declaredBy: 'script' });
+    if (face.status === 'loaded' && url && drawn.has(face.family))
+      fonts.push({
+        family: face.family,
+        source: url[1],
+        weight: face.weight,
+        style: face.style,
+        unicodeRange: face.unicodeRange,
+        declaredBy: 'script',
+      });
   }
-  const families = new Set(fonts.filter((font) => font.declaredBy === 'css').map((font) => font.family));
-  const renamed = (value) =>
-    value
-      .split(',')
-      .map((part) => {
-        const name = part.trim().replace(/^["']|["']$/g, '');
-        return families.has(name) ? '"' + PREFIX + name + '"' : part.trim();
-      })
-      .join(', ');
+  // The snapshot's classes, and the rules of the app's sheets rewritten for them.
+  const classes = new Set();
+  for (const element of Array.from(root.querySelectorAll('[class]')))
+    for (const name of Array.from(element.classList)) classes.add(name);
+  const CLASS_IN = /\\.(-?[_a-zA-Z][\\w-]*)/g;
+  const prefixed = (selector) =>
+    selector.replace(CLASS_IN, (whole, name) => (classes.has(name) ? '.' + PREFIX + name : whole));
 
   // The rules of the document itself (html, body) are kept as they are, the same as the app
   // sets them; the root's are the page's own already; the rest apply inside the snapshot only,
@@ -187,15 +206,14 @@ const READ_PAGE = `(() => {
       .split(',')
       .map((part) => part.trim())
       .filter((part) => part && !/^#root\\b/.test(part) && !/^\\[stylesheet-group/.test(part))
-      .map((part) => (/^(html|body|:root)\\b/.test(part) ? part : '#first-frame ' + part))
+      .map((part) => (/^(html|body|:root)\\b/.test(part) ? part : '#first-frame ' + prefixed(part)))
       .join(', ');
   const css = [];
   const scope = (rule) => {
     if (rule instanceof CSSStyleRule) {
       const selector = scopeSelector(rule.selectorText);
       if (!selector || rule.style.length === 0) return null;
-      const declarations = rule.style.cssText.replace(/font-family:([^;]+)/g, (_, value) => 'font-family: ' + renamed(value));
-      return selector + ' { ' + declarations + ' }';
+      return selector + ' { ' + rule.style.cssText + ' }';
     }
     if (rule instanceof CSSMediaRule) {
       const inner = Array.from(rule.cssRules).map(scope).filter(Boolean);
@@ -224,7 +242,9 @@ const READ_PAGE = `(() => {
     const role = firstFrameRole(element);
     element.removeAttribute('data-testid');
     if (role) element.setAttribute('data-ff', role);
-    if (element.style && element.style.fontFamily) element.style.fontFamily = renamed(element.style.fontFamily);
+    const names = element.getAttribute('class');
+    if (names)
+      element.setAttribute('class', names.split(/\\s+/).filter(Boolean).map((name) => PREFIX + name).join(' '));
     const picture = element.style && URL_IN.exec(element.style.backgroundImage || '');
     if (picture) pictures.add(picture[1]);
     if (element.tagName === 'IMG' && element.getAttribute('src')) pictures.add(element.getAttribute('src'));
@@ -233,12 +253,9 @@ const READ_PAGE = `(() => {
   // A rule of one class that nothing in the snapshot carries styles nothing in it: left out, so
   // the rules of modules evaluated after the first page (the pages fetched when idle) do not
   // make one capture differ from the next.
-  const classes = new Set();
-  for (const element of Array.from(snapshot.querySelectorAll('[class]')))
-    for (const name of Array.from(element.classList)) classes.add(name);
   const unused = (text) => {
     const single = /^#first-frame \\.([\\w-]+) \\{/.exec(text);
-    return single !== null && !classes.has(single[1]);
+    return single !== null && !single[1].startsWith(PREFIX);
   };
 
   const grid = root.querySelector('[data-testid="dashboard-grid"]');

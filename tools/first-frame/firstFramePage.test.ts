@@ -14,7 +14,7 @@ const FRAME: FirstFrame = {
     widths: null,
     pixelRatios: null,
     coverage: 2,
-    fontPrefix: 'corvano-first-frame-',
+    classPrefix: 'ff-',
     fonts: [
       {
         family: 'Lato',
@@ -45,6 +45,30 @@ describe('withFirstFrame', () => {
     expect(page).toContain(
       '<div id="first-frame" aria-hidden="true"><div class="css-1">Dashboard</div></div>',
     );
+  });
+
+  it("declares a style sheet's face by expo-font's own rule in expo-font's style element, before the snapshot's sheet", () => {
+    const icons = {
+      family: 'material',
+      source: '/assets/MaterialIcons.woff2',
+      weight: 'normal',
+      style: 'normal',
+      display: 'auto',
+      declaredBy: 'css',
+    } as const;
+    const page = withFirstFrame(INDEX, {
+      ...FRAME,
+      config: { ...FRAME.config, fonts: [...FRAME.config.fonts, icons] },
+    });
+    const head = page.slice(0, page.indexOf('</head>'));
+    expect(head).toContain(
+      '<style id="expo-generated-fonts">@font-face{font-family:"material";' +
+        'src:url("/assets/MaterialIcons.woff2");font-display:auto}</style>',
+    );
+    // The app's own faces are declared by the page script, not by a rule.
+    expect(head).not.toContain('font-family:"Lato"');
+    expect(head.indexOf('expo-generated-fonts')).toBeLessThan(head.indexOf('first-frame-style'));
+    expect(withFirstFrame(INDEX, FRAME)).not.toContain('expo-generated-fonts');
   });
 
   it('copies the snapshot as it is, "$" patterns in its texts included', () => {

@@ -9,10 +9,17 @@ export interface CapturedFont {
   readonly style: string;
   /** Declared by a script (the app's own fonts) or by a style sheet's rule (the icon fonts). */
   readonly declaredBy: 'script' | 'css';
+  /** A script's face: the characters it is declared for ("U+0-10FFFF": all). */
+  readonly unicodeRange?: string;
+  /** A style sheet's face: its rule's font-display. */
+  readonly display?: string;
 }
 
-/** Put before the snapshot's own font families, so they never meet the app's faces. */
-export const FIRST_FRAME_PREFIX = 'corvano-first-frame-';
+/**
+ * Put before the snapshot's class names (in its markup and its rules), so that its rules never
+ * apply to the live page.
+ */
+export const FIRST_FRAME_PREFIX = 'ff-';
 
 /** How long a live page that has drawn something may take to draw what the snapshot shows. */
 export const LIVE_GRACE_MS = 2000;
@@ -37,8 +44,8 @@ export interface FirstFrameConfig {
   readonly pixelRatios: readonly number[] | null;
   /** The part of the grid's height the snapshot holds tiles for. */
   readonly coverage: number;
-  /** Put before the families of style-sheet faces in the snapshot (FIRST_FRAME_PREFIX). */
-  readonly fontPrefix: string;
+  /** Put before the snapshot's class names (FIRST_FRAME_PREFIX). */
+  readonly classPrefix: string;
   readonly fonts: readonly CapturedFont[];
   readonly pictures: readonly string[];
   readonly liveGraceMs: number;
@@ -53,6 +60,23 @@ export interface FirstFrame {
 }
 
 const ROOT = '<div id="root"></div>';
+
+/**
+ * The style element expo-font declares the icon fonts in (expo-font/build/ExpoFontLoader.web.js):
+ * a face declared there by the rule expo-font would write counts as loaded to it, so the icons
+ * draw from their first render, in the face the snapshot loaded, with no second fetch.
+ */
+const EXPO_FONT_STYLE_ID = 'expo-generated-fonts';
+const CSS_IDENT = /^[a-zA-Z_-][\w-]*$/;
+
+/** expo-font's own rule for a face (its `_createWebFontTemplate`). */
+export function expoFontRule(font: CapturedFont): string {
+  const display = font.display && CSS_IDENT.test(font.display) ? font.display : 'auto';
+  return (
+    `@font-face{font-family:${JSON.stringify(font.family)};` +
+    `src:url(${JSON.stringify(font.source)});font-display:${display}}`
+  );
+}
 const MARK = 'id="first-frame"';
 
 /** Text made safe inside a <script> or <style> element: no sequence can close it. */
@@ -80,6 +104,8 @@ export function bootSource(): string {
  */
 export function withFirstFrame(indexHtml: string, frame: FirstFrame): string {
   if (indexHtml.includes(MARK)) throw new Error('index.html already has a first frame');
+  if (indexHtml.includes(`id="${EXPO_FONT_STYLE_ID}"`))
+    throw new Error(`index.html already has expo-font's style element`);
   if (indexHtml.split(ROOT).length !== 2)
     throw new Error(`index.html must hold ${ROOT} exactly once`);
   if (!indexHtml.includes('</head>')) throw new Error('index.html has no </head>');
@@ -99,7 +125,14 @@ export function withFirstFrame(indexHtml: string, frame: FirstFrame): string {
     '#first-frame { position: absolute; inset: 0; z-index: 2147483647; display: flex; ' +
     'visibility: hidden; }';
   const style = guardedIn('style', [overlayRule, ...frame.css].join('\n'));
-  const head = `${[...new Set(preloads)].join('\n')}\n<style id="first-frame-style">\n${style}\n</style>\n`;
+  const sheetFaces = frame.config.fonts.filter((font) => font.declaredBy === 'css');
+  // Stays after the hand-over: it is the app's own from then on.
+  const faceRules = sheetFaces.length
+    ? `<style id="${EXPO_FONT_STYLE_ID}">${guardedIn('style', sheetFaces.map(expoFontRule).join(''))}</style>\n`
+    : '';
+  const head =
+    `${[...new Set(preloads)].join('\n')}\n${faceRules}` +
+    `<style id="first-frame-style">\n${style}\n</style>\n`;
   const script = guardedIn(
     'script',
     `${bootSource()}\ncorvanoFirstFrame(${inlineJson(frame.config)});`,

@@ -95,7 +95,7 @@ async function main(): Promise<void> {
         fonts: capture.fonts,
         pictures: capture.pictures,
         liveGraceMs: LIVE_GRACE_MS,
-        fontPrefix: FIRST_FRAME_PREFIX,
+        classPrefix: FIRST_FRAME_PREFIX,
         appWaitMs: APP_WAIT_MS,
         tapWaitMs: TAP_WAIT_MS,
       },

@@ -12,8 +12,11 @@ import { fixtureDocument } from '../../src/config/document/__fixtures__/document
 // The WOFF2 encoder's WebAssembly glue decodes UTF-16, which the TextDecoder jest-expo installs does
 // not; the generator runs under Node, whose own decoder does.
 globalThis.TextDecoder = TextDecoder as typeof globalThis.TextDecoder;
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-const { writeCutFonts } = require('./iconFonts') as typeof import('./iconFonts');
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded after the decoder above */
+const fontverter = require('fontverter') as typeof import('fontverter');
+const { rangeCodePoints, textFaceFiles, unicodeRangeOf, writeCutFonts } =
+  require('./iconFonts') as typeof import('./iconFonts');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The code points a TrueType font maps to glyphs, read from its cmap's format 4 subtable. */
 function mappedCodePoints(font: Buffer): Set<number> {
@@ -52,7 +55,7 @@ function mappedCodePoints(font: Buffer): Set<number> {
 }
 
 describe('fonts cut to the project', () => {
-  it('cuts each icon face to exactly the code points of its cut glyph map, and writes only what changed', async () => {
+  it('cuts each icon face to exactly the code points of its cut glyph map and each text face by script with nothing lost, and writes only what changed', async () => {
     const folder = mkdtempSync(path.join(tmpdir(), 'fonts-'));
     try {
       const maps = cutGlyphMaps(fixtureDocument());
@@ -85,10 +88,53 @@ describe('fonts cut to the project', () => {
         readFileSync(path.join(folder, 'Roboto_400Regular.woff2')).toString('latin1', 0, 4),
       ).toBe('wOF2');
 
+      // Each text face cut by script: every file draws exactly the characters of the range it is
+      // declared for, and together they draw every character of the face.
+      // The list is a module of the web bundle (its files are required as assets): read as text.
+      const listed = readFileSync(path.join(folder, 'textFaceSubsets.js'), 'utf8');
+      const ranges = JSON.parse(
+        /const R = (\[[^\]]*\]);/.exec(listed)![1]!.replace(/,\s*\]$/, ']'),
+      ) as string[];
+      const parts = [
+        ...listed.matchAll(
+          /\{ unicodeRange: R\[(\d+)\], file: require\("\.\/(Roboto_400Regular\.[\w-]+\.woff2)"\) \}/g,
+        ),
+      ].map((entry) => ({ unicodeRange: ranges[Number(entry[1])]!, file: entry[2]! }));
+      expect(parts.length).toBeGreaterThan(4);
+      const source = readFileSync(
+        textFaceFiles().find((file) => file.endsWith('Roboto_400Regular.ttf'))!,
+      );
+      const drawnBy = new Map<string, Set<number>>();
+      for (const part of parts) {
+        const subset = /Roboto_400Regular\.([\w-]+)\.woff2/.exec(part.file)![1]!;
+        const cut = Buffer.from(
+          await fontverter.convert(readFileSync(path.join(folder, part.file)), 'sfnt'),
+        );
+        expect(mappedCodePoints(cut)).toEqual(rangeCodePoints(part.unicodeRange));
+        drawnBy.set(subset, mappedCodePoints(cut));
+      }
+      expect(new Set(parts.flatMap((part) => [...rangeCodePoints(part.unicodeRange)]))).toEqual(
+        mappedCodePoints(source),
+      );
+      const has = (subset: string, text: string) =>
+        [...text].every((c) => drawnBy.get(subset)?.has(c.codePointAt(0)!));
+      expect(has('latin', 'Aé€ ')).toBe(true);
+      expect(has('latin', 'Ж')).toBe(false);
+      expect(has('cyrillic', 'Жизнь')).toBe(true);
+      expect(has('greek', 'Ωμέγα')).toBe(true);
+
       expect(await writeCutFonts(maps, folder, { checkOnly: true })).toEqual([]);
       expect(await writeCutFonts(maps, folder)).toEqual([]);
     } finally {
       rmSync(folder, { recursive: true, force: true });
     }
   });
+});
+
+test.each([
+  ['U+0000-00FF, U+0131', 'U+0-FF, U+131'],
+  ['U+41, U+42, U+43, U+45', 'U+41-43, U+45'],
+  ['U+1F600-1F602, u+20', 'U+20, U+1F600-1F602'],
+])('unicode ranges %s read and written back as %s', (ranges, written) => {
+  expect(unicodeRangeOf(rangeCodePoints(ranges))).toBe(written);
 });

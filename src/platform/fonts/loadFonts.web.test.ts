@@ -4,6 +4,17 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
 
+/** Faces cut by script, as `npm run generate` lists them, over the whole files of the rest. */
+const mockSubsets: Record<string, { unicodeRange: string; file: string }[]> = {};
+jest.mock('./textFaceSubsets', () => {
+  const { TEXT_FACE_SUBSETS } = jest.requireActual('./textFaceSubsets');
+  return {
+    get TEXT_FACE_SUBSETS() {
+      return { ...TEXT_FACE_SUBSETS, ...mockSubsets };
+    },
+  };
+});
+
 /** Stands in for the browser's FontFace; `failing` names fonts whose download fails. */
 class FakeFontFace {
   static failing = new Set<string>();
@@ -12,10 +23,13 @@ class FakeFontFace {
   constructor(
     readonly family: string,
     readonly source: string,
-    readonly descriptors: { weight: string; display?: string },
+    readonly descriptors: { weight: string; display?: string; unicodeRange?: string },
   ) {}
   get weight(): string {
     return this.descriptors.weight;
+  }
+  get unicodeRange(): string {
+    return this.descriptors.unicodeRange ?? 'U+0-10FFFF';
   }
   load(): Promise<this> {
     this.loads += 1;
@@ -45,6 +59,7 @@ describe('loading fonts in the browser', () => {
   });
 
   afterEach(() => {
+    for (const name of Object.keys(mockSubsets)) delete mockSubsets[name];
     delete (globalThis as Record<string, unknown>).FontFace;
     delete (globalThis as Record<string, unknown>).document;
     jest.restoreAllMocks();
@@ -81,6 +96,29 @@ describe('loading fonts in the browser', () => {
     expect(added.filter((face) => face.family === 'Roboto_300Light')).toHaveLength(2);
     expect(added.filter((face) => face.family === 'Roboto_400Regular')).toHaveLength(2);
     expect(added).toHaveLength(3 + 13);
+  });
+
+  it('declares each file of a face cut by script with its range, takes over those declared before, and fetches only the Latin one', async () => {
+    mockSubsets.Roboto_400Regular = [
+      { unicodeRange: 'U+0000-00FF, U+0131', file: 'latin' },
+      { unicodeRange: 'U+0400-045F', file: 'cyrillic' },
+      { unicodeRange: 'U+0370-03FF', file: 'greek' },
+    ];
+    // The first frame's face, its range as the browser spells it back.
+    const early = new FakeFontFace('Roboto_400Regular', 'url("/assets/latin")', {
+      weight: '400',
+      unicodeRange: 'U+0-FF, U+131',
+    });
+    added.push(early);
+    await loadFonts(['Roboto_400Regular']);
+    const roboto = added.filter((face) => face.family === 'Roboto_400Regular');
+    expect(roboto.map((face) => [face.source, face.unicodeRange])).toEqual([
+      ['url("/assets/latin")', 'U+0-FF, U+131'],
+      ['url("/assets/cyrillic")', 'U+0400-045F'],
+      ['url("/assets/greek")', 'U+0370-03FF'],
+    ]);
+    expect(roboto.map((face) => face.loads)).toEqual([1, 0, 0]);
+    expect(added).toHaveLength(1 + 2 + 13);
   });
 
   it('settles without rejecting when a font fails, leaving a warning', async () => {

@@ -1,53 +1,100 @@
 import { Asset } from 'expo-asset';
 
 import { FONT_FAMILIES, type RegisteredFontName } from './catalogue';
-import { FONT_FILES } from './fontFiles';
 import { bundledFontsIn } from './FontLookup';
+import { TEXT_FACE_SUBSETS } from './textFaceSubsets';
 
-let faces: ReadonlyMap<string, FontFace> | undefined;
+/** Each bundled font's faces: one per file it is cut into (one for a whole file). */
+let faces: ReadonlyMap<string, readonly FontFace[]> | undefined;
 
 // The set-like methods of FontFaceSet are typed in the DOM iterable lib, which this project does
 // not load.
 type FontSet = { add(face: FontFace): void; forEach(each: (face: FontFace) => void): void };
 
+/** The whole range, as a face without a unicode-range descriptor has it. */
+const ALL = 'U+0-10FFFF';
+
 /**
- * The faces the page declared before the app started, by family and weight: the web export's
- * first frame declares, under the app's own names, the faces it draws. Taking those over keeps
- * its text in its font; a second face of the same name would be the one drawn, unloaded at first.
+ * A unicode-range list in one spelling ("U+0000-00FF,U+131" and "U+0-FF, U+131" alike), as the
+ * browser gives it back normalised differently from how it was declared.
+ */
+export function rangeKey(ranges: string): string {
+  return ranges
+    .split(',')
+    .map((part) =>
+      part
+        .trim()
+        .replace(/^U\+/i, '')
+        .split('-')
+        .map((hex) => parseInt(hex, 16).toString(16))
+        .join('-'),
+    )
+    .join(',');
+}
+
+const faceKey = (family: string, weight: string, ranges: string) =>
+  `${family.replace(/^"|"$/g, '')} ${weight} ${rangeKey(ranges)}`;
+
+/**
+ * The faces the page declared before the app started, by family, weight and range: the web
+ * export's first frame declares, under the app's own names, the faces it draws. Taking those over
+ * keeps its text in its font; a second face of the same name would be the one drawn, unloaded at
+ * first.
  */
 function facesDeclaredBefore(fontSet: FontSet): Map<string, FontFace> {
   const found = new Map<string, FontFace>();
   fontSet.forEach((face) => {
     if (face.status !== 'error')
-      found.set(`${face.family.replace(/^"|"$/g, '')} ${face.weight}`, face);
+      found.set(faceKey(face.family, face.weight, face.unicodeRange || ALL), face);
   });
   return found;
 }
 
+/** Whether a face's range holds the Latin capital A: the file the start-up fetches ahead. */
+function holdsLatin(ranges: string | undefined): boolean {
+  if (ranges === undefined) return true;
+  return rangeKey(ranges)
+    .split(',')
+    .some((part) => {
+      const [start, end = start] = part.split('-').map((hex) => parseInt(hex, 16));
+      return start! <= 0x41 && 0x41 <= end!;
+    });
+}
+
 /**
- * Declares every bundled font to the browser once, each with its real weight. A declared face
- * costs nothing until text uses it; the browser then fetches it by itself. Declaring the weight
- * matters: expo-font's web loader declares none, and the browser then thickens a bold file
- * again when a style asks for weight 700.
+ * Declares every bundled font to the browser once, each with its real weight, and each file of a
+ * font cut by script with its unicode-range. A declared face costs nothing until text uses it;
+ * the browser then fetches it by itself, and of a cut font only the files whose ranges the text
+ * holds. Declaring the weight matters: expo-font's web loader declares none, and the browser then
+ * thickens a bold file again when a style asks for weight 700.
  */
-function declareFaces(): ReadonlyMap<string, FontFace> {
+function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
   if (faces) return faces;
-  const declared = new Map<string, FontFace>();
+  const declared = new Map<string, FontFace[]>();
   // Static rendering has no document; text falls back to the system font there.
   if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
     const fontSet = document.fonts as unknown as FontSet;
     const before = facesDeclaredBefore(fontSet);
     for (const weights of Object.values(FONT_FAMILIES)) {
       for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
-        const existing = before.get(`${name} ${weight}`);
-        if (existing) {
-          declared.set(name, existing);
-          continue;
+        const files = TEXT_FACE_SUBSETS[name] ?? [];
+        const own: FontFace[] = [];
+        for (const { file, unicodeRange } of files) {
+          const existing = before.get(faceKey(name, weight, unicodeRange ?? ALL));
+          if (existing) {
+            own.push(existing);
+            continue;
+          }
+          const uri = Asset.fromModule(file).uri;
+          const face = new FontFace(name, `url(${JSON.stringify(uri)})`, {
+            weight,
+            display: 'swap',
+            ...(unicodeRange === undefined ? {} : { unicodeRange }),
+          });
+          fontSet.add(face);
+          own.push(face);
         }
-        const uri = Asset.fromModule(FONT_FILES[name]).uri;
-        const face = new FontFace(name, `url(${JSON.stringify(uri)})`, { weight, display: 'swap' });
-        fontSet.add(face);
-        declared.set(name, face);
+        declared.set(name, own);
       }
     }
   }
@@ -56,18 +103,20 @@ function declareFaces(): ReadonlyMap<string, FontFace> {
 }
 
 /**
- * Starts fetching the bundled fonts that these style font families name. Callers must not wait
- * for it before the first frame: text shows in the fallback font and swaps when a font arrives.
- * The promise settles when every fetch has ended and never rejects; a font that fails to load
- * leaves its text in the fallback font.
+ * Starts fetching the bundled fonts that these style font families name (of a font cut by
+ * script, the file with the Latin letters; the browser fetches the others when text needs them).
+ * Callers must not wait for it before the first frame: text shows in the fallback font and swaps
+ * when a font arrives. The promise settles when every fetch has ended and never rejects; a font
+ * that fails to load leaves its text in the fallback font.
  */
 export function loadFonts(fontFamilies: Iterable<string>): Promise<void> {
   const declared = declareFaces();
   const wanted = new Set<FontFace>();
   for (const family of fontFamilies) {
     for (const name of bundledFontsIn(family)) {
-      const face = declared.get(name);
-      if (face) wanted.add(face);
+      for (const face of declared.get(name) ?? []) {
+        if (holdsLatin(face.unicodeRange)) wanted.add(face);
+      }
     }
   }
   return Promise.all(
