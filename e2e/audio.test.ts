@@ -362,9 +362,10 @@ describe('the audio player laid out', () => {
     });
     try {
       const toggle = player.getByRole('button', { name: 'Playlist' });
-      // Two presses within the 200 ms opening: it stays open.
-      await toggle.click();
-      await toggle.click();
+      // Two presses within the 200 ms opening: it stays open. One double click, so no wait for
+      // the button to hold still comes between them (on a loaded machine that wait outlasts the
+      // opening).
+      await toggle.dblclick();
       await app.page.waitForTimeout(400);
       const row = player.getByTestId('playlist-row-1');
       await row.waitFor({ state: 'visible' });
