@@ -23,6 +23,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
+import { mp3WithPicture } from '../../tools/project/testing/mp3WithPicture';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';
@@ -35,49 +36,19 @@ const FLAGS = {
   'skip-browser': flag('flag', false),
 };
 
-/** An ID3v2.3 tag holding one APIC frame with `pictureBytes` of JPEG-looking data. */
-function mp3WithPicture(totalBytes: number, pictureBytes: number): Uint8Array {
-  const picture = new Uint8Array(pictureBytes);
+/** `bytes` of JPEG-looking data: a JPEG's first marker, then a fixed scramble. */
+function jpegLooking(bytes: number): Uint8Array {
+  const picture = new Uint8Array(bytes);
   for (let i = 0; i < picture.length; i++) picture[i] = (i * 2654435761) >>> 24;
   picture.set([0xff, 0xd8, 0xff, 0xe0], 0);
-  const mime = new TextEncoder().encode('image/jpeg');
-  const body = new Uint8Array(1 + mime.length + 1 + 1 + 1 + picture.length);
-  let at = 0;
-  body[at++] = 0; // text encoding
-  body.set(mime, at);
-  at += mime.length + 1; // MIME type and its terminator
-  body[at++] = 3; // front cover
-  body[at++] = 0; // empty description
-  body.set(picture, at);
-  const frame = new Uint8Array(10 + body.length);
-  frame.set(new TextEncoder().encode('APIC'), 0);
-  new DataView(frame.buffer).setUint32(4, body.length);
-  frame.set(body, 10);
-  const size = frame.length;
-  const header = new Uint8Array([
-    0x49,
-    0x44,
-    0x33,
-    3,
-    0,
-    0,
-    (size >> 21) & 0x7f,
-    (size >> 14) & 0x7f,
-    (size >> 7) & 0x7f,
-    size & 0x7f,
-  ]);
-  const file = new Uint8Array(totalBytes);
-  file.set(header, 0);
-  file.set(frame, header.length);
-  // Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz: 417 bytes each) fill the rest.
-  for (let i = header.length + frame.length; i + 417 <= totalBytes; i += 417) {
-    file.set([0xff, 0xfb, 0x90, 0x64], i);
-  }
-  return file;
+  return picture;
 }
 
 async function id3Figures(runs: number): Promise<void> {
-  const file = mp3WithPicture(10 * 1024 * 1024, 1024 * 1024);
+  const file = mp3WithPicture(jpegLooking(1024 * 1024), {
+    mime: 'image/jpeg',
+    totalBytes: 10 * 1024 * 1024,
+  });
   const times: number[] = [];
   const blocks: number[] = [];
   for (let run = 0; run < runs + 1; run++) {
