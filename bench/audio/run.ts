@@ -8,7 +8,8 @@
  * - the last track's end to the rest state: how long before the end the player paused (the
  *   player promises within 200 ms of the end, and never after it);
  * - the JavaScript the first screen loads, and whether any of the player's chunks is among it
- *   (they must load only when a player page opens).
+ *   (they must not hold up the first screen), apart from what the idle fetch of the later pages'
+ *   chunks brings in the half second after it.
  * In Node: the ID3 picture extraction of a made 10 MB MP3 with a 1 MB picture, and the longest
  * time the event loop was held while it ran (what a touch would have waited).
  *
@@ -25,7 +26,7 @@ import { startStaticServer } from '../../e2e/support/staticServer';
 import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
 import { mp3WithPicture } from '../../tools/project/testing/mp3WithPicture';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, watchForReady } from '../support/benchPage';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -162,22 +163,36 @@ async function firstScreenScripts(browser: Browser, base: string, dist: string):
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(base + '/?ads=none');
-    await page.locator('[data-testid="dashboard-page"]').first().waitFor({ timeout: 20_000 });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(500);
-    const bytes = scripts.reduce((sum, file) => sum + statSync(path.join(dist, file)).size, 0);
+    // What was asked for before the first screen showed; the rest is the idle fetch of the later
+    // pages' chunks that starts once it has.
+    const early = new Set(
+      (await page.evaluate(
+        `performance.getEntriesByType('resource')
+          .filter((e) => e.startTime <= ${READY_AT})
+          .map((e) => new URL(e.name).pathname)`,
+      )) as string[],
+    );
     const chunksDir = path.join(dist, '_expo/static/js/web');
     const playerChunks = readdirSync(chunksDir).filter((f) =>
       /^(AudioPlayerPage|webAudioPlatform|core|.*Parser)-/.test(f),
     );
-    const loadedPlayerChunks = playerChunks.filter((f) => scripts.some((s) => s.endsWith(f)));
     const lazyBytes = playerChunks.reduce(
       (sum, f) => sum + statSync(path.join(chunksDir, f)).size,
       0,
     );
+    const describe = (files: string[]) => {
+      const bytes = files.reduce((sum, file) => sum + statSync(path.join(dist, file)).size, 0);
+      const player = playerChunks.filter((f) => files.some((s) => s.endsWith(f)));
+      return `${files.length} scripts, ${(bytes / 1024).toFixed(0)} KB raw; player chunks among them: ${player.length ? player.join(', ') : 'none'}`;
+    };
     console.log(
-      `first screen: ${scripts.length} scripts, ${(bytes / 1024).toFixed(0)} KB raw; ` +
-        `player chunks loaded with it: ${loadedPlayerChunks.length ? loadedPlayerChunks.join(', ') : 'none'} ` +
+      `first screen: ${describe(scripts.filter((s) => early.has(s)))} ` +
         `(the player's lazy chunks: ${playerChunks.length} files, ${(lazyBytes / 1024).toFixed(0)} KB raw)`,
+    );
+    console.log(
+      `fetched when idle within 500 ms after it: ${describe(scripts.filter((s) => !early.has(s)))}`,
     );
   } finally {
     await context.close();
