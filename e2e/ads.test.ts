@@ -7,6 +7,7 @@ import type { Locator, Page } from 'playwright-core';
 import { newPhoneContext, PHONE_VIEWPORT } from './support/browser';
 import { ConsoleRecorder } from './support/consoleRecorder';
 import { NetworkStubs, type StubbedRequest } from './support/networkStubs';
+import { topPage, visiblePage } from './support/pages';
 import { READY_AT, watchForReady } from './support/readyWatch';
 import { saveScreenshot } from './support/screenshots';
 import {
@@ -94,17 +95,6 @@ function expectedSignature(text: string): string {
     .digest();
   const urlSafe = digest.toString('base64').replace(/\+/g, '-').replace(/\//g, '_');
   return encodeURIComponent(urlSafe.replace(/=/g, '')).toLowerCase();
-}
-
-/** The page on top: the stack keeps covered pages mounted (hidden), so take the visible one. */
-function topPage(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-}
-
-async function visiblePage(page: Page, testId: string): Promise<Locator> {
-  const locator = topPage(page, testId);
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
-  return locator;
 }
 
 const flurryEvents = (app: AppSession, name: string) =>

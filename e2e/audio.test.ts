@@ -2,6 +2,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import { newPhoneContext } from './support/browser';
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import {
   attachBrowser,
@@ -19,11 +20,7 @@ const SECOND_DASHBOARD = '/dashboard_1712134655_b17e4d3a90';
 const NO_ADS = '?ads=none';
 
 async function playerPage(page: Page): Promise<Locator> {
-  const locator = page
-    .locator('[data-testid="audio-player-page"]')
-    .filter({ visible: true })
-    .last();
-  await locator.waitFor({ state: 'visible', timeout: 20_000 });
+  const locator = await visiblePage(page, 'audio-player-page');
   await locator.getByTestId('player-column').waitFor({ state: 'visible', timeout: 20_000 });
   return locator;
 }

@@ -8,7 +8,8 @@
  * - the last track's end to the rest state: how long before the end the player paused (the
  *   player promises within 200 ms of the end, and never after it);
  * - the JavaScript the first screen loads, and whether any of the player's chunks is among it
- *   (they must load only when a player page opens).
+ *   (they must not hold up the first screen), apart from what the idle fetch of the later pages'
+ *   chunks brings in the half second after it.
  * In Node: the ID3 picture extraction of a made 10 MB MP3 with a 1 MB picture, and the longest
  * time the event loop was held while it ran (what a touch would have waited).
  *
@@ -23,8 +24,9 @@ import type { Browser, Page } from 'playwright-core';
 import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
+import { mp3WithPicture } from '../../tools/project/testing/mp3WithPicture';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, watchForReady } from '../support/benchPage';
+import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -35,49 +37,19 @@ const FLAGS = {
   'skip-browser': flag('flag', false),
 };
 
-/** An ID3v2.3 tag holding one APIC frame with `pictureBytes` of JPEG-looking data. */
-function mp3WithPicture(totalBytes: number, pictureBytes: number): Uint8Array {
-  const picture = new Uint8Array(pictureBytes);
+/** `bytes` of JPEG-looking data: a JPEG's first marker, then a fixed scramble. */
+function jpegLooking(bytes: number): Uint8Array {
+  const picture = new Uint8Array(bytes);
   for (let i = 0; i < picture.length; i++) picture[i] = (i * 2654435761) >>> 24;
   picture.set([0xff, 0xd8, 0xff, 0xe0], 0);
-  const mime = new TextEncoder().encode('image/jpeg');
-  const body = new Uint8Array(1 + mime.length + 1 + 1 + 1 + picture.length);
-  let at = 0;
-  body[at++] = 0; // text encoding
-  body.set(mime, at);
-  at += mime.length + 1; // MIME type and its terminator
-  body[at++] = 3; // front cover
-  body[at++] = 0; // empty description
-  body.set(picture, at);
-  const frame = new Uint8Array(10 + body.length);
-  frame.set(new TextEncoder().encode('APIC'), 0);
-  new DataView(frame.buffer).setUint32(4, body.length);
-  frame.set(body, 10);
-  const size = frame.length;
-  const header = new Uint8Array([
-    0x49,
-    0x44,
-    0x33,
-    3,
-    0,
-    0,
-    (size >> 21) & 0x7f,
-    (size >> 14) & 0x7f,
-    (size >> 7) & 0x7f,
-    size & 0x7f,
-  ]);
-  const file = new Uint8Array(totalBytes);
-  file.set(header, 0);
-  file.set(frame, header.length);
-  // Silent MPEG-1 Layer III frames (128 kbit/s, 44.1 kHz: 417 bytes each) fill the rest.
-  for (let i = header.length + frame.length; i + 417 <= totalBytes; i += 417) {
-    file.set([0xff, 0xfb, 0x90, 0x64], i);
-  }
-  return file;
+  return picture;
 }
 
 async function id3Figures(runs: number): Promise<void> {
-  const file = mp3WithPicture(10 * 1024 * 1024, 1024 * 1024);
+  const file = mp3WithPicture(jpegLooking(1024 * 1024), {
+    mime: 'image/jpeg',
+    totalBytes: 10 * 1024 * 1024,
+  });
   const times: number[] = [];
   const blocks: number[] = [];
   for (let run = 0; run < runs + 1; run++) {
@@ -191,22 +163,36 @@ async function firstScreenScripts(browser: Browser, base: string, dist: string):
       if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
     });
     await page.goto(base + '/?ads=none');
-    await page.locator('[data-testid="dashboard-page"]').first().waitFor({ timeout: 20_000 });
+    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { timeout: 20_000 });
     await page.waitForTimeout(500);
-    const bytes = scripts.reduce((sum, file) => sum + statSync(path.join(dist, file)).size, 0);
+    // What was asked for before the first screen showed; the rest is the idle fetch of the later
+    // pages' chunks that starts once it has.
+    const early = new Set(
+      (await page.evaluate(
+        `performance.getEntriesByType('resource')
+          .filter((e) => e.startTime <= ${READY_AT})
+          .map((e) => new URL(e.name).pathname)`,
+      )) as string[],
+    );
     const chunksDir = path.join(dist, '_expo/static/js/web');
     const playerChunks = readdirSync(chunksDir).filter((f) =>
       /^(AudioPlayerPage|webAudioPlatform|core|.*Parser)-/.test(f),
     );
-    const loadedPlayerChunks = playerChunks.filter((f) => scripts.some((s) => s.endsWith(f)));
     const lazyBytes = playerChunks.reduce(
       (sum, f) => sum + statSync(path.join(chunksDir, f)).size,
       0,
     );
+    const describe = (files: string[]) => {
+      const bytes = files.reduce((sum, file) => sum + statSync(path.join(dist, file)).size, 0);
+      const player = playerChunks.filter((f) => files.some((s) => s.endsWith(f)));
+      return `${files.length} scripts, ${(bytes / 1024).toFixed(0)} KB raw; player chunks among them: ${player.length ? player.join(', ') : 'none'}`;
+    };
     console.log(
-      `first screen: ${scripts.length} scripts, ${(bytes / 1024).toFixed(0)} KB raw; ` +
-        `player chunks loaded with it: ${loadedPlayerChunks.length ? loadedPlayerChunks.join(', ') : 'none'} ` +
+      `first screen: ${describe(scripts.filter((s) => early.has(s)))} ` +
         `(the player's lazy chunks: ${playerChunks.length} files, ${(lazyBytes / 1024).toFixed(0)} KB raw)`,
+    );
+    console.log(
+      `fetched when idle within 500 ms after it: ${describe(scripts.filter((s) => !early.has(s)))}`,
     );
   } finally {
     await context.close();

@@ -263,18 +263,13 @@ const READ_SAMPLE = `(() => {
   };
 })()`;
 
-/** Script text: notes in `window[key]` when `selector` is first visible (like watchForReady). */
-function watchForVisible(selector: string, key: string): string {
-  return watchForReady(selector).replaceAll('window.__benchReadyAt', `window.${key}`);
-}
-
 async function measure(browser: Browser, app: App, cpuThrottle: number): Promise<Sample> {
   const { context, page } = await openBenchPage(browser, {
     watch: [
       watchForReady(app.ready),
       watchForAnsweredTap(app.answer),
-      app.snapshot ? watchForVisible(app.snapshot, '__benchSnapshotAt') : '',
-      app.live ? watchForVisible(app.live, '__benchLiveAt') : '',
+      app.snapshot ? watchForReady(app.snapshot, '', '__benchSnapshotAt') : '',
+      app.live ? watchForReady(app.live, '', '__benchLiveAt') : '',
     ].join('\n'),
     cpuThrottle,
   });

@@ -1,122 +1,101 @@
 import { runConsentFlow } from './startAds';
-import { createConsent } from '../platform/ads/google/consent';
+import { createConsent } from '../platform/ads/google/consent.native';
+import { flushAds, withAdTestClock } from '../platform/ads/testing/adContract';
+import type { ConsentSdkMock } from '../platform/ads/testing/googleMobileAdsMock';
 
-/**
- * The consent flow over the phone's consent adapter, with react-native-google-mobile-ads'
- * `AdsConsent` played by the test (its real module cannot load under Jest): each call is noted in
- * `calls`, and `info` is what the consent SDK reports.
- */
-jest.mock('react-native-google-mobile-ads', () => {
-  const mockState = {
-    calls: [] as string[],
-    info: {
-      status: 'REQUIRED',
-      canRequestAds: false,
-      isConsentFormAvailable: true,
-      privacyOptionsRequirementStatus: 'REQUIRED',
-    },
-    requestError: undefined as unknown,
-    answerForm: (): void => {},
-  };
-  const note = (call: string) => mockState.calls.push(call);
-  return {
-    mockState,
-    AdsConsentStatus: {
-      UNKNOWN: 'UNKNOWN',
-      REQUIRED: 'REQUIRED',
-      NOT_REQUIRED: 'NOT_REQUIRED',
-      OBTAINED: 'OBTAINED',
-    },
-    AdsConsentPrivacyOptionsRequirementStatus: {
-      UNKNOWN: 'UNKNOWN',
-      REQUIRED: 'REQUIRED',
-      NOT_REQUIRED: 'NOT_REQUIRED',
-    },
-    AdsConsent: {
-      requestInfoUpdate: async (options?: unknown) => {
-        note(`requestInfoUpdate ${JSON.stringify(options ?? {})}`);
-        if (mockState.requestError) throw mockState.requestError;
-        return { ...mockState.info };
-      },
-      getConsentInfo: async () => {
-        note('getConsentInfo');
-        return { ...mockState.info };
-      },
-      showForm: () => {
-        note('showForm');
-        return new Promise((resolve) => {
-          mockState.answerForm = () => {
-            mockState.info = { ...mockState.info, status: 'OBTAINED', canRequestAds: true };
-            resolve({ ...mockState.info });
-          };
-        });
-      },
-    },
-  };
-});
-
-interface MockState {
-  calls: string[];
-  info: { status: string; canRequestAds: boolean; isConsentFormAvailable: boolean };
-  requestError: unknown;
-  answerForm(): void;
-}
-
-const { mockState: sdk } = jest.requireMock<{ mockState: MockState }>(
-  'react-native-google-mobile-ads',
+/** The consent flow over the phone's consent adapter and the shared stand-in of the ads SDK. */
+jest.mock('react-native-google-mobile-ads', () =>
+  jest
+    .requireActual<typeof import('../platform/ads/testing/googleMobileAdsMock')>(
+      '../platform/ads/testing/googleMobileAdsMock',
+    )
+    .createGoogleMobileAdsMock(),
 );
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const sdk = jest.requireMock<{ consentSdk: ConsentSdkMock }>(
+  'react-native-google-mobile-ads',
+).consentSdk;
 
-function run(info: Partial<MockState['info']>) {
-  sdk.calls = [];
-  sdk.info = { ...sdk.info, ...info };
+/** What the user's device holds before the flow runs, and where the user is. */
+type Device = Partial<
+  Pick<ConsentSdkMock, 'region' | 'updateFails' | 'status' | 'canRequestAds' | 'formAvailable'>
+>;
+
+/**
+ * Runs the flow on `device`; answers what it saw: how many information requests had gone out when
+ * the outdated consent was cleaned up, and how many times ads were allowed.
+ */
+async function run(device: Device) {
+  Object.assign(sdk, {
+    region: 'notRequired',
+    updateFails: false,
+    status: 'UNKNOWN',
+    canRequestAds: false,
+    formAvailable: false,
+    privacyOptions: 'UNKNOWN',
+    infoRequests: [],
+    formsShown: 0,
+    ...device,
+  });
+  sdk.pendingForms.length = 0;
+  const seen = { requestsBeforeCleanup: -1, adsAllowed: 0 };
   const consent = createConsent({
     deleteOutdatedConsent: async () => {
-      sdk.calls.push('deleteOutdatedConsent');
+      seen.requestsBeforeCleanup = sdk.infoRequests.length;
       return false;
     },
   });
   const askWhetherAdsAllowed = () =>
-    void consent.canRequestAds().then((allowed) => allowed && sdk.calls.push('adsAllowed'));
-  return runConsentFlow(consent, { askWhetherAdsAllowed });
+    void consent.canRequestAds().then((allowed) => allowed && (seen.adsAllowed += 1));
+  await runConsentFlow(consent, { askWhetherAdsAllowed });
+  await flushAds();
+  return seen;
 }
 
-describe('the consent flow on the phone', () => {
-  afterEach(() => {
-    sdk.requestError = undefined;
-  });
+withAdTestClock();
 
-  it('cleans up, asks with default parameters, shows the form, and allows ads only after its answer', async () => {
-    await run({ status: 'REQUIRED', canRequestAds: false });
-    await settle();
-    // The outdated consent goes before the SDK is asked anything, and the update comes first.
-    expect(sdk.calls.slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate {}']);
-    expect(sdk.calls).toContain('showForm');
-    expect(sdk.calls).not.toContain('adsAllowed');
+describe('the consent flow on the phone', () => {
+  it('cleans up before asking, asks with default parameters, and allows ads only once the shown form is answered', async () => {
+    const seen = await run({ region: 'required' });
+    expect(seen.requestsBeforeCleanup).toBe(0);
+    expect(sdk.infoRequests).toEqual([{}]);
+    expect(sdk.formsShown).toBe(1);
+    expect(seen.adsAllowed).toBe(0);
 
     sdk.answerForm();
-    await settle();
-    expect(sdk.calls.filter((call) => call === 'adsAllowed')).toHaveLength(1);
-    expect(sdk.calls.indexOf('adsAllowed')).toBeGreaterThan(sdk.calls.indexOf('showForm'));
+    await flushAds();
+    expect(seen.adsAllowed).toBe(1);
+    expect(sdk.formsShown).toBe(1);
+  });
+
+  it.each<[string, Device]>([
+    [
+      'consent obtained before (a form is still available)',
+      { region: 'required', status: 'OBTAINED', canRequestAds: true, formAvailable: true },
+    ],
+    ['consent not required', { region: 'notRequired' }],
+  ])('%s: allows ads at once and shows no form', async (_name, device) => {
+    const seen = await run(device);
+    expect(seen.adsAllowed).toBeGreaterThan(0);
+    expect(sdk.formsShown).toBe(0);
   });
 
   it.each([
-    ['consent obtained before', { status: 'OBTAINED', canRequestAds: true }],
-    ['consent not required', { status: 'NOT_REQUIRED', canRequestAds: true }],
-  ])('%s: allows ads at once and shows no form', async (_name, info) => {
-    await run(info);
-    await settle();
-    expect(sdk.calls).toContain('adsAllowed');
-    expect(sdk.calls).not.toContain('showForm');
-  });
-
-  it('offline: no form, and the consent an earlier session stored decides', async () => {
-    sdk.requestError = Object.assign(new Error('offline'), { code: 'consent/network' });
-    await run({ status: 'OBTAINED', canRequestAds: true });
-    await settle();
-    expect(sdk.calls.slice(0, 2)).toEqual(['deleteOutdatedConsent', 'requestInfoUpdate {}']);
-    expect(sdk.calls).not.toContain('showForm');
-    expect(sdk.calls).toContain('adsAllowed');
-  });
+    ['stored consent', { status: 'OBTAINED', canRequestAds: true }, 1],
+    ['nothing stored', {}, 0],
+  ])(
+    'offline with %s: no form, and the consent an earlier session stored decides',
+    async (_name, stored, adsAllowed) => {
+      const seen = await run({
+        region: 'required',
+        updateFails: true,
+        formAvailable: true,
+        ...stored,
+      });
+      expect(seen.requestsBeforeCleanup).toBe(0);
+      expect(sdk.infoRequests).toHaveLength(1);
+      expect(sdk.formsShown).toBe(0);
+      expect(seen.adsAllowed).toBe(adsAllowed);
+    },
+  );
 });

@@ -1,18 +1,9 @@
 import { spawnSync } from 'node:child_process';
-import {
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  statSync,
-  utimesSync,
-  writeFileSync,
-} from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { generateProject, type GenerateResult } from './generate';
+import { createScratchProject, type ScratchProject } from './testing/scratchProject';
 import { formatProblem, validateProject } from './validate';
 import {
   fixtureDocument,
@@ -20,21 +11,19 @@ import {
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
 
-let root: string;
+let scratch: ScratchProject;
 let project: string;
 let output: string;
 
 beforeEach(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'corvano-generate-'));
-  project = path.join(root, 'project');
-  output = path.join(root, 'out', 'generated');
-  for (const asset of [...FIXTURE_ASSETS, 'downloaded_assets/file_1712134000000.jpg']) {
-    mkdirSync(path.dirname(path.join(project, asset)), { recursive: true });
-    writeFileSync(path.join(project, asset), fixtureMedia(asset));
-  }
-  writeDocument(fixtureDocument());
+  scratch = createScratchProject('corvano-generate-', {
+    // A file in the project's folder that the document does not name.
+    extraFiles: ['downloaded_assets/file_1712134000000.jpg'],
+  });
+  project = scratch.project;
+  output = path.join(scratch.root, 'out', 'generated');
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
+afterEach(() => scratch.remove());
 
 function writeDocument(document: unknown): void {
   writeFileSync(path.join(project, 'app-config.json'), JSON.stringify(document, null, 2));

@@ -23,9 +23,9 @@ import fontverter from 'fontverter';
 import subsetFont from 'subset-font';
 
 import { VECTOR_ICON_GLYPH_MAPS } from './iconGlyphMaps';
+import { TEXT_FACE_FILES } from '../../src/platform/fonts/textFaces';
 
 const VECTOR_ICON_FONTS = path.join(VECTOR_ICON_GLYPH_MAPS, '..', 'Fonts');
-const FONT_CATALOGUE = path.join(__dirname, '..', '..', 'src', 'platform', 'fonts', 'fontFiles.ts');
 const SOURCES_FILE = 'fonts.json';
 const SUBSETS_MODULE = 'textFaceSubsets.js';
 
@@ -163,14 +163,9 @@ export const CUT_ICON_FACES: ReadonlyMap<string, string> = new Map([
   ['FontAwesome5_Solid', 'FontAwesome5Free.json'],
 ]);
 
-/** The .ttf files of the text faces the preview registers (src/platform/fonts/fontFiles.ts). */
+/** The .ttf files of the text faces the preview registers (src/platform/fonts/textFaces.ts). */
 export function textFaceFiles(): string[] {
-  const catalogue = readFileSync(FONT_CATALOGUE, 'utf8');
-  const faces: string[] = [];
-  for (const match of catalogue.matchAll(/require\('(@expo-google-fonts\/[\w/-]+\.ttf)'\)/g)) {
-    faces.push(require.resolve(match[1]!));
-  }
-  return faces;
+  return Object.values(TEXT_FACE_FILES).map((file) => require.resolve(file));
 }
 
 /** The text a cut face must draw: every code point of its cut glyph map. */

@@ -1,35 +1,26 @@
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import sharp from 'sharp';
 
 import { checkProject, generateProject } from './generate';
 import { packedSize, shortSideDrawn } from './mediaPictures';
+import { mp3WithPicture } from './testing/mp3WithPicture';
+import { createScratchProject, type ScratchProject } from './testing/scratchProject';
 import { formatProblem, formatWarning } from './validate';
-import {
-  fixtureDocument,
-  fixtureMedia,
-  FIXTURE_ASSETS,
-} from '../../src/config/document/__fixtures__/document';
+import { FIXTURE_ASSETS } from '../../src/config/document/__fixtures__/document';
 
-let root: string;
+let scratch: ScratchProject;
 let project: string;
 let output: string;
+let put: ScratchProject['put'];
 
 beforeEach(() => {
-  root = mkdtempSync(path.join(tmpdir(), 'corvano-pictures-'));
-  project = path.join(root, 'project');
-  output = path.join(root, 'generated');
-  for (const asset of FIXTURE_ASSETS) put(asset, fixtureMedia(asset));
-  writeFileSync(path.join(project, 'app-config.json'), JSON.stringify(fixtureDocument()));
+  scratch = createScratchProject('corvano-pictures-');
+  ({ project, put } = scratch);
+  output = path.join(scratch.root, 'generated');
 });
-afterEach(() => rmSync(root, { recursive: true, force: true }));
-
-function put(asset: string, bytes: Uint8Array): void {
-  mkdirSync(path.dirname(path.join(project, asset)), { recursive: true });
-  writeFileSync(path.join(project, asset), bytes);
-}
+afterEach(() => scratch.remove());
 
 const picture = (width: number, height: number) =>
   sharp({ create: { width, height, channels: 3, background: '#15473a' } });
@@ -101,7 +92,7 @@ describe('pictures that do not decode', () => {
     zeroedBody.fill(0, 33); // after the signature and the IHDR chunk: a valid header, no image
     put(TILE, jpeg.subarray(0, jpeg.length >> 1));
     put(AD_CARD, zeroedBody);
-    put(TRACK, id3WithPicture(await picture(5000, 100).png().toBuffer()));
+    put(TRACK, mp3WithPicture(await picture(5000, 100).png().toBuffer(), { mime: 'image/png' }));
 
     const result = await generateProject(project, output);
     expect(!result.ok && result.problems.map(formatProblem)).toEqual([
@@ -115,38 +106,10 @@ describe('pictures that do not decode', () => {
   });
 
   it('refuses an embedded picture over 4 MB before decoding it', async () => {
-    put(TRACK, id3WithPicture(Buffer.alloc(4 * 1024 * 1024 + 1, 0x5a)));
+    put(TRACK, mp3WithPicture(Buffer.alloc(4 * 1024 * 1024 + 1, 0x5a), { mime: 'image/png' }));
     const result = await checkProject(project);
     expect(!result.ok && result.problems.map((problem) => problem.message)).toEqual([
       `"${TRACK}": its embedded picture is 4.0 MB, over the 4096 px a side or 4 MB the player takes as artwork; embed a smaller one`,
     ]);
   });
 });
-
-/** An MP3's start: an ID3v2.3 tag holding one APIC frame with the PNG, then an MPEG frame header. */
-function id3WithPicture(data: Buffer): Buffer {
-  const body = Buffer.concat([
-    Buffer.from([0]), // ISO-8859-1
-    Buffer.from('image/png\0', 'latin1'),
-    Buffer.from([3, 0]), // front cover, empty description
-    data,
-  ]);
-  const frameHeader = Buffer.alloc(10);
-  frameHeader.write('APIC', 0, 'latin1');
-  frameHeader.writeUInt32BE(body.length, 4);
-  const tagBody = Buffer.concat([frameHeader, body]);
-  const size = tagBody.length;
-  const header = Buffer.from([
-    0x49,
-    0x44,
-    0x33,
-    3,
-    0,
-    0,
-    (size >> 21) & 0x7f,
-    (size >> 14) & 0x7f,
-    (size >> 7) & 0x7f,
-    size & 0x7f,
-  ]);
-  return Buffer.concat([header, tagBody, Buffer.from([0xff, 0xfb, 0x90, 0x00])]);
-}

@@ -4,7 +4,9 @@ import type { RegisteredFontName } from './catalogue';
  * The font file of every bundled font, for the browser preview only: Android embeds the same
  * files at build time, and importing this module there would pack every font a second time.
  * The .ttf files are required directly, not through the packages' index modules, which would
- * pull in all eighteen styles of each family and the packages' own font hook.
+ * pull in all eighteen styles of each family and the packages' own font hook. The bundler takes
+ * only a literal require, so each file is named again here as `TEXT_FACE_FILES` lists it (the
+ * text faces' test checks that the two agree).
  */
 export const FONT_FILES: Readonly<Record<RegisteredFontName, number>> = {
   Roboto_100Thin: require('@expo-google-fonts/roboto/100Thin/Roboto_100Thin.ttf'),

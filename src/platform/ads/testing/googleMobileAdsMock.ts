@@ -8,6 +8,9 @@ import type { ReactNode } from 'react';
  */
 type MockListener = (payload?: unknown) => void;
 
+/** The consent SDK's state in the stand-in, which a test sets and reads. */
+export type ConsentSdkMock = ReturnType<typeof createGoogleMobileAdsMock>['consentSdk'];
+
 /** The stand-in module, for `jest.mock('react-native-google-mobile-ads', ...)`. */
 export function createGoogleMobileAdsMock() {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -86,6 +89,9 @@ export function createGoogleMobileAdsMock() {
    * a promise the native side settles later; a fresh install knows nothing (UNKNOWN, no ads)
    * until an information update places the user (`region`); the form, shown by `showForm`
    * (loaded and shown in one), settles when the user answers, leaving the status OBTAINED.
+   * A status OBTAINED is stored: an update keeps it, and a failed update changes nothing.
+   * `infoRequests` holds the options each update handed the native side (the library's default
+   * is `{}`), `formsShown` counts the forms put on screen.
    */
   const consentSdk = {
     region: 'notRequired' as 'required' | 'notRequired',
@@ -95,6 +101,8 @@ export function createGoogleMobileAdsMock() {
     formAvailable: false,
     privacyOptions: 'UNKNOWN',
     pendingForms: [] as (() => void)[],
+    infoRequests: [] as unknown[],
+    formsShown: 0,
     /** The user answers the form on screen (either choice). */
     answerForm() {
       for (const answer of consentSdk.pendingForms.splice(0)) answer();
@@ -119,8 +127,9 @@ export function createGoogleMobileAdsMock() {
   const consentError = (code: string, message: string) =>
     Object.assign(new Error(`[googleMobileAds/${code}] ${message}`), { code });
   const AdsConsent = {
-    requestInfoUpdate: () =>
-      nativeLater(() => {
+    requestInfoUpdate: (options: unknown = {}) => {
+      consentSdk.infoRequests.push(options);
+      return nativeLater(() => {
         if (consentSdk.updateFails) throw consentError('consent-update-failed', 'Network error');
         if (consentSdk.status !== 'OBTAINED') {
           const required = consentSdk.region === 'required';
@@ -130,7 +139,8 @@ export function createGoogleMobileAdsMock() {
           consentSdk.privacyOptions = required ? 'REQUIRED' : 'NOT_REQUIRED';
         }
         return consentInfo();
-      }),
+      });
+    },
     // A read of what UMP holds: the native module answers at once, through the bridge.
     getConsentInfo: () => Promise.resolve().then(consentInfo),
     showForm: () =>
@@ -140,6 +150,7 @@ export function createGoogleMobileAdsMock() {
             reject(consentError('consent-form-error', 'No available form can be built.'));
             return;
           }
+          consentSdk.formsShown += 1;
           consentSdk.pendingForms.push(() => {
             consentSdk.status = 'OBTAINED';
             consentSdk.canRequestAds = true;
