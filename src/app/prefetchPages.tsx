@@ -67,8 +67,14 @@ export function lazyPagesOf(activities: readonly ActivityConfig[]): PageChunk[] 
  */
 export function PrefetchPages({ config }: { config: AppConfig }) {
   useEffect(() => {
-    const activities = config.activities.map((entry) => entry.config);
-    return prefetchChunksWhenIdle([...chunksFor(activities), ...lazyPagesOf(activities)]);
+    const heads = config.activityHeads;
+    // One config of each kind names its page; the other activities' parts are left unread.
+    const firstOfKind = new Map<string, number>();
+    heads.forEach(({ kind }, i) => {
+      if (!firstOfKind.has(kind)) firstOfKind.set(kind, i);
+    });
+    const samples = [...firstOfKind.values()].map((i) => config.activityConfigAt(i));
+    return prefetchChunksWhenIdle([...chunksFor(heads), ...lazyPagesOf(samples)]);
   }, [config]);
   return null;
 }

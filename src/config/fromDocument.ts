@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { ACTIVITY_BUILDERS, type ActivityBuilder } from './activityBuilders';
 import type { ActivityConfig } from './ActivityConfig';
 import { activityEntry, type ActivityEntry } from './ActivityEntry';
@@ -20,6 +18,7 @@ import type {
   ProjectDocument,
   TextStyleDocument,
 } from './document/schema';
+import type { ActivityPart, ProjectParts } from './projectParts';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
@@ -28,8 +27,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';
 import { themeColorsFromDocument } from '../theme/ThemeColors';
 
-/** The bundled module of every asset path the document names. */
-export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
+export type { AssetModules } from './projectParts';
 
 /** A document that the project check would have refused reached the runtime. */
 export class ConfigurationError extends Error {
@@ -39,54 +37,90 @@ export class ConfigurationError extends Error {
   }
 }
 
-interface Built {
-  readonly entries: readonly ActivityEntry[];
+/**
+ * The activities, each built on first use from its part of the document: its config when it is
+ * first asked for (or named by an item view being built), its entry (the config with its item
+ * views) when that is. So start-up builds only what the first page draws, whatever the project's
+ * size; the records are shared once built.
+ */
+export class ActivityTable {
+  readonly #parts: ProjectParts;
+  readonly #appTheme: () => AppTheme;
+  readonly #configs: (ActivityConfig | undefined)[] = [];
+  readonly #entries: (ActivityEntry | undefined)[] = [];
+  // The parts read so far (their modules hold them anyway), so each is read once.
+  readonly #read: (ActivityPart | undefined)[] = [];
   /** First activity per route: how references between activities resolve. */
-  readonly configByRoute: ReadonlyMap<string, ActivityConfig>;
-  /** The entry of that first activity per route. */
-  readonly entryByRoute: ReadonlyMap<string, ActivityEntry>;
+  readonly #firstIndexByRoute = new Map<string, number>();
+
+  constructor(parts: ProjectParts, appTheme: () => AppTheme) {
+    this.#parts = parts;
+    this.#appTheme = appTheme;
+    parts.summary.activities.forEach(({ route }, i) => {
+      if (!this.#firstIndexByRoute.has(route)) this.#firstIndexByRoute.set(route, i);
+    });
+  }
+
+  get count(): number {
+    return this.#parts.summary.activities.length;
+  }
+
+  /** The index of the first activity with this route. */
+  firstIndexOf(route: string): number | undefined {
+    return this.#firstIndexByRoute.get(route);
+  }
+
+  configAt(index: number): ActivityConfig {
+    let config = this.#configs[index];
+    if (config === undefined) {
+      const part = this.#part(index);
+      config = buildConfig(part.entry, assetLookup(part), this.#appTheme);
+      this.#configs[index] = config;
+    }
+    return config;
+  }
+
+  entryAt(index: number): ActivityEntry {
+    let entry = this.#entries[index];
+    if (entry === undefined) {
+      const part = this.#part(index);
+      const asset = assetLookup(part);
+      const target = (route: string) => {
+        const at = this.#firstIndexByRoute.get(route);
+        if (at === undefined) throw new ConfigurationError(`no activity has the route "${route}"`);
+        return this.configAt(at);
+      };
+      const itemViews = new Map(
+        Object.entries(part.entry.itemViews).map(([key, view]) => [
+          key,
+          buildItemView(view, key, asset, target),
+        ]),
+      );
+      entry = activityEntry(this.configAt(index), itemViews);
+      this.#entries[index] = entry;
+    }
+    return entry;
+  }
+
+  #part(index: number): ActivityPart {
+    let part = this.#read[index];
+    if (part === undefined) {
+      if (!Number.isInteger(index) || index < 0 || index >= this.count) {
+        throw new RangeError(`no activity ${index} (the project has ${this.count})`);
+      }
+      part = this.#parts.activity(index);
+      this.#read[index] = part;
+    }
+    return part;
+  }
 }
 
-/**
- * Builds every activity: first the configs, so that item views can refer to their targets, then
- * the entries with their item views.
- */
-export function buildActivities(
-  documents: ProjectDocument['activities'],
-  assets: AssetModules,
-  appTheme: () => AppTheme,
-): Built {
-  const asset = (path: string): Asset => {
-    const source = assets[path];
+function assetLookup(part: ActivityPart): (path: string) => Asset {
+  return (path) => {
+    const source = part.assets[path];
     if (source === undefined) throw new ConfigurationError(`asset "${path}" is not bundled`);
     return record({ path, source });
   };
-  const configs = documents.map((doc) => buildConfig(doc, asset, appTheme));
-  const firstIndexByRoute = new Map<string, number>();
-  configs.forEach((config, i) => {
-    if (!firstIndexByRoute.has(config.route)) firstIndexByRoute.set(config.route, i);
-  });
-  const configByRoute = new Map(
-    [...firstIndexByRoute].map(([route, i]) => [route, configs[i]!] as const),
-  );
-  const target = (route: string) => {
-    const config = configByRoute.get(route);
-    if (!config) throw new ConfigurationError(`no activity has the route "${route}"`);
-    return config;
-  };
-  const entries = documents.map((doc, i) => {
-    const itemViews = new Map(
-      Object.entries(doc.itemViews).map(([key, view]) => [
-        key,
-        buildItemView(view, key, asset, target),
-      ]),
-    );
-    return activityEntry(configs[i]!, itemViews);
-  });
-  const entryByRoute = new Map(
-    [...firstIndexByRoute].map(([route, i]) => [route, entries[i]!] as const),
-  );
-  return { entries: Object.freeze(entries), configByRoute, entryByRoute };
 }
 
 function buildConfig(

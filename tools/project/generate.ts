@@ -1,8 +1,17 @@
 /**
- * Turns a validated project folder into the module the app bundles: `project.ts`, which holds the
- * document as a literal and one static `require` per media file (the only way the bundler packs an
- * asset), and `assets/`, the copies of exactly the referenced files. A picture larger than any
- * screen draws it is copied scaled down (see mediaPictures.ts); the project's files are only read.
+ * Turns a validated project folder into the modules the app bundles, so that start-up reads only
+ * what it needs whatever the project's size:
+ *
+ * - `project.ts`: the summary of the document (everything but the activities' own parts: each
+ *   activity's kind and route) and the packed audio tracks, which the player reads by key;
+ * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
+ *   evaluated when the app first reads that activity; `activityParts.ts` finds them by index;
+ * - `assets/`: the copies of exactly the referenced files.
+ *
+ * Each part of the document is a JSON text parsed at its first read (far cheaper to load than an
+ * object literal of the same size); each packed file is one static `require` (the only way the
+ * bundler packs an asset). A picture larger than any screen draws it is copied scaled down (see
+ * mediaPictures.ts); the project's files are only read.
  *
  * The output folder belongs to the generator: files it did not plan are removed. Files whose
  * content is already right are left alone, so the bundler's file watcher sees only real changes.
@@ -30,8 +39,11 @@ import {
   type ValidationResult,
 } from './validate';
 import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
+import { summaryOf } from '../../src/config/projectParts';
 
 export const PROJECT_MODULE = 'project.ts';
+export const PARTS_MODULE = 'activityParts.ts';
+const PART_FOLDER = 'activities';
 const HEADER_END = 'by tools/generate-project.ts. Do not edit.';
 
 /** The validation's options (the same the project check is given), and the generator's own. */
@@ -101,17 +113,14 @@ async function generateChecked(
   const ownership = checkOwnership(outputFolder);
   if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
 
-  const source = projectModuleSource(
+  const modules = projectModuleSources(
     document,
-    copies,
+    checked.assetReferences,
     options.sourceLabel ?? projectFolder,
-    importPath(
-      outputFolder,
-      path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'),
-    ),
+    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config', 'projectParts')),
   );
   const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
-  wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));
+  for (const [relative, source] of modules) wanted.set(relative, () => Buffer.from(source, 'utf8'));
   for (const [asset, copy] of copies) {
     const file = path.join(projectFolder, asset);
     const scaling = scaled.get(asset);
@@ -164,31 +173,111 @@ function checkOwnership(outputFolder: string): Problem | undefined {
   };
 }
 
-/** The TypeScript module the app imports. */
-export function projectModuleSource(
+/**
+ * The TypeScript modules the app imports, by path relative to the output folder. `partsImport` is
+ * the path of `src/config/projectParts` from the output folder.
+ */
+export function projectModuleSources(
   document: ProjectDocument,
-  copies: ReadonlyMap<string, string>,
+  references: readonly AssetReference[],
   sourceLabel: string,
-  schemaImport: string,
-): string {
+  partsImport: string,
+): Map<string, string> {
   const origin = `${sourceLabel.replace(/\\/g, '/')}/${PROJECT_DOCUMENT}`;
   // A line break in a folder name must not end the comment and turn the rest into code.
   const shownOrigin = /[\u0000-\u001f\u2028\u2029]/.test(origin) ? JSON.stringify(origin) : origin;
-  const assetLines = [...copies]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([asset, copy]) => `  ${quote(asset)}: require(${quote(`./${copy}`)}),`);
-  return [
-    `// Generated from ${shownOrigin} ${HEADER_END}`,
-    `import type { ProjectDocument } from ${quote(schemaImport)};`,
-    '',
-    `export const projectDocument: ProjectDocument = ${JSON.stringify(document, null, 2)};`,
-    '',
-    "/** Bundled media by asset path; each value is the bundler's asset id. */",
-    'export const assetModules: Readonly<Record<string, number>> = {',
-    ...assetLines,
-    '};',
-    '',
-  ].join('\n');
+  const header = `// Generated from ${shownOrigin} ${HEADER_END}`;
+  const partsFrom = (depth: number) =>
+    depth === 0 || partsImport.startsWith('/')
+      ? partsImport
+      : `${'../'.repeat(depth)}${partsImport.replace(/^\.\//, '')}`;
+
+  // Tracks go with the summary: the audio player finds them by asset key. Every picture goes with
+  // the activity whose part names it.
+  const tracks = new Set<string>();
+  const pictures = document.activities.map(() => new Set<string>());
+  for (const { path: at, asset, use } of references) {
+    const index = /^activities\[(\d+)\]/.exec(at)?.[1];
+    const owner = index === undefined || use === 'track' ? undefined : pictures[Number(index)];
+    (owner ?? tracks).add(asset);
+  }
+
+  const modules = new Map<string, string>();
+  modules.set(
+    PROJECT_MODULE,
+    [
+      header,
+      `import { activityPart } from './${PARTS_MODULE.replace(/\.ts$/, '')}';`,
+      `import type { ProjectParts, ProjectSummary } from ${quote(partsFrom(0))};`,
+      '',
+      `const summary: ProjectSummary = ${jsonText(summaryOf(document))};`,
+      '',
+      "/** The document: the summary at once, each activity's part from its own module on first use. */",
+      'export const projectParts: ProjectParts = { summary, activity: activityPart };',
+      '',
+      "/** Packed audio tracks by asset path; each value is the bundler's asset id. */",
+      'export const assetModules: Readonly<Record<string, number>> = {',
+      ...requireLines(tracks, '  ', './'),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  modules.set(
+    PARTS_MODULE,
+    [
+      header,
+      `import type { ActivityPart } from ${quote(partsFrom(0))};`,
+      '',
+      '// One module per activity, evaluated when it is first required.',
+      'const modules: readonly (() => { readonly part: ActivityPart })[] = [',
+      ...document.activities.map((_, i) => `  () => require('./${PART_FOLDER}/${i}'),`),
+      '];',
+      '',
+      "/** The part of the activity at `index` in the builder's order. */",
+      'export function activityPart(index: number): ActivityPart {',
+      '  const load = modules[index];',
+      '  if (load === undefined) throw new RangeError(`the project has no activity ${index}`);',
+      '  return load().part;',
+      '}',
+      '',
+    ].join('\n'),
+  );
+  document.activities.forEach((entry, i) => {
+    modules.set(
+      `${PART_FOLDER}/${i}.ts`,
+      [
+        header,
+        `import type { ActivityPart } from ${quote(partsFrom(1))};`,
+        '',
+        'export const part: ActivityPart = {',
+        `  entry: ${jsonText(entry)},`,
+        '  assets: {',
+        ...requireLines(pictures[i]!, '    ', '../'),
+        '  },',
+        '};',
+        '',
+      ].join('\n'),
+    );
+  });
+  return modules;
+}
+
+/** `value` as an expression that parses its JSON text: much cheaper to load than a literal. */
+function jsonText(value: unknown): string {
+  const text = JSON.stringify(JSON.stringify(value)).replace(/[\u2028\u2029]/g, (c) =>
+    c === '\u2028' ? '\\u2028' : '\\u2029',
+  );
+  return `JSON.parse(${text})`;
+}
+
+/** One `'<asset path>': require('<copy>'),` line per asset, sorted by path. */
+function requireLines(assets: ReadonlySet<string>, indent: string, prefix: string): string[] {
+  return [...assets]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(
+      (asset) =>
+        `${indent}${quote(asset)}: require(${quote(`${prefix}${bundledCopyPath(asset)}`)}),`,
+    );
 }
 
 function quote(text: string): string {

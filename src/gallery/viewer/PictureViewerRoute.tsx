@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { LazyPictureViewerScreen as LazyViewer } from './preloadViewer';
 import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
-import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppConfig } from '../../core/AppScope';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
 
@@ -16,12 +15,11 @@ function PictureViewerPage() {
   const app = useAppConfig();
   const navigation = useNavigation();
   const params = readViewerParams(useRoute().params);
-  const config = app.activities
-    .map((entry) => entry.config)
-    .find(
-      (candidate): candidate is GalleryActivityConfig =>
-        candidate.kind === 'gallery' && candidate.route === params?.gallery,
-    );
+  const at = app.activityHeads.findIndex(
+    (head) => head.kind === 'gallery' && head.route === params?.gallery,
+  );
+  const found = at < 0 ? undefined : app.activityConfigAt(at);
+  const config = found?.kind === 'gallery' ? found : undefined;
   const count = config?.pictures.pictures.length ?? 0;
   const missing = !config || !params || count === 0;
   useEffect(() => {

@@ -104,6 +104,19 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
   );
 }
 
+/** The page of the activity at `index`, inside the error boundary (a broken part is its error). */
+function ActivityPage({
+  config,
+  index,
+  pages,
+}: {
+  config: AppConfig;
+  index: number;
+  pages: PageCatalog<React.ReactElement>;
+}) {
+  return buildPage(config.activityConfigAt(index), pages);
+}
+
 /**
  * A feature's page keeps the page below drawn under it (its scroll position too). It brings its
  * own entrance (the viewer fades in while the tapped picture flies into place), the same on the
@@ -122,10 +135,13 @@ function createRoot(
   const scope: AppScopeValue = { config, services, routeAware, activePlayer };
 
   const table = buildRouteTable(config);
-  const screens = [...table].map(([route, entry]) => {
+  const screens = [...table].map(([route, index]) => {
+    // The activity's config is built when its page is first drawn.
     const Page: ComponentType = () => (
       <CoveredPageRelease>
-        <PageErrorBoundary route={route}>{buildPage(entry.config, pages)}</PageErrorBoundary>
+        <PageErrorBoundary route={route}>
+          <ActivityPage config={config} index={index} pages={pages} />
+        </PageErrorBoundary>
       </CoveredPageRelease>
     );
     Page.displayName = `Page(${route})`;

@@ -3,7 +3,7 @@ import { startSearchIndexBuild, type SearchIndex, type SearchIndexBuild } from '
 import type { AppConfig } from '../../config/AppConfig';
 
 /** What the index reads of the configuration. */
-export type SearchableApp = Pick<AppConfig, 'activities'>;
+export type SearchableApp = Pick<AppConfig, 'activityCount' | 'activityConfigAt'>;
 
 // The activities never change, so every page of the app can query one index.
 const indexes = new WeakMap<SearchableApp, SearchIndex>();
@@ -13,7 +13,11 @@ const builds = new WeakMap<SearchableApp, SearchIndexBuild>();
 function buildFor(app: SearchableApp): SearchIndexBuild {
   let build = builds.get(app);
   if (!build) {
-    build = startSearchIndexBuild(app.activities.map((entry) => entry.config));
+    // Each activity's config is built in the slice that indexes it.
+    build = startSearchIndexBuild({
+      count: app.activityCount,
+      at: (index) => app.activityConfigAt(index),
+    });
     builds.set(app, build);
   }
   return build;
