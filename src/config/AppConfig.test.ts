@@ -44,7 +44,7 @@ describe('AppConfig', () => {
     expect(valueEquals(a.activities[0]!.config, b.activities[0]!.config)).toBe(true);
   });
 
-  it('reads an activity\'s part only when its config is first needed, and each once', () => {
+  it("reads an activity's part only when its config is first needed, and each once", () => {
     const whole = partsOfDocument(fixtureDocument(), assets);
     const reads: number[] = [];
     const parts: ProjectParts = {

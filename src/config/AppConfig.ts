@@ -1,5 +1,6 @@
 import type { ActivityConfig } from './ActivityConfig';
 import type { ActivityEntry } from './ActivityEntry';
+import { kindOfId, type ActivityKind } from './activityKinds';
 import {
   bannerAdUnit,
   interstitialAdUnit,
@@ -8,7 +9,6 @@ import {
   type InterstitialAdUnit,
   type NativeAdUnit,
 } from './adUnits';
-import { kindOfId, type ActivityKind } from './activityKinds';
 import type { ProjectDocument } from './document/schema';
 import type { DrawerConfig } from './DrawerConfig';
 import { ActivityTable, buildDrawer, ConfigurationError } from './fromDocument';

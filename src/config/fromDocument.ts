@@ -18,8 +18,8 @@ import type {
   ProjectDocument,
   TextStyleDocument,
 } from './document/schema';
-import type { ActivityPart, ProjectParts } from './projectParts';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
+import type { ActivityPart, ProjectParts } from './projectParts';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
 import { cssColorOf } from '../lib/color';

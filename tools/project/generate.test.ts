@@ -14,12 +14,12 @@ import path from 'node:path';
 
 import { generateProject, type GenerateResult } from './generate';
 import { formatProblem, validateProject } from './validate';
-import { summaryOf } from '../../src/config/projectParts';
 import {
   fixtureDocument,
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
+import { summaryOf } from '../../src/config/projectParts';
 
 let root: string;
 let project: string;
@@ -87,15 +87,18 @@ describe('generateProject', () => {
     // The tracks go with the summary (the player finds them by key), each picture with the
     // activity whose part names it; the upload's upper-case extension is lower-cased in the copy,
     // which the bundler needs.
-    const owners = [[0], [4, 5, 2], [1], []];
+    const owners: (typeof FIXTURE_ASSETS)[number][][] = [
+      [FIXTURE_ASSETS[0]],
+      [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5], FIXTURE_ASSETS[2]],
+      [FIXTURE_ASSETS[1]],
+      [],
+    ];
     document.activities.forEach((entry, i) => {
       const module = read(`activities/${i}.ts`);
       expect(module).toContain(`import type { ActivityPart } from '../${parts}';`);
       expect(parsedJson(module)).toEqual(entry);
       expect(requiredAssets(module)).toEqual(
-        Object.fromEntries(
-          owners[i]!.map((n) => [FIXTURE_ASSETS[n], `../${copy(FIXTURE_ASSETS[n])}`]),
-        ),
+        Object.fromEntries(owners[i]!.map((asset) => [asset, `../${copy(asset)}`])),
       );
     });
     expect(requiredAssets(source)).toEqual({ [FIXTURE_ASSETS[3]]: `./${copy(FIXTURE_ASSETS[3])}` });

@@ -17,7 +17,9 @@ export function buildRouteTable(app: AppConfig): ReadonlyMap<string, number> {
  * Route text to config, later entries winning: how moves are attributed to activities. A config
  * is built when first looked up (a page being left has been drawn, so its config is there).
  */
-export function buildRouteConfigs(app: AppConfig): Pick<ReadonlyMap<string, ActivityConfig>, 'get'> {
+export function buildRouteConfigs(
+  app: AppConfig,
+): Pick<ReadonlyMap<string, ActivityConfig>, 'get'> {
   const table = buildRouteTable(app);
   return {
     get: (route) => {
