@@ -48,7 +48,7 @@ describe('AppConfig', () => {
     const whole = partsOfDocument(fixtureDocument(), assets);
     const reads: number[] = [];
     const parts: ProjectParts = {
-      summary: whole.summary,
+      ...whole,
       activity: (index) => {
         reads.push(index);
         return whole.activity(index);

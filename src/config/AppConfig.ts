@@ -139,6 +139,27 @@ export class AppConfig {
     return this.#table.entryAt(index);
   }
 
+  /**
+   * Undefined when the page of the activity at `index` can be drawn now; else the promise that it
+   * can be once the parts it draws from have arrived (in the browser, chunks of their own).
+   */
+  preparePage(index: number): Promise<void> | undefined {
+    return this.#table.preparePage(index);
+  }
+
+  /**
+   * Brings every activity's part in, for what reads all of them (the search index); undefined
+   * when they are all there.
+   */
+  loadActivities(): Promise<void> | undefined {
+    return this.#table.loadAll();
+  }
+
+  /** Brings the parts of the activities at these indexes in; undefined when they are there. */
+  loadActivitiesAt(indexes: readonly number[]): Promise<void> | undefined {
+    return this.#table.load(indexes);
+  }
+
   /** The first activity with this route, as references between activities resolve it. */
   activityByRoute(route: string): ActivityConfig | undefined {
     const index = this.#table.firstIndexOf(route);

@@ -19,7 +19,7 @@ import type {
   TextStyleDocument,
 } from './document/schema';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
-import type { ActivityPart, ProjectParts } from './projectParts';
+import { pageParts, type ActivityPart, type ProjectParts } from './projectParts';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
 import { cssColorOf } from '../lib/color';
@@ -50,6 +50,8 @@ export class ActivityTable {
   readonly #entries: (ActivityEntry | undefined)[] = [];
   // The parts read so far (their modules hold them anyway), so each is read once.
   readonly #read: (ActivityPart | undefined)[] = [];
+  // Pages whose parts are being loaded.
+  readonly #pages = new Map<number, Promise<void>>();
   /** First activity per route: how references between activities resolve. */
   readonly #firstIndexByRoute = new Map<string, number>();
 
@@ -100,6 +102,55 @@ export class ActivityTable {
       this.#entries[index] = entry;
     }
     return entry;
+  }
+
+  /** Whether activity `index`'s part can be read now (see `ProjectParts`). */
+  has(index: number): boolean {
+    return this.#read[index] !== undefined || this.#parts.has(index);
+  }
+
+  /**
+   * Undefined when everything the page of activity `index` draws can be built now; else the
+   * promise that it can be, the same for every caller until it settles (a failed load is tried
+   * again by the next call).
+   */
+  preparePage(index: number): Promise<void> | undefined {
+    const absent = () =>
+      pageParts(
+        index,
+        (i) => (this.has(i) ? this.#part(i).entry : undefined),
+        (route) => this.firstIndexOf(route),
+      ).filter((i) => !this.has(i));
+    if (absent().length === 0) return undefined;
+    let pending = this.#pages.get(index);
+    if (pending === undefined) {
+      const step = async (): Promise<void> => {
+        const missing = absent();
+        if (missing.length === 0) return;
+        await Promise.all(missing.map((i) => this.#parts.load(i)));
+        return step();
+      };
+      pending = step();
+      const settled = pending;
+      settled.then(
+        () => this.#pages.delete(index),
+        () => this.#pages.delete(index),
+      );
+      this.#pages.set(index, settled);
+    }
+    return pending;
+  }
+
+  /** Brings every activity's part in; undefined when they are all there. */
+  loadAll(): Promise<void> | undefined {
+    return this.load(Array.from({ length: this.count }, (_, i) => i));
+  }
+
+  /** Brings these activities' parts in; undefined when they are all there. */
+  load(indexes: readonly number[]): Promise<void> | undefined {
+    const missing = indexes.filter((i) => !this.has(i));
+    if (missing.length === 0) return undefined;
+    return Promise.all(missing.map((i) => this.#parts.load(i))).then(() => {});
   }
 
   #part(index: number): ActivityPart {

@@ -27,13 +27,51 @@ export type ActivityPart = Readonly<{ entry: ActivityEntryDocument; assets: Asse
 
 /**
  * The document as the app reads it: the summary at once, each activity's part on first use. The
- * generated module gives each part a module of its own, parsed when it is first read.
+ * generated module gives each part a module of its own, parsed when it is first read; in the
+ * browser the parts the first page does not draw arrive in chunks of their own, so a part may
+ * have to be loaded before it can be read.
  */
 export type ProjectParts = Readonly<{
   summary: ProjectSummary;
-  /** Activity `index`'s part (in the builder's order). */
+  /** Whether activity `index`'s part can be read now. */
+  has(index: number): boolean;
+  /** Activity `index`'s part (in the builder's order); only once `has(index)`. */
   activity(index: number): ActivityPart;
+  /** Brings activity `index`'s part in; rejects when its chunk cannot be fetched. */
+  load(index: number): Promise<void>;
 }>;
+
+/**
+ * The activities whose parts the page of activity `index` draws from, as far as the parts read so
+ * far tell (`entry` gives undefined for a part not read yet): the activity itself; for a
+ * dashboard, the owners of its items and the targets of every item view those owners hold (an
+ * owner's entry is built whole). Once every index returned can be read, the list is complete.
+ */
+export function pageParts(
+  index: number,
+  entry: (index: number) => ActivityEntryDocument | undefined,
+  firstIndexOf: (route: string) => number | undefined,
+): number[] {
+  const needs = new Set([index]);
+  const page = entry(index);
+  if (page?.kind !== 'dashboard_activity') return [...needs];
+  for (const { ownerRoute } of page.config.items) {
+    const owner = firstIndexOf(ownerRoute);
+    if (owner === undefined) continue;
+    needs.add(owner);
+    for (const view of Object.values(entry(owner)?.itemViews ?? {})) {
+      const target = firstIndexOf(
+        view.kind === 'nativeAdCard'
+          ? view.owner
+          : view.kind === 'galleryPreview'
+            ? view.button.target
+            : view.target,
+      );
+      if (target !== undefined) needs.add(target);
+    }
+  }
+  return [...needs];
+}
 
 /** The summary of a whole document. */
 export function summaryOf(document: ProjectDocument): ProjectSummary {
@@ -49,6 +87,8 @@ export function summaryOf(document: ProjectDocument): ProjectSummary {
 export function partsOfDocument(document: ProjectDocument, assets: AssetModules): ProjectParts {
   return {
     summary: summaryOf(document),
+    has: (index) => index >= 0 && index < document.activities.length,
+    load: async () => {},
     activity: (index) => {
       const entry = document.activities[index];
       if (entry === undefined) throw new RangeError(`the document has no activity ${index}`);

@@ -83,6 +83,19 @@ describe('generateProject', () => {
     expect(
       [...read('activityParts.ts').matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]),
     ).toEqual(document.activities.map((_, i) => `./activities/${i}`));
+    // In the browser the entry carries the first page's parts (the dashboard, the owners of its
+    // items and their targets; the drawer's tiles); About comes in a chunk.
+    const required = (module: string) =>
+      [...read(module).matchAll(/^ +(\d+): \(\) => require\('[./]+activities\/(\d+)'\),$/gm)].map(
+        ([, key, file]) => [Number(key), Number(file)],
+      );
+    expect(required('activityParts.web.ts')).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
+    expect(read('activityParts.web.ts')).toContain("0: () => import('./chunks/0'),");
+    expect(required('chunks/0.ts')).toEqual([[3, 3]]);
     const copy = (asset: string) => `assets/${asset.replace(/\.JPG$/, '.jpg')}`;
     // The tracks go with the summary (the player finds them by key), each picture with the
     // activity whose part names it; the upload's upper-case extension is lower-cased in the copy,

@@ -39,11 +39,14 @@ import {
   type ValidationResult,
 } from './validate';
 import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
-import { summaryOf } from '../../src/config/projectParts';
+import { pageParts, summaryOf } from '../../src/config/projectParts';
 
 export const PROJECT_MODULE = 'project.ts';
-export const PARTS_MODULE = 'activityParts.ts';
+export const PARTS_MODULE = 'activityParts';
 const PART_FOLDER = 'activities';
+const CHUNK_FOLDER = 'chunks';
+/** Activities per browser chunk: a few dozen kilobytes of document for the usual activity. */
+const PART_CHUNK_SIZE = 32;
 const HEADER_END = 'by tools/generate-project.ts. Do not edit.';
 
 /** The validation's options (the same the project check is given), and the generator's own. */
@@ -117,7 +120,7 @@ async function generateChecked(
     document,
     checked.assetReferences,
     options.sourceLabel ?? projectFolder,
-    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config', 'projectParts')),
+    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config')),
   );
   const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
   for (const [relative, source] of modules) wanted.set(relative, () => Buffer.from(source, 'utf8'));
@@ -174,23 +177,24 @@ function checkOwnership(outputFolder: string): Problem | undefined {
 }
 
 /**
- * The TypeScript modules the app imports, by path relative to the output folder. `partsImport` is
- * the path of `src/config/projectParts` from the output folder.
+ * The TypeScript modules the app imports, by path relative to the output folder. `configImport`
+ * is the path of `src/config` from the output folder.
  */
 export function projectModuleSources(
   document: ProjectDocument,
   references: readonly AssetReference[],
   sourceLabel: string,
-  partsImport: string,
+  configImport: string,
 ): Map<string, string> {
   const origin = `${sourceLabel.replace(/\\/g, '/')}/${PROJECT_DOCUMENT}`;
   // A line break in a folder name must not end the comment and turn the rest into code.
   const shownOrigin = /[\u0000-\u001f\u2028\u2029]/.test(origin) ? JSON.stringify(origin) : origin;
   const header = `// Generated from ${shownOrigin} ${HEADER_END}`;
-  const partsFrom = (depth: number) =>
-    depth === 0 || partsImport.startsWith('/')
-      ? partsImport
-      : `${'../'.repeat(depth)}${partsImport.replace(/^\.\//, '')}`;
+  /** A module of `src/config` as imported from a module `depth` folders below the output. */
+  const config = (module: string, depth = 0) =>
+    quote(
+      `${depth === 0 || configImport.startsWith('/') ? configImport : `${'../'.repeat(depth)}${configImport.replace(/^\.\//, '')}`}/${module}`,
+    );
 
   // Tracks go with the summary: the audio player finds them by asset key. Every picture goes with
   // the activity whose part names it.
@@ -207,13 +211,13 @@ export function projectModuleSources(
     PROJECT_MODULE,
     [
       header,
-      `import { activityPart } from './${PARTS_MODULE.replace(/\.ts$/, '')}';`,
-      `import type { ProjectParts, ProjectSummary } from ${quote(partsFrom(0))};`,
+      `import { parts } from './${PARTS_MODULE}';`,
+      `import type { ProjectParts, ProjectSummary } from ${config('projectParts')};`,
       '',
       `const summary: ProjectSummary = ${jsonText(summaryOf(document))};`,
       '',
       "/** The document: the summary at once, each activity's part from its own module on first use. */",
-      'export const projectParts: ProjectParts = { summary, activity: activityPart };',
+      'export const projectParts: ProjectParts = { summary, ...parts };',
       '',
       "/** Packed audio tracks by asset path; each value is the bundler's asset id. */",
       'export const assetModules: Readonly<Record<string, number>> = {',
@@ -222,32 +226,68 @@ export function projectModuleSources(
       '',
     ].join('\n'),
   );
+  const partModule = (i: number, from: string) => `() => require('${from}${PART_FOLDER}/${i}')`;
   modules.set(
-    PARTS_MODULE,
+    `${PARTS_MODULE}.ts`,
     [
       header,
-      `import type { ActivityPart } from ${quote(partsFrom(0))};`,
+      `import { bundledParts } from ${config('partLoaders')};`,
       '',
       '// One module per activity, evaluated when it is first required.',
-      'const modules: readonly (() => { readonly part: ActivityPart })[] = [',
-      ...document.activities.map((_, i) => `  () => require('./${PART_FOLDER}/${i}'),`),
-      '];',
-      '',
-      "/** The part of the activity at `index` in the builder's order. */",
-      'export function activityPart(index: number): ActivityPart {',
-      '  const load = modules[index];',
-      '  if (load === undefined) throw new RangeError(`the project has no activity ${index}`);',
-      '  return load().part;',
-      '}',
+      'export const parts = bundledParts([',
+      ...document.activities.map((_, i) => `  ${partModule(i, './')},`),
+      ']);',
       '',
     ].join('\n'),
   );
+  // In the browser only the parts the first page draws travel in the entry bundle.
+  const first = new Set(firstPageParts(document));
+  const chunks = new Map<number, number[]>();
+  document.activities.forEach((_, i) => {
+    if (first.has(i)) return;
+    const chunk = Math.floor(i / PART_CHUNK_SIZE);
+    chunks.set(chunk, [...(chunks.get(chunk) ?? []), i]);
+  });
+  modules.set(
+    `${PARTS_MODULE}.web.ts`,
+    [
+      header,
+      `import { chunkedParts } from ${config('partLoaders')};`,
+      '',
+      '// The parts the first page draws are in the entry bundle; the others arrive in chunks of',
+      `// ${PART_CHUNK_SIZE} activities by index, each fetched when one of its activities is first needed.`,
+      'export const parts = chunkedParts({',
+      '  bundled: {',
+      ...[...first].sort((a, b) => a - b).map((i) => `    ${i}: ${partModule(i, './')},`),
+      '  },',
+      '  chunks: {',
+      ...[...chunks.keys()].map((k) => `    ${k}: () => import('./${CHUNK_FOLDER}/${k}'),`),
+      '  },',
+      `  chunkSize: ${PART_CHUNK_SIZE},`,
+      '});',
+      '',
+    ].join('\n'),
+  );
+  for (const [k, members] of chunks) {
+    modules.set(
+      `${CHUNK_FOLDER}/${k}.ts`,
+      [
+        header,
+        `import type { PartModules } from ${config('partLoaders', 1)};`,
+        '',
+        'export const parts: PartModules = {',
+        ...members.map((i) => `  ${i}: ${partModule(i, '../')},`),
+        '};',
+        '',
+      ].join('\n'),
+    );
+  }
   document.activities.forEach((entry, i) => {
     modules.set(
       `${PART_FOLDER}/${i}.ts`,
       [
         header,
-        `import type { ActivityPart } from ${quote(partsFrom(1))};`,
+        `import type { ActivityPart } from ${config('projectParts', 1)};`,
         '',
         'export const part: ActivityPart = {',
         `  entry: ${jsonText(entry)},`,
@@ -260,6 +300,32 @@ export function projectModuleSources(
     );
   });
   return modules;
+}
+
+/**
+ * The activities whose parts the first page draws: the page of the initial route (the last
+ * activity with it, as the route table has it) with what it draws from, and the drawer's tiles.
+ */
+function firstPageParts(document: ProjectDocument): number[] {
+  const first = new Map<string, number>();
+  const last = new Map<string, number>();
+  document.activities.forEach(({ config }, i) => {
+    if (!first.has(config.route)) first.set(config.route, i);
+    last.set(config.route, i);
+  });
+  const initial = last.get(document.initialRoute);
+  const page =
+    initial === undefined
+      ? []
+      : pageParts(
+          initial,
+          (i) => document.activities[i],
+          (route) => first.get(route),
+        );
+  const drawer = document.drawer.entries.flatMap((entry) =>
+    entry.kind === 'tile' && first.has(entry.route) ? [first.get(entry.route)!] : [],
+  );
+  return [...new Set([...page, ...drawer])];
 }
 
 /** `value` as an expression that parses its JSON text: much cheaper to load than a literal. */

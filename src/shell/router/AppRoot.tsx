@@ -6,7 +6,7 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState, type ComponentType } from 'react';
+import { Suspense, use, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -104,8 +104,24 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
   );
 }
 
-/** The page of the activity at `index`, inside the error boundary (a broken part is its error). */
-function ActivityPage({
+/**
+ * The page of the activity at `index`, inside the error boundary (a broken part is its error). In
+ * the browser a page whose parts of the document are still in their chunks suspends until they
+ * arrive (meanwhile the stack's background), so a tap that opened it is kept.
+ */
+function ActivityPage(props: {
+  config: AppConfig;
+  index: number;
+  pages: PageCatalog<React.ReactElement>;
+}) {
+  return (
+    <Suspense fallback={null}>
+      <ActivityPageContent {...props} />
+    </Suspense>
+  );
+}
+
+function ActivityPageContent({
   config,
   index,
   pages,
@@ -114,6 +130,8 @@ function ActivityPage({
   index: number;
   pages: PageCatalog<React.ReactElement>;
 }) {
+  const pending = config.preparePage(index);
+  if (pending !== undefined) use(pending);
   return buildPage(config.activityConfigAt(index), pages);
 }
 
