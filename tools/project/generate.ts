@@ -120,7 +120,7 @@ async function generateChecked(
     document,
     checked.assetReferences,
     options.sourceLabel ?? projectFolder,
-    importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config')),
+    configImport(outputFolder),
   );
   const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
   for (const [relative, source] of modules) wanted.set(relative, () => Buffer.from(source, 'utf8'));
@@ -344,6 +344,17 @@ function requireLines(assets: ReadonlySet<string>, indent: string, prefix: strin
       (asset) =>
         `${indent}${quote(asset)}: require(${quote(`${prefix}${bundledCopyPath(asset)}`)}),`,
     );
+}
+
+/**
+ * Where the generated modules find `src/config`: the output folder's own sibling when it has one
+ * (the repository's `src/generated`, or a copy of the tree being exported), else this checkout's.
+ */
+function configImport(outputFolder: string): string {
+  const sibling = path.join(path.resolve(outputFolder), '..', 'config');
+  return existsSync(path.join(sibling, 'projectParts.ts'))
+    ? '../config'
+    : importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config'));
 }
 
 function quote(text: string): string {
