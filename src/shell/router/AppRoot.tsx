@@ -1,5 +1,6 @@
 import {
   createNavigationContainerRef,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
@@ -219,22 +220,52 @@ export function webLinking(
   initialRoute: string,
   onUnknownPath: (path: string) => void = () => {},
 ): LinkingOptions<ReactNavigation.RootParamList> {
+  const pageScreens = new Map(routes.map((route) => [route, route.slice(1)]));
+  const featureScreens = featureRoutes.map(({ name, path }) => [name, path] as const);
+  // React Navigation reads an address against every screen's pattern (sorting them all first)
+  // and writes one from the same list, on each call: with thousands of activities, a tenth of a
+  // second each time. An address that is a page's route is read and written against that page,
+  // the initial route and the features' screens alone, which gives the same state and address.
+  const narrowed = <O extends { screens?: object }>(names: readonly string[], options: O): O => ({
+    ...options,
+    screens: Object.fromEntries([
+      ...[initialRoute, ...names].flatMap((name) => {
+        const screen = pageScreens.get(name);
+        return screen === undefined ? [] : [[name, screen] as const];
+      }),
+      ...featureScreens,
+    ]),
+  });
   return {
     prefixes: [],
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options);
       const pathname = path.split(/[?#]/, 1)[0]!;
+      const route = `/${pathname.replace(/^\/+|\/+$/g, '')}`;
+      const state = getStateFromPath(
+        path,
+        options && pageScreens.has(route) ? narrowed([route], options) : options,
+      );
       if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
       return state;
     },
+    getPathFromState(state, options) {
+      const names = state.routes.map((route) => route.name);
+      return getPathFromState(
+        state,
+        options && names.every((name) => pageScreens.has(name) || isFeature(name))
+          ? narrowed(names, options)
+          : options,
+      );
+    },
     config: {
       initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
-      screens: Object.fromEntries([
-        ...routes.map((route) => [route, route.slice(1)]),
-        ...featureRoutes.map(({ name, path }) => [name, path]),
-      ]),
+      screens: Object.fromEntries([...pageScreens, ...featureScreens]),
     },
   };
+
+  function isFeature(name: string): boolean {
+    return featureScreens.some(([feature]) => feature === name);
+  }
 }
 
 function routeStack(state: NavigationState | undefined): RouteInfo[] {
