@@ -240,11 +240,10 @@ export function webLinking(
     prefixes: [],
     getStateFromPath(path, options) {
       const pathname = path.split(/[?#]/, 1)[0]!;
+      // The root address names no page: it shows the initial route, whatever the others are.
       const route = `/${pathname.replace(/^\/+|\/+$/g, '')}`;
-      const state = getStateFromPath(
-        path,
-        options && pageScreens.has(route) ? narrowed([route], options) : options,
-      );
+      const names = pageScreens.has(route) ? [route] : route === '/' ? [] : undefined;
+      const state = getStateFromPath(path, options && names ? narrowed(names, options) : options);
       if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
       return state;
     },

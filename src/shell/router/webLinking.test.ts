@@ -46,7 +46,15 @@ describe('the preview addresses', () => {
     const viewer = { name: 'picture-viewer', path: 'viewer/:gallery/:index', Page: () => null };
     const full = webLinking([FIRST, SECOND, PLAYER, ABOUT_ROUTE], [viewer], FIRST);
     const options = full.config!;
-    for (const path of [`${PLAYER}?ads=fail`, `//${SECOND}/`, FIRST, '/viewer/g/3', '/nowhere']) {
+    for (const path of [
+      '/?ads=none',
+      '',
+      `${PLAYER}?ads=fail`,
+      `//${SECOND}/`,
+      FIRST,
+      '/viewer/g/3',
+      '/nowhere',
+    ]) {
       const state = full.getStateFromPath!(path, options);
       expect(state).toEqual(getStateFromPath(path, options));
       if (state === undefined) continue;
