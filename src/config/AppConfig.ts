@@ -58,15 +58,17 @@ export class AppConfig {
   readonly #entries = lazy(() =>
     Object.freeze(Array.from({ length: this.#table.count }, (_, i) => this.#table.entryAt(i))),
   );
-  readonly #heads = lazy(() =>
-    Object.freeze(
-      this.#document.activities.map(({ kind: kindId, route }): ActivityHead => {
-        const kind = kindOfId(kindId);
-        if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
-        return record({ kind, route });
-      }),
-    ),
-  );
+  readonly #heads = lazy(() => {
+    const { routes, kinds: kindIds, kindOf } = this.#document.activities;
+    const kinds = kindIds.map((kindId) => {
+      const kind = kindOfId(kindId);
+      if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
+      return kind;
+    });
+    return Object.freeze(
+      routes.map((route, i): ActivityHead => record({ kind: kinds[kindOf[i]!]!, route })),
+    );
+  });
   readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
   readonly #drawer = lazy(() =>
     buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),

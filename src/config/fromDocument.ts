@@ -58,13 +58,13 @@ export class ActivityTable {
   constructor(parts: ProjectParts, appTheme: () => AppTheme) {
     this.#parts = parts;
     this.#appTheme = appTheme;
-    parts.summary.activities.forEach(({ route }, i) => {
+    parts.summary.activities.routes.forEach((route, i) => {
       if (!this.#firstIndexByRoute.has(route)) this.#firstIndexByRoute.set(route, i);
     });
   }
 
   get count(): number {
-    return this.#parts.summary.activities.length;
+    return this.#parts.summary.activities.routes.length;
   }
 
   /** The index of the first activity with this route. */

@@ -5,10 +5,15 @@ import type { ActivityEntryDocument, ProjectDocument } from './document/schema';
 /** The bundled module of each asset path, by the path the document names. */
 export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
 
-/** One activity as start-up knows it, before its part of the document is read. */
-export type ActivityHeadDocument = Readonly<{
-  kind: ActivityEntryDocument['kind'];
-  route: string;
+/**
+ * Each activity's route and kind as start-up knows them, in the builder's order: activity `i` has
+ * the route `routes[i]` and the kind `kinds[kindOf[i]]`. Kept as lists, not one record per
+ * activity: a project of 10,000 activities carries this in its first script.
+ */
+export type ActivityHeadsDocument = Readonly<{
+  routes: readonly string[];
+  kinds: readonly ActivityEntryDocument['kind'][];
+  kindOf: readonly number[];
 }>;
 
 /**
@@ -17,7 +22,7 @@ export type ActivityHeadDocument = Readonly<{
  */
 export type ProjectSummary = Readonly<
   Omit<ProjectDocument, 'activities'> & {
-    activities: readonly ActivityHeadDocument[];
+    activities: ActivityHeadsDocument;
     hasSearchKeywords: boolean;
   }
 >;
@@ -76,9 +81,14 @@ export function pageParts(
 /** The summary of a whole document. */
 export function summaryOf(document: ProjectDocument): ProjectSummary {
   const { activities, ...rest } = document;
+  const kinds = [...new Set(activities.map((entry) => entry.kind))];
   return {
     ...rest,
-    activities: activities.map((entry) => ({ kind: entry.kind, route: entry.config.route })),
+    activities: {
+      routes: activities.map((entry) => entry.config.route),
+      kinds,
+      kindOf: activities.map((entry) => kinds.indexOf(entry.kind)),
+    },
     hasSearchKeywords: activities.some((entry) => entry.config.searchKeywords.length > 0),
   };
 }
