@@ -127,6 +127,11 @@ export class AppConfig {
     return this.#heads();
   }
 
+  /** Every activity's route, in the builder's order, without reading their parts. */
+  get activityRoutes(): readonly string[] {
+    return this.#document.activities.routes;
+  }
+
   get activityCount(): number {
     return this.#table.count;
   }

@@ -9,7 +9,7 @@ import type { AppConfig } from '../../config/AppConfig';
  */
 export function buildRouteTable(app: AppConfig): ReadonlyMap<string, number> {
   const table = new Map<string, number>();
-  app.activityHeads.forEach(({ route }, index) => table.set(route, index));
+  app.activityRoutes.forEach((route, index) => table.set(route, index));
   return table;
 }
 
