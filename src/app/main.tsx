@@ -10,7 +10,7 @@ import { AudioProvider } from '../audio/AudioProvider';
 import { AudioServices } from '../audio/AudioServices';
 import { AppConfig } from '../config/AppConfig';
 import { AppServices } from '../core/AppServices';
-import { projectDocument, assetModules } from '../generated/project';
+import { assetModules, projectParts } from '../generated/project';
 import { loadAudioPlatform } from '../platform/audio/loadAudioPlatform';
 import { createPlatformServices } from '../platform/createPlatformServices';
 import { startApp } from './startup/startApp';
@@ -31,7 +31,7 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
   });
   return startApp({
     services,
-    createConfig: () => new AppConfig(projectDocument, assetModules, createFontLookup()),
+    createConfig: () => new AppConfig(projectParts, createFontLookup()),
     startAds: createStartAds({
       ads,
       deviceInfo: platform.deviceInfo,

@@ -67,8 +67,29 @@ export function lazyPagesOf(activities: readonly ActivityConfig[]): PageChunk[] 
  */
 export function PrefetchPages({ config }: { config: AppConfig }) {
   useEffect(() => {
-    const activities = config.activities.map((entry) => entry.config);
-    return prefetchChunksWhenIdle([...chunksFor(activities), ...lazyPagesOf(activities)]);
+    const heads = config.activityHeads;
+    // One config of each kind names its page; the other activities' parts are left unread.
+    const firstOfKind = new Map<string, number>();
+    heads.forEach(({ kind }, i) => {
+      if (!firstOfKind.has(kind)) firstOfKind.set(kind, i);
+    });
+    const samples = [...firstOfKind.values()];
+    let stop = () => {};
+    let stopped = false;
+    const start = () => {
+      if (stopped) return;
+      const configs = samples.map((i) => config.activityConfigAt(i));
+      stop = prefetchChunksWhenIdle([...chunksFor(heads), ...lazyPagesOf(configs)]);
+    };
+    // In the browser a sample may be in a chunk of its own, which comes first; one that fails
+    // leaves the pages to load on their first opening.
+    const pending = config.loadActivitiesAt(samples);
+    if (pending === undefined) start();
+    else pending.then(start, () => {});
+    return () => {
+      stopped = true;
+      stop();
+    };
   }, [config]);
   return null;
 }

@@ -1,7 +1,14 @@
 import type { ActivityConfig } from './ActivityConfig';
 import { AppConfig } from './AppConfig';
-import { FIXTURE_ASSETS, fixtureDocument } from './document/__fixtures__/document';
+import {
+  DASHBOARD,
+  FIXTURE_ASSETS,
+  fixtureDocument,
+  GALLERY,
+  PLAYER,
+} from './document/__fixtures__/document';
 import type { ProjectDocument } from './document/schema';
+import { partsOfDocument, type ProjectParts } from './projectParts';
 import { valueEquals } from '../lib/equality';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 
@@ -35,6 +42,43 @@ describe('AppConfig', () => {
     // Building a lazy part on one side does not make equal records differ.
     void a.activities[0]!.config.theme?.theme;
     expect(valueEquals(a.activities[0]!.config, b.activities[0]!.config)).toBe(true);
+  });
+
+  it("reads an activity's part only when its config is first needed, and each once", () => {
+    const whole = partsOfDocument(fixtureDocument(), assets);
+    const reads: number[] = [];
+    const parts: ProjectParts = {
+      ...whole,
+      activity: (index) => {
+        reads.push(index);
+        return whole.activity(index);
+      },
+    };
+    const app = new AppConfig(parts, catalogueFontLookup());
+    expect(app.activityHeads).toEqual([
+      { kind: 'audioPlayer', route: PLAYER },
+      { kind: 'gallery', route: GALLERY },
+      { kind: 'dashboard', route: DASHBOARD },
+      { kind: 'about', route: '/about' },
+    ]);
+    void [app.theme, app.initialRoute, app.eventService, app.hasSearchKeywords];
+    expect(reads).toEqual([]);
+
+    // The dashboard's own entry; its native ad card's owner is the dashboard itself.
+    expect(app.entryByRoute(DASHBOARD)?.itemViews.size).toBe(1);
+    expect(reads).toEqual([2]);
+    // The player's entry holds a button whose target is the player: read once.
+    app.entryByRoute(PLAYER);
+    expect(reads).toEqual([2, 0]);
+    expect(app.activityConfigAt(0)).toBe(app.activityByRoute(PLAYER));
+    expect(app.drawer.entries).toHaveLength(4);
+    expect(reads).toEqual([2, 0, 1]);
+
+    const fromDocument = appConfig();
+    expect(valueEquals(app.activities, fromDocument.activities)).toBe(true);
+    expect(valueEquals(app.drawer, fromDocument.drawer)).toBe(true);
+    expect(reads).toEqual([2, 0, 1, 3]);
+    expect(() => app.activityConfigAt(4)).toThrow(RangeError);
   });
 
   it('gives each kind its identifiers and uses the app theme where there is no override', () => {

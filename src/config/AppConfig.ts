@@ -1,5 +1,6 @@
 import type { ActivityConfig } from './ActivityConfig';
 import type { ActivityEntry } from './ActivityEntry';
+import { kindOfId, type ActivityKind } from './activityKinds';
 import {
   bannerAdUnit,
   interstitialAdUnit,
@@ -10,7 +11,13 @@ import {
 } from './adUnits';
 import type { ProjectDocument } from './document/schema';
 import type { DrawerConfig } from './DrawerConfig';
-import { buildActivities, buildDrawer, type AssetModules } from './fromDocument';
+import { ActivityTable, buildDrawer, ConfigurationError } from './fromDocument';
+import {
+  partsOfDocument,
+  type AssetModules,
+  type ProjectParts,
+  type ProjectSummary,
+} from './projectParts';
 import { record } from './records';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 import { lazy } from '../lib/lazy';
@@ -18,10 +25,14 @@ import type { FontLookup } from '../platform/fonts/FontLookup';
 import type { AppTheme } from '../theme/AppTheme';
 import { buildAppTheme } from '../theme/buildTheme';
 
+/** An activity as the route table knows it before its part of the document is read. */
+export type ActivityHead = Readonly<{ kind: ActivityKind; route: string }>;
+
 /**
- * The app's whole configuration, built by one constructor call from the generated document. Its
- * parts are created on first use and then shared: the drawer, the dashboards and the route table
- * all hold the same activity configs.
+ * The app's whole configuration, built by one constructor call from the generated document (its
+ * summary and each activity's part) or, in tests and tools, from a whole document. Its parts are
+ * created on first use and then shared: the drawer, the dashboards and the route table all hold
+ * the same activity configs. An activity's part is read only when its config is first needed.
  */
 export class AppConfig {
   readonly appName: string;
@@ -37,13 +48,27 @@ export class AppConfig {
   /** Whether pages offer the app-bar search action. */
   readonly searchEnabled: boolean;
 
-  readonly #document: ProjectDocument;
-  readonly #assets: AssetModules;
+  /** Whether some activity has search keywords. */
+  readonly hasSearchKeywords: boolean;
+
+  readonly #document: ProjectSummary;
   readonly #fonts: FontLookup;
 
-  readonly #built = lazy(() =>
-    buildActivities(this.#document.activities, this.#assets, () => this.theme),
+  readonly #table: ActivityTable;
+  readonly #entries = lazy(() =>
+    Object.freeze(Array.from({ length: this.#table.count }, (_, i) => this.#table.entryAt(i))),
   );
+  readonly #heads = lazy(() => {
+    const { routes, kinds: kindIds, kindOf } = this.#document.activities;
+    const kinds = kindIds.map((kindId) => {
+      const kind = kindOfId(kindId);
+      if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
+      return kind;
+    });
+    return Object.freeze(
+      routes.map((route, i): ActivityHead => record({ kind: kinds[kindOf[i]!]!, route })),
+    );
+  });
   readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
   readonly #drawer = lazy(() =>
     buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),
@@ -62,10 +87,19 @@ export class AppConfig {
     return record({ userId, dsn });
   });
 
-  constructor(document: ProjectDocument, assets: AssetModules, fonts: FontLookup) {
+  constructor(parts: ProjectParts, fonts: FontLookup);
+  /** A whole document, whose activities all share `assets`. */
+  constructor(document: ProjectDocument, assets: AssetModules, fonts: FontLookup);
+  constructor(
+    source: ProjectParts | ProjectDocument,
+    second: AssetModules | FontLookup,
+    third?: FontLookup,
+  ) {
+    const parts = 'summary' in source ? source : partsOfDocument(source, second as AssetModules);
+    const document = parts.summary;
     this.#document = document;
-    this.#assets = assets;
-    this.#fonts = fonts;
+    this.#fonts = third ?? (second as FontLookup);
+    this.#table = new ActivityTable(parts, () => this.theme);
     this.appName = document.appName;
     this.appVersion = document.appVersion;
     this.buildNumber = document.buildNumber;
@@ -77,21 +111,72 @@ export class AppConfig {
     this.flurryIosKey = document.flurryIosKey;
     this.projectId = document.projectId;
     this.searchEnabled = document.searchEnabled ?? true;
+    this.hasSearchKeywords = document.hasSearchKeywords;
   }
 
-  /** All activities in the builder's order. */
+  /**
+   * All activities in the builder's order. Reading it builds every one: what needs only the
+   * routes and kinds reads `activityHeads`, what needs one activity reads it by route or index.
+   */
   get activities(): readonly ActivityEntry[] {
-    return this.#built().entries;
+    return this.#entries();
+  }
+
+  /** Every activity's kind and route, in the builder's order, without reading their parts. */
+  get activityHeads(): readonly ActivityHead[] {
+    return this.#heads();
+  }
+
+  /** Every activity's route, in the builder's order, without reading their parts. */
+  get activityRoutes(): readonly string[] {
+    return this.#document.activities.routes;
+  }
+
+  get activityCount(): number {
+    return this.#table.count;
+  }
+
+  /** The config of the activity at `index` in the builder's order. */
+  activityConfigAt(index: number): ActivityConfig {
+    return this.#table.configAt(index);
+  }
+
+  /** The entry of the activity at `index` in the builder's order. */
+  activityEntryAt(index: number): ActivityEntry {
+    return this.#table.entryAt(index);
+  }
+
+  /**
+   * Undefined when the page of the activity at `index` can be drawn now; else the promise that it
+   * can be once the parts it draws from have arrived (in the browser, chunks of their own).
+   */
+  preparePage(index: number): Promise<void> | undefined {
+    return this.#table.preparePage(index);
+  }
+
+  /**
+   * Brings every activity's part in, for what reads all of them (the search index); undefined
+   * when they are all there.
+   */
+  loadActivities(): Promise<void> | undefined {
+    return this.#table.loadAll();
+  }
+
+  /** Brings the parts of the activities at these indexes in; undefined when they are there. */
+  loadActivitiesAt(indexes: readonly number[]): Promise<void> | undefined {
+    return this.#table.load(indexes);
   }
 
   /** The first activity with this route, as references between activities resolve it. */
   activityByRoute(route: string): ActivityConfig | undefined {
-    return this.#built().configByRoute.get(route);
+    const index = this.#table.firstIndexOf(route);
+    return index === undefined ? undefined : this.#table.configAt(index);
   }
 
   /** The first entry with this route: whose item views a dashboard reference reads. */
   entryByRoute(route: string): ActivityEntry | undefined {
-    return this.#built().entryByRoute.get(route);
+    const index = this.#table.firstIndexOf(route);
+    return index === undefined ? undefined : this.#table.entryAt(index);
   }
 
   get theme(): AppTheme {

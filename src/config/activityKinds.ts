@@ -53,7 +53,11 @@ export type KindOfId<Id extends ActivityKindId> = {
 
 export const ACTIVITY_KIND_LIST = Object.keys(ACTIVITY_KINDS) as ActivityKind[];
 
+const KIND_OF_ID: ReadonlyMap<string, ActivityKind> = new Map(
+  ACTIVITY_KIND_LIST.map((kind) => [ACTIVITY_KINDS[kind].kindId, kind]),
+);
+
 /** The kind of a document id, or undefined for an id no kind has. */
 export function kindOfId(id: string): ActivityKind | undefined {
-  return ACTIVITY_KIND_LIST.find((kind) => ACTIVITY_KINDS[kind].kindId === id);
+  return KIND_OF_ID.get(id);
 }

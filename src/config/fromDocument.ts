@@ -1,5 +1,3 @@
-import type { ImageSourcePropType } from 'react-native';
-
 import { ACTIVITY_BUILDERS, type ActivityBuilder } from './activityBuilders';
 import type { ActivityConfig } from './ActivityConfig';
 import { activityEntry, type ActivityEntry } from './ActivityEntry';
@@ -21,6 +19,7 @@ import type {
   TextStyleDocument,
 } from './document/schema';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
+import { pageParts, type ActivityPart, type ProjectParts } from './projectParts';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { themeOverride } from './ThemeOverride';
 import { cssColorOf } from '../lib/color';
@@ -28,8 +27,7 @@ import type { AppTheme } from '../theme/AppTheme';
 import { buildActivityTheme } from '../theme/buildTheme';
 import { themeColorsFromDocument } from '../theme/ThemeColors';
 
-/** The bundled module of every asset path the document names. */
-export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
+export type { AssetModules } from './projectParts';
 
 /** A document that the project check would have refused reached the runtime. */
 export class ConfigurationError extends Error {
@@ -39,54 +37,141 @@ export class ConfigurationError extends Error {
   }
 }
 
-interface Built {
-  readonly entries: readonly ActivityEntry[];
+/**
+ * The activities, each built on first use from its part of the document: its config when it is
+ * first asked for (or named by an item view being built), its entry (the config with its item
+ * views) when that is. So start-up builds only what the first page draws, whatever the project's
+ * size; the records are shared once built.
+ */
+export class ActivityTable {
+  readonly #parts: ProjectParts;
+  readonly #appTheme: () => AppTheme;
+  readonly #configs: (ActivityConfig | undefined)[] = [];
+  readonly #entries: (ActivityEntry | undefined)[] = [];
+  // The parts read so far (their modules hold them anyway), so each is read once.
+  readonly #read: (ActivityPart | undefined)[] = [];
+  // Pages whose parts are being loaded.
+  readonly #pages = new Map<number, Promise<void>>();
   /** First activity per route: how references between activities resolve. */
-  readonly configByRoute: ReadonlyMap<string, ActivityConfig>;
-  /** The entry of that first activity per route. */
-  readonly entryByRoute: ReadonlyMap<string, ActivityEntry>;
+  readonly #firstIndexByRoute = new Map<string, number>();
+
+  constructor(parts: ProjectParts, appTheme: () => AppTheme) {
+    this.#parts = parts;
+    this.#appTheme = appTheme;
+    parts.summary.activities.routes.forEach((route, i) => {
+      if (!this.#firstIndexByRoute.has(route)) this.#firstIndexByRoute.set(route, i);
+    });
+  }
+
+  get count(): number {
+    return this.#parts.summary.activities.routes.length;
+  }
+
+  /** The index of the first activity with this route. */
+  firstIndexOf(route: string): number | undefined {
+    return this.#firstIndexByRoute.get(route);
+  }
+
+  configAt(index: number): ActivityConfig {
+    let config = this.#configs[index];
+    if (config === undefined) {
+      const part = this.#part(index);
+      config = buildConfig(part.entry, assetLookup(part), this.#appTheme);
+      this.#configs[index] = config;
+    }
+    return config;
+  }
+
+  entryAt(index: number): ActivityEntry {
+    let entry = this.#entries[index];
+    if (entry === undefined) {
+      const part = this.#part(index);
+      const asset = assetLookup(part);
+      const target = (route: string) => {
+        const at = this.#firstIndexByRoute.get(route);
+        if (at === undefined) throw new ConfigurationError(`no activity has the route "${route}"`);
+        return this.configAt(at);
+      };
+      const itemViews = new Map(
+        Object.entries(part.entry.itemViews).map(([key, view]) => [
+          key,
+          buildItemView(view, key, asset, target),
+        ]),
+      );
+      entry = activityEntry(this.configAt(index), itemViews);
+      this.#entries[index] = entry;
+    }
+    return entry;
+  }
+
+  /** Whether activity `index`'s part can be read now (see `ProjectParts`). */
+  has(index: number): boolean {
+    return this.#read[index] !== undefined || this.#parts.has(index);
+  }
+
+  /**
+   * Undefined when everything the page of activity `index` draws can be built now; else the
+   * promise that it can be, the same for every caller until it settles (a failed load is tried
+   * again by the next call).
+   */
+  preparePage(index: number): Promise<void> | undefined {
+    const absent = () =>
+      pageParts(
+        index,
+        (i) => (this.has(i) ? this.#part(i).entry : undefined),
+        (route) => this.firstIndexOf(route),
+      ).filter((i) => !this.has(i));
+    if (absent().length === 0) return undefined;
+    let pending = this.#pages.get(index);
+    if (pending === undefined) {
+      const step = async (): Promise<void> => {
+        const missing = absent();
+        if (missing.length === 0) return;
+        await Promise.all(missing.map((i) => this.#parts.load(i)));
+        return step();
+      };
+      pending = step();
+      const settled = pending;
+      settled.then(
+        () => this.#pages.delete(index),
+        () => this.#pages.delete(index),
+      );
+      this.#pages.set(index, settled);
+    }
+    return pending;
+  }
+
+  /** Brings every activity's part in; undefined when they are all there. */
+  loadAll(): Promise<void> | undefined {
+    return this.load(Array.from({ length: this.count }, (_, i) => i));
+  }
+
+  /** Brings these activities' parts in; undefined when they are all there. */
+  load(indexes: readonly number[]): Promise<void> | undefined {
+    const missing = indexes.filter((i) => !this.has(i));
+    if (missing.length === 0) return undefined;
+    return Promise.all(missing.map((i) => this.#parts.load(i))).then(() => {});
+  }
+
+  #part(index: number): ActivityPart {
+    let part = this.#read[index];
+    if (part === undefined) {
+      if (!Number.isInteger(index) || index < 0 || index >= this.count) {
+        throw new RangeError(`no activity ${index} (the project has ${this.count})`);
+      }
+      part = this.#parts.activity(index);
+      this.#read[index] = part;
+    }
+    return part;
+  }
 }
 
-/**
- * Builds every activity: first the configs, so that item views can refer to their targets, then
- * the entries with their item views.
- */
-export function buildActivities(
-  documents: ProjectDocument['activities'],
-  assets: AssetModules,
-  appTheme: () => AppTheme,
-): Built {
-  const asset = (path: string): Asset => {
-    const source = assets[path];
+function assetLookup(part: ActivityPart): (path: string) => Asset {
+  return (path) => {
+    const source = part.assets[path];
     if (source === undefined) throw new ConfigurationError(`asset "${path}" is not bundled`);
     return record({ path, source });
   };
-  const configs = documents.map((doc) => buildConfig(doc, asset, appTheme));
-  const firstIndexByRoute = new Map<string, number>();
-  configs.forEach((config, i) => {
-    if (!firstIndexByRoute.has(config.route)) firstIndexByRoute.set(config.route, i);
-  });
-  const configByRoute = new Map(
-    [...firstIndexByRoute].map(([route, i]) => [route, configs[i]!] as const),
-  );
-  const target = (route: string) => {
-    const config = configByRoute.get(route);
-    if (!config) throw new ConfigurationError(`no activity has the route "${route}"`);
-    return config;
-  };
-  const entries = documents.map((doc, i) => {
-    const itemViews = new Map(
-      Object.entries(doc.itemViews).map(([key, view]) => [
-        key,
-        buildItemView(view, key, asset, target),
-      ]),
-    );
-    return activityEntry(configs[i]!, itemViews);
-  });
-  const entryByRoute = new Map(
-    [...firstIndexByRoute].map(([route, i]) => [route, entries[i]!] as const),
-  );
-  return { entries: Object.freeze(entries), configByRoute, entryByRoute };
 }
 
 function buildConfig(

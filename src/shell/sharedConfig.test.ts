@@ -26,7 +26,7 @@ describe('the shell and the configuration', () => {
     const tiles = app.drawer.entries.filter((e): e is DrawerTile => e.kind === 'tile');
     expect(tiles.map((t) => t.activity.route)).toEqual([DASHBOARD, PLAYER, GALLERY]);
     expect(tiles[1]!.activity).toBe(player);
-    expect(buildRouteTable(app).get(PLAYER)!.config).toBe(player);
+    expect(app.activityConfigAt(buildRouteTable(app).get(PLAYER)!)).toBe(player);
     const dashboard = app.activityByRoute(DASHBOARD) as DashboardActivityConfig;
     const items = resolveDashboardItems(app, dashboard);
     expect(items).toBe(resolveDashboardItems(app, dashboard));

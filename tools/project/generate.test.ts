@@ -10,6 +10,7 @@ import {
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
+import { summaryOf } from '../../src/config/projectParts';
 
 let scratch: ScratchProject;
 let project: string;
@@ -36,38 +37,91 @@ function generate(options: Parameters<typeof generateProject>[2] = {}): Promise<
 const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
 const readBytes = (relative: string) => readFileSync(path.join(output, relative));
 
-/** The `require` map of the module, as asset path to required file. */
+/** The `require` map of a module, as asset path to required file. */
 function requiredAssets(source: string): Record<string, string> {
-  const entries = [...source.matchAll(/^ {2}'([^']+)': require\('([^']+)'\),$/gm)];
+  const entries = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
   return Object.fromEntries(entries.map(([, key, file]) => [key!, file!]));
 }
 
+/** The value of a module's one `JSON.parse("...")`, read as the app reads it. */
+function parsedJson(source: string): unknown {
+  const literal = /JSON\.parse\(("(?:[^"\\\n]|\\.)*")\)/.exec(source);
+  if (!literal) throw new Error(`no JSON.parse in:\n${source}`);
+  return JSON.parse(JSON.parse(literal[1]!) as string);
+}
+
 describe('generateProject', () => {
-  it('writes the document and requires and copies exactly the referenced assets', async () => {
+  it('writes the summary, one module per activity, and requires and copies exactly the referenced assets', async () => {
     const result = await generate();
     expect(result.ok).toBe(true);
+    const document = fixtureDocument();
 
     const source = read('project.ts');
-    expect(source.split('\n').slice(0, 2)).toEqual([
+    expect(source.split('\n')[0]).toBe(
       '// Generated from projects/tiny/app-config.json by tools/generate-project.ts. Do not edit.',
-      `import type { ProjectDocument } from '${path.relative(output, path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'))}';`,
-    ]);
-    const literal = /export const projectDocument: ProjectDocument = (\{[\s\S]*?\n\});/.exec(
-      source,
     );
-    expect(JSON.parse(literal![1]!)).toEqual(fixtureDocument());
+    const parts = path.relative(
+      output,
+      path.join(__dirname, '..', '..', 'src', 'config', 'projectParts'),
+    );
+    expect(source).toContain(`import type { ProjectParts, ProjectSummary } from '${parts}';`);
+    expect(parsedJson(source)).toEqual(summaryOf(document));
+    expect(parsedJson(source)).not.toHaveProperty(['activities', 0, 'config']);
 
-    // The upload's upper-case extension is lower-cased in the copy, which the bundler needs.
-    const expected = Object.fromEntries(
-      FIXTURE_ASSETS.map((asset) => [asset, `./assets/${asset.replace(/\.JPG$/, '.jpg')}`]),
-    );
-    expect(requiredAssets(source)).toEqual(expected);
-    for (const [asset, file] of Object.entries(expected)) {
-      expect(readBytes(file).equals(fixtureMedia(asset))).toBe(true);
+    // The loader table names each activity's module in the builder's order.
+    expect(
+      [...read('activityParts.ts').matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]),
+    ).toEqual(document.activities.map((_, i) => `./activities/${i}`));
+    // In the browser the entry carries the first page's parts (the dashboard, the owners of its
+    // items and their targets; the drawer's tiles); About comes in a chunk.
+    const required = (module: string) =>
+      [...read(module).matchAll(/^ +(\d+): \(\) => require\('[./]+activities\/(\d+)'\),$/gm)].map(
+        ([, key, file]) => [Number(key), Number(file)],
+      );
+    expect(required('activityParts.web.ts')).toEqual([
+      [0, 0],
+      [1, 1],
+      [2, 2],
+    ]);
+    expect(read('activityParts.web.ts')).toContain("0: () => import('./chunks/0'),");
+    expect(required('chunks/0.ts')).toEqual([[3, 3]]);
+    const copy = (asset: string) => `assets/${asset.replace(/\.JPG$/, '.jpg')}`;
+    // The tracks go with the summary (the player finds them by key), each picture with the
+    // activity whose part names it; the upload's upper-case extension is lower-cased in the copy,
+    // which the bundler needs.
+    const owners: (typeof FIXTURE_ASSETS)[number][][] = [
+      [FIXTURE_ASSETS[0]],
+      [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5], FIXTURE_ASSETS[2]],
+      [FIXTURE_ASSETS[1]],
+      [],
+    ];
+    document.activities.forEach((entry, i) => {
+      const module = read(`activities/${i}.ts`);
+      expect(module).toContain(`import type { ActivityPart } from '../${parts}';`);
+      expect(parsedJson(module)).toEqual(entry);
+      expect(requiredAssets(module)).toEqual(
+        Object.fromEntries(owners[i]!.map((asset) => [asset, `../${copy(asset)}`])),
+      );
+    });
+    expect(requiredAssets(source)).toEqual({ [FIXTURE_ASSETS[3]]: `./${copy(FIXTURE_ASSETS[3])}` });
+    for (const asset of FIXTURE_ASSETS) {
+      expect(readBytes(copy(asset)).equals(fixtureMedia(asset))).toBe(true);
     }
     expect(existsSync(path.join(output, 'assets/downloaded_assets/file_1712134000000.jpg'))).toBe(
       false,
     );
+  });
+
+  it('escapes the texts so that each module parses back to the document', async () => {
+    const document = fixtureDocument();
+    const odd = 'Quote " back\\ slash \u2028 line \u2029 para </script> \'';
+    document.appName = odd;
+    document.activities[3]!.config.title = odd;
+    writeDocument(document);
+    expect((await generate()).ok).toBe(true);
+    expect(read('project.ts')).not.toMatch(/[\u2028\u2029]/);
+    expect(parsedJson(read('project.ts'))).toMatchObject({ appName: odd });
+    expect(parsedJson(read('activities/3.ts'))).toMatchObject({ config: { title: odd } });
   });
 
   it('rewrites only what changed and removes what is no longer referenced', async () => {
@@ -83,15 +137,16 @@ describe('generateProject', () => {
     writeDocument(document);
 
     const result = await generate();
+    // Only the gallery's own module changes: the summary and the other activities' stay as they were.
     expect(result.ok && [result.written, result.removed]).toEqual([
-      ['project.ts'],
+      ['activities/1.ts'],
       [
         'assets/downloaded_assets/photogallery_1712135120_a83d0e51c6/file_1712135262390.jpg',
         'assets/stray.txt',
       ].sort(),
     ]);
     expect(statSync(kept).mtimeMs).toBe(1000);
-    expect(requiredAssets(read('project.ts'))).not.toHaveProperty(FIXTURE_ASSETS[5]);
+    expect(requiredAssets(read('activities/1.ts'))).not.toHaveProperty(FIXTURE_ASSETS[5]);
 
     const again = await generate();
     expect(again.ok && [again.written, again.removed]).toEqual([[], []]);

@@ -1,8 +1,17 @@
 /**
- * Turns a validated project folder into the module the app bundles: `project.ts`, which holds the
- * document as a literal and one static `require` per media file (the only way the bundler packs an
- * asset), and `assets/`, the copies of exactly the referenced files. A picture larger than any
- * screen draws it is copied scaled down (see mediaPictures.ts); the project's files are only read.
+ * Turns a validated project folder into the modules the app bundles, so that start-up reads only
+ * what it needs whatever the project's size:
+ *
+ * - `project.ts`: the summary of the document (everything but the activities' own parts: each
+ *   activity's kind and route) and the packed audio tracks, which the player reads by key;
+ * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
+ *   evaluated when the app first reads that activity; `activityParts.ts` finds them by index;
+ * - `assets/`: the copies of exactly the referenced files.
+ *
+ * Each part of the document is a JSON text parsed at its first read (far cheaper to load than an
+ * object literal of the same size); each packed file is one static `require` (the only way the
+ * bundler packs an asset). A picture larger than any screen draws it is copied scaled down (see
+ * mediaPictures.ts); the project's files are only read.
  *
  * The output folder belongs to the generator: files it did not plan are removed. Files whose
  * content is already right are left alone, so the bundler's file watcher sees only real changes.
@@ -30,8 +39,14 @@ import {
   type ValidationResult,
 } from './validate';
 import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
+import { pageParts, summaryOf } from '../../src/config/projectParts';
 
 export const PROJECT_MODULE = 'project.ts';
+export const PARTS_MODULE = 'activityParts';
+const PART_FOLDER = 'activities';
+const CHUNK_FOLDER = 'chunks';
+/** Activities per browser chunk: a few dozen kilobytes of document for the usual activity. */
+const PART_CHUNK_SIZE = 32;
 const HEADER_END = 'by tools/generate-project.ts. Do not edit.';
 
 /** The validation's options (the same the project check is given), and the generator's own. */
@@ -101,17 +116,14 @@ async function generateChecked(
   const ownership = checkOwnership(outputFolder);
   if (ownership !== undefined) return { ok: false, problems: [ownership], warnings };
 
-  const source = projectModuleSource(
+  const modules = projectModuleSources(
     document,
-    copies,
+    checked.assetReferences,
     options.sourceLabel ?? projectFolder,
-    importPath(
-      outputFolder,
-      path.join(__dirname, '..', '..', 'src', 'config', 'document', 'schema'),
-    ),
+    configImport(outputFolder),
   );
   const wanted = new Map<string, () => Buffer | Promise<Buffer>>();
-  wanted.set(PROJECT_MODULE, () => Buffer.from(source, 'utf8'));
+  for (const [relative, source] of modules) wanted.set(relative, () => Buffer.from(source, 'utf8'));
   for (const [asset, copy] of copies) {
     const file = path.join(projectFolder, asset);
     const scaling = scaled.get(asset);
@@ -164,31 +176,185 @@ function checkOwnership(outputFolder: string): Problem | undefined {
   };
 }
 
-/** The TypeScript module the app imports. */
-export function projectModuleSource(
+/**
+ * The TypeScript modules the app imports, by path relative to the output folder. `configImport`
+ * is the path of `src/config` from the output folder.
+ */
+export function projectModuleSources(
   document: ProjectDocument,
-  copies: ReadonlyMap<string, string>,
+  references: readonly AssetReference[],
   sourceLabel: string,
-  schemaImport: string,
-): string {
+  configImport: string,
+): Map<string, string> {
   const origin = `${sourceLabel.replace(/\\/g, '/')}/${PROJECT_DOCUMENT}`;
   // A line break in a folder name must not end the comment and turn the rest into code.
   const shownOrigin = /[\u0000-\u001f\u2028\u2029]/.test(origin) ? JSON.stringify(origin) : origin;
-  const assetLines = [...copies]
-    .sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(([asset, copy]) => `  ${quote(asset)}: require(${quote(`./${copy}`)}),`);
-  return [
-    `// Generated from ${shownOrigin} ${HEADER_END}`,
-    `import type { ProjectDocument } from ${quote(schemaImport)};`,
-    '',
-    `export const projectDocument: ProjectDocument = ${JSON.stringify(document, null, 2)};`,
-    '',
-    "/** Bundled media by asset path; each value is the bundler's asset id. */",
-    'export const assetModules: Readonly<Record<string, number>> = {',
-    ...assetLines,
-    '};',
-    '',
-  ].join('\n');
+  const header = `// Generated from ${shownOrigin} ${HEADER_END}`;
+  /** A module of `src/config` as imported from a module `depth` folders below the output. */
+  const config = (module: string, depth = 0) =>
+    quote(
+      `${depth === 0 || configImport.startsWith('/') ? configImport : `${'../'.repeat(depth)}${configImport.replace(/^\.\//, '')}`}/${module}`,
+    );
+
+  // Tracks go with the summary: the audio player finds them by asset key. Every picture goes with
+  // the activity whose part names it.
+  const tracks = new Set<string>();
+  const pictures = document.activities.map(() => new Set<string>());
+  for (const { path: at, asset, use } of references) {
+    const index = /^activities\[(\d+)\]/.exec(at)?.[1];
+    const owner = index === undefined || use === 'track' ? undefined : pictures[Number(index)];
+    (owner ?? tracks).add(asset);
+  }
+
+  const modules = new Map<string, string>();
+  modules.set(
+    PROJECT_MODULE,
+    [
+      header,
+      `import { parts } from './${PARTS_MODULE}';`,
+      `import type { ProjectParts, ProjectSummary } from ${config('projectParts')};`,
+      '',
+      `const summary: ProjectSummary = ${jsonText(summaryOf(document))};`,
+      '',
+      "/** The document: the summary at once, each activity's part from its own module on first use. */",
+      'export const projectParts: ProjectParts = { summary, ...parts };',
+      '',
+      "/** Packed audio tracks by asset path; each value is the bundler's asset id. */",
+      'export const assetModules: Readonly<Record<string, number>> = {',
+      ...requireLines(tracks, '  ', './'),
+      '};',
+      '',
+    ].join('\n'),
+  );
+  const partModule = (i: number, from: string) => `() => require('${from}${PART_FOLDER}/${i}')`;
+  modules.set(
+    `${PARTS_MODULE}.ts`,
+    [
+      header,
+      `import { bundledParts } from ${config('partLoaders')};`,
+      '',
+      '// One module per activity, evaluated when it is first required.',
+      'export const parts = bundledParts([',
+      ...document.activities.map((_, i) => `  ${partModule(i, './')},`),
+      ']);',
+      '',
+    ].join('\n'),
+  );
+  // In the browser only the parts the first page draws travel in the entry bundle.
+  const first = new Set(firstPageParts(document));
+  const chunks = new Map<number, number[]>();
+  document.activities.forEach((_, i) => {
+    if (first.has(i)) return;
+    const chunk = Math.floor(i / PART_CHUNK_SIZE);
+    chunks.set(chunk, [...(chunks.get(chunk) ?? []), i]);
+  });
+  modules.set(
+    `${PARTS_MODULE}.web.ts`,
+    [
+      header,
+      `import { chunkedParts } from ${config('partLoaders')};`,
+      '',
+      '// The parts the first page draws are in the entry bundle; the others arrive in chunks of',
+      `// ${PART_CHUNK_SIZE} activities by index, each fetched when one of its activities is first needed.`,
+      'export const parts = chunkedParts({',
+      '  bundled: {',
+      ...[...first].sort((a, b) => a - b).map((i) => `    ${i}: ${partModule(i, './')},`),
+      '  },',
+      '  chunks: {',
+      ...[...chunks.keys()].map((k) => `    ${k}: () => import('./${CHUNK_FOLDER}/${k}'),`),
+      '  },',
+      `  chunkSize: ${PART_CHUNK_SIZE},`,
+      '});',
+      '',
+    ].join('\n'),
+  );
+  for (const [k, members] of chunks) {
+    modules.set(
+      `${CHUNK_FOLDER}/${k}.ts`,
+      [
+        header,
+        `import type { PartModules } from ${config('partLoaders', 1)};`,
+        '',
+        'export const parts: PartModules = {',
+        ...members.map((i) => `  ${i}: ${partModule(i, '../')},`),
+        '};',
+        '',
+      ].join('\n'),
+    );
+  }
+  document.activities.forEach((entry, i) => {
+    modules.set(
+      `${PART_FOLDER}/${i}.ts`,
+      [
+        header,
+        `import type { ActivityPart } from ${config('projectParts', 1)};`,
+        '',
+        'export const part: ActivityPart = {',
+        `  entry: ${jsonText(entry)},`,
+        '  assets: {',
+        ...requireLines(pictures[i]!, '    ', '../'),
+        '  },',
+        '};',
+        '',
+      ].join('\n'),
+    );
+  });
+  return modules;
+}
+
+/**
+ * The activities whose parts the first page draws: the page of the initial route (the last
+ * activity with it, as the route table has it) with what it draws from, and the drawer's tiles.
+ */
+function firstPageParts(document: ProjectDocument): number[] {
+  const first = new Map<string, number>();
+  const last = new Map<string, number>();
+  document.activities.forEach(({ config }, i) => {
+    if (!first.has(config.route)) first.set(config.route, i);
+    last.set(config.route, i);
+  });
+  const initial = last.get(document.initialRoute);
+  const page =
+    initial === undefined
+      ? []
+      : pageParts(
+          initial,
+          (i) => document.activities[i],
+          (route) => first.get(route),
+        );
+  const drawer = document.drawer.entries.flatMap((entry) =>
+    entry.kind === 'tile' && first.has(entry.route) ? [first.get(entry.route)!] : [],
+  );
+  return [...new Set([...page, ...drawer])];
+}
+
+/** `value` as an expression that parses its JSON text: much cheaper to load than a literal. */
+function jsonText(value: unknown): string {
+  const text = JSON.stringify(JSON.stringify(value)).replace(/[\u2028\u2029]/g, (c) =>
+    c === '\u2028' ? '\\u2028' : '\\u2029',
+  );
+  return `JSON.parse(${text})`;
+}
+
+/** One `'<asset path>': require('<copy>'),` line per asset, sorted by path. */
+function requireLines(assets: ReadonlySet<string>, indent: string, prefix: string): string[] {
+  return [...assets]
+    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
+    .map(
+      (asset) =>
+        `${indent}${quote(asset)}: require(${quote(`${prefix}${bundledCopyPath(asset)}`)}),`,
+    );
+}
+
+/**
+ * Where the generated modules find `src/config`: the output folder's own sibling when it has one
+ * (the repository's `src/generated`, or a copy of the tree being exported), else this checkout's.
+ */
+function configImport(outputFolder: string): string {
+  const sibling = path.join(path.resolve(outputFolder), '..', 'config');
+  return existsSync(path.join(sibling, 'projectParts.ts'))
+    ? '../config'
+    : importPath(outputFolder, path.join(__dirname, '..', '..', 'src', 'config'));
 }
 
 function quote(text: string): string {

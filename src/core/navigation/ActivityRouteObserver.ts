@@ -11,7 +11,7 @@ export class ActivityRouteObserver implements NavigatorObserver {
 
   constructor(
     private readonly navigation: NavigationService,
-    private readonly configs: ReadonlyMap<string, ActivityConfig>,
+    private readonly configs: Pick<ReadonlyMap<string, ActivityConfig>, 'get'>,
   ) {}
 
   get currentRoute(): string | undefined {

@@ -1,10 +1,9 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Suspense, useEffect } from 'react';
+import { Suspense, use, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LazyPictureViewerScreen as LazyViewer } from './preloadViewer';
 import { PICTURE_VIEWER_ROUTE, readViewerParams } from './viewerRoute';
-import type { GalleryActivityConfig } from '../../config/ActivityConfig';
 import { useAppConfig } from '../../core/AppScope';
 import type { FeatureRoute } from '../../core/seams/FeatureRoute';
 
@@ -13,15 +12,25 @@ import type { FeatureRoute } from '../../core/seams/FeatureRoute';
  * the viewer once its code has arrived. An address naming no gallery goes back.
  */
 function PictureViewerPage() {
+  return (
+    <Suspense fallback={<View style={styles.fill} />}>
+      <PictureViewerContent />
+    </Suspense>
+  );
+}
+
+function PictureViewerContent() {
   const app = useAppConfig();
   const navigation = useNavigation();
   const params = readViewerParams(useRoute().params);
-  const config = app.activities
-    .map((entry) => entry.config)
-    .find(
-      (candidate): candidate is GalleryActivityConfig =>
-        candidate.kind === 'gallery' && candidate.route === params?.gallery,
-    );
+  const at = app.activityHeads.findIndex(
+    (head) => head.kind === 'gallery' && head.route === params?.gallery,
+  );
+  // Opened by its address, the gallery's part may first have to arrive (in the browser).
+  const pending = at < 0 ? undefined : app.preparePage(at);
+  if (pending !== undefined) use(pending);
+  const found = at < 0 ? undefined : app.activityConfigAt(at);
+  const config = found?.kind === 'gallery' ? found : undefined;
   const count = config?.pictures.pictures.length ?? 0;
   const missing = !config || !params || count === 0;
   useEffect(() => {

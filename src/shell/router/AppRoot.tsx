@@ -1,12 +1,13 @@
 import {
   createNavigationContainerRef,
+  getPathFromState,
   getStateFromPath,
   NavigationContainer,
   type LinkingOptions,
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState, type ComponentType } from 'react';
+import { Suspense, use, useRef, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -105,6 +106,37 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
 }
 
 /**
+ * The page of the activity at `index`, inside the error boundary (a broken part is its error). In
+ * the browser a page whose parts of the document are still in their chunks suspends until they
+ * arrive (meanwhile the stack's background), so a tap that opened it is kept.
+ */
+function ActivityPage(props: {
+  config: AppConfig;
+  index: number;
+  pages: PageCatalog<React.ReactElement>;
+}) {
+  return (
+    <Suspense fallback={null}>
+      <ActivityPageContent {...props} />
+    </Suspense>
+  );
+}
+
+function ActivityPageContent({
+  config,
+  index,
+  pages,
+}: {
+  config: AppConfig;
+  index: number;
+  pages: PageCatalog<React.ReactElement>;
+}) {
+  const pending = config.preparePage(index);
+  if (pending !== undefined) use(pending);
+  return buildPage(config.activityConfigAt(index), pages);
+}
+
+/**
  * A feature's page keeps the page below drawn under it (its scroll position too). It brings its
  * own entrance (the viewer fades in while the tapped picture flies into place), the same on the
  * phone and in the browser, so the stack adds none.
@@ -122,10 +154,13 @@ function createRoot(
   const scope: AppScopeValue = { config, services, routeAware, activePlayer };
 
   const table = buildRouteTable(config);
-  const screens = [...table].map(([route, entry]) => {
+  const screens = [...table].map(([route, index]) => {
+    // The activity's config is built when its page is first drawn.
     const Page: ComponentType = () => (
       <CoveredPageRelease>
-        <PageErrorBoundary route={route}>{buildPage(entry.config, pages)}</PageErrorBoundary>
+        <PageErrorBoundary route={route}>
+          <ActivityPage config={config} index={index} pages={pages} />
+        </PageErrorBoundary>
       </CoveredPageRelease>
     );
     Page.displayName = `Page(${route})`;
@@ -185,22 +220,51 @@ export function webLinking(
   initialRoute: string,
   onUnknownPath: (path: string) => void = () => {},
 ): LinkingOptions<ReactNavigation.RootParamList> {
+  const pageScreens = new Map(routes.map((route) => [route, route.slice(1)]));
+  const featureScreens = featureRoutes.map(({ name, path }) => [name, path] as const);
+  // React Navigation reads an address against every screen's pattern (sorting them all first)
+  // and writes one from the same list, on each call: with thousands of activities, a tenth of a
+  // second each time. An address that is a page's route is read and written against that page,
+  // the initial route and the features' screens alone, which gives the same state and address.
+  const narrowed = <O extends { screens?: object }>(names: readonly string[], options: O): O => ({
+    ...options,
+    screens: Object.fromEntries([
+      ...[initialRoute, ...names].flatMap((name) => {
+        const screen = pageScreens.get(name);
+        return screen === undefined ? [] : [[name, screen] as const];
+      }),
+      ...featureScreens,
+    ]),
+  });
   return {
     prefixes: [],
     getStateFromPath(path, options) {
-      const state = getStateFromPath(path, options);
       const pathname = path.split(/[?#]/, 1)[0]!;
+      // The root address names no page: it shows the initial route, whatever the others are.
+      const route = `/${pathname.replace(/^\/+|\/+$/g, '')}`;
+      const names = pageScreens.has(route) ? [route] : route === '/' ? [] : undefined;
+      const state = getStateFromPath(path, options && names ? narrowed(names, options) : options);
       if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
       return state;
     },
+    getPathFromState(state, options) {
+      const names = state.routes.map((route) => route.name);
+      return getPathFromState(
+        state,
+        options && names.every((name) => pageScreens.has(name) || isFeature(name))
+          ? narrowed(names, options)
+          : options,
+      );
+    },
     config: {
       initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
-      screens: Object.fromEntries([
-        ...routes.map((route) => [route, route.slice(1)]),
-        ...featureRoutes.map(({ name, path }) => [name, path]),
-      ]),
+      screens: Object.fromEntries([...pageScreens, ...featureScreens]),
     },
   };
+
+  function isFeature(name: string): boolean {
+    return featureScreens.some(([feature]) => feature === name);
+  }
 }
 
 function routeStack(state: NavigationState | undefined): RouteInfo[] {

@@ -1,21 +1,30 @@
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import type { ActivityEntry } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
 
 /**
- * Route text to the entry whose page it opens, one per activity; when two share a route the later
- * one wins. The winning entry builds its page with its own config, so a page is never handed a
- * config of another kind.
+ * Route text to the index of the activity whose page it opens, one per activity; when two share a
+ * route the later one wins. The winning activity builds its page with its own config, so a page
+ * is never handed a config of another kind. Read from the activities' heads: no activity's part
+ * is read until its page is drawn.
  */
-export function buildRouteTable(app: AppConfig): ReadonlyMap<string, ActivityEntry> {
-  const table = new Map<string, ActivityEntry>();
-  for (const entry of app.activities) table.set(entry.config.route, entry);
+export function buildRouteTable(app: AppConfig): ReadonlyMap<string, number> {
+  const table = new Map<string, number>();
+  app.activityRoutes.forEach((route, index) => table.set(route, index));
   return table;
 }
 
-/** Route text to config, later entries winning: how moves are attributed to activities. */
-export function buildRouteConfigs(app: AppConfig): ReadonlyMap<string, ActivityConfig> {
-  const map = new Map<string, ActivityConfig>();
-  for (const entry of app.activities) map.set(entry.config.route, entry.config);
-  return map;
+/**
+ * Route text to config, later entries winning: how moves are attributed to activities. A config
+ * is built when first looked up (a page being left has been drawn, so its config is there).
+ */
+export function buildRouteConfigs(
+  app: AppConfig,
+): Pick<ReadonlyMap<string, ActivityConfig>, 'get'> {
+  const table = buildRouteTable(app);
+  return {
+    get: (route) => {
+      const index = table.get(route);
+      return index === undefined ? undefined : app.activityConfigAt(index);
+    },
+  };
 }

@@ -1,4 +1,4 @@
-import { getStateFromPath } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { unknownAddressLine, webLinking } from './AppRoot';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
@@ -40,6 +40,32 @@ describe('the preview addresses', () => {
     const state = linking.getStateFromPath!(path, config);
     expect(unknown).toEqual(reported);
     if (reported.length > 0) expect(state).toBeUndefined();
+  });
+
+  it('reads and writes a page address as the full list of screens does', () => {
+    const viewer = { name: 'picture-viewer', path: 'viewer/:gallery/:index', Page: () => null };
+    const full = webLinking([FIRST, SECOND, PLAYER, ABOUT_ROUTE], [viewer], FIRST);
+    const options = full.config!;
+    for (const path of [
+      '/?ads=none',
+      '',
+      `${PLAYER}?ads=fail`,
+      `//${SECOND}/`,
+      FIRST,
+      '/viewer/g/3',
+      '/nowhere',
+    ]) {
+      const state = full.getStateFromPath!(path, options);
+      expect(state).toEqual(getStateFromPath(path, options));
+      if (state === undefined) continue;
+      expect(full.getPathFromState!(state, options)).toBe(getPathFromState(state, options));
+    }
+    expect(
+      full.getPathFromState!(
+        { index: 1, routes: [{ name: FIRST }, { name: ABOUT_ROUTE }] },
+        options,
+      ),
+    ).toBe(ABOUT_ROUTE);
   });
 
   it('names the address on one line, whatever it holds', () => {

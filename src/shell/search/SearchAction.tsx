@@ -12,9 +12,7 @@ const SEARCH_ICON = iconSource(materialIcon(MATERIAL_ICON_CODE_POINTS.search));
  * the sign that its author meant the app to be searched.
  */
 export function searchAvailable(app: AppConfig): boolean {
-  return (
-    app.searchEnabled && app.activities.some((entry) => entry.config.searchKeywords.length > 0)
-  );
+  return app.searchEnabled && app.hasSearchKeywords;
 }
 
 /** The app-bar button that opens the page's search bar. */

@@ -148,4 +148,30 @@ describe('SearchResultsHolder', () => {
     expect(onError).toHaveBeenCalledTimes(1);
     expect(onError).toHaveBeenCalledWith(new Error('no index'));
   });
+
+  it('waits for an index that is still arriving, then shows what was typed by then', async () => {
+    let arrive: () => void = () => {};
+    const late = new Promise<ReturnType<typeof index>>((resolve) => {
+      arrive = () => resolve(index());
+    });
+    const holder = new SearchResultsHolder(() => late);
+    const states: SearchResultsState[] = [];
+    holder.subscribe((state) => states.push(state));
+    holder.search('r');
+    holder.search('sto');
+    arrive();
+    await late;
+    expect(states).toEqual([{ kind: 'results', results: [], loading: true }, found(RAIN)]);
+
+    // Cleared meanwhile, or failing: the blank page stays; a failure shows for text.
+    const onError = jest.fn();
+    const failed = Promise.reject(new Error('chunk lost'));
+    const cleared = new SearchResultsHolder(() => failed, onError);
+    cleared.search('rain');
+    cleared.clear();
+    await failed.catch(() => {});
+    expect([cleared.state, onError.mock.calls]).toEqual([initial, [[new Error('chunk lost')]]]);
+    cleared.search('rain');
+    expect(cleared.state).toEqual({ kind: 'failure' });
+  });
 });

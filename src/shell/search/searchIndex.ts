@@ -74,15 +74,22 @@ export interface SearchIndexBuild {
 // Units of work between two looks at the clock: about a millisecond of the slowest phase.
 const UNITS_PER_CHECK = 16;
 
+/** Activities read one at a time, so that each is built (or read) only in the slice that indexes it. */
+export type ActivitySource = Readonly<{ count: number; at(index: number): ActivityConfig }>;
+
 /** Starts the build of `buildSearchIndex(activities)`; nothing is done before the first step. */
-export function startSearchIndexBuild(activities: readonly ActivityConfig[]): SearchIndexBuild {
-  return new IndexBuild(activities);
+export function startSearchIndexBuild(
+  activities: readonly ActivityConfig[] | ActivitySource,
+): SearchIndexBuild {
+  return new IndexBuild(
+    'count' in activities ? activities : { count: activities.length, at: (i) => activities[i]! },
+  );
 }
 
 type BuildPhase = 'entries' | 'sort' | 'starts' | 'fill' | 'seal' | 'done';
 
 class IndexBuild implements SearchIndexBuild {
-  readonly #activities: readonly ActivityConfig[];
+  readonly #activities: ActivitySource;
   #phase: BuildPhase = 'entries';
   #cursor = 0;
   #index: SearchIndex | undefined;
@@ -99,7 +106,7 @@ class IndexBuild implements SearchIndexBuild {
   #wordEntries = new Int32Array(0);
   #total = 0;
 
-  constructor(activities: readonly ActivityConfig[]) {
+  constructor(activities: ActivitySource) {
     this.#activities = activities;
   }
 
@@ -124,14 +131,15 @@ class IndexBuild implements SearchIndexBuild {
   #work(units: number): boolean {
     switch (this.#phase) {
       case 'entries': {
-        if (this.#cursor === 0) {
-          this.#searchable = this.#activities.filter(
-            (activity) => activity.kind !== 'about' || activity.searchKeywords.length > 0,
-          );
+        // The cursor walks the source; the searchable ones are numbered as they are added.
+        const end = Math.min(this.#activities.count, this.#cursor + units);
+        for (; this.#cursor < end; this.#cursor++) {
+          const activity = this.#activities.at(this.#cursor);
+          if (activity.kind === 'about' && activity.searchKeywords.length === 0) continue;
+          this.#searchable.push(activity);
+          this.#addActivity(this.#searchable.length - 1);
         }
-        const end = Math.min(this.#searchable.length, this.#cursor + units);
-        for (; this.#cursor < end; this.#cursor++) this.#addActivity(this.#cursor);
-        return this.#next(this.#cursor === this.#searchable.length, 'sort');
+        return this.#next(this.#cursor === this.#activities.count, 'sort');
       }
       case 'sort':
         // Sorted by UTF-16 code units, the order of `<` on strings that the binary search uses.

@@ -8,12 +8,21 @@ import {
 } from './sharedSearchIndex';
 import { testAudioPlayer } from '../../config/testing';
 
-function app(titles: readonly string[]): SearchableApp {
-  return {
-    activities: titles.map((title, i) => ({
-      config: testAudioPlayer({ route: `/audioplayer_1700000000_${i}`, title }),
-    })),
-  } as unknown as SearchableApp;
+/** An app of players with these titles; `reads` counts the configs the index asked for. */
+function app(titles: readonly string[]) {
+  const configs = titles.map((title, i) =>
+    testAudioPlayer({ route: `/audioplayer_1700000000_${i}`, title }),
+  );
+  const shown = {
+    configs,
+    reads: 0,
+    activityCount: configs.length,
+    activityConfigAt: (index: number) => {
+      shown.reads++;
+      return configs[index]!;
+    },
+  };
+  return shown;
 }
 
 /**
@@ -61,7 +70,7 @@ describe('the shared search index, prepared when idle', () => {
     expect(sharedSearchIndex(shown)).toBe(index);
     expect(results.state).toEqual({
       kind: 'results',
-      results: [{ activity: shown.activities[0]!.config }],
+      results: [{ activity: shown.configs[0] }],
       loading: false,
     });
   });
@@ -71,12 +80,15 @@ describe('the shared search index, prepared when idle', () => {
     const large = app(titles);
     const idle = idleQueue(3);
     prepareSearchIndexWhenIdle(large, idle.schedule);
-    let moments = 0;
+    let moments = idle.run();
+    // Each slice reads only the activities it indexes.
+    expect(large.reads).toBeGreaterThan(0);
+    expect(large.reads).toBeLessThan(titles.length);
     while (idle.length > 0) moments += idle.run();
     // A look at the clock every few dozen activities: 500 need several moments of three looks.
     expect(moments).toBeGreaterThan(5);
 
-    const whole = buildSearchIndex(large.activities.map((entry) => entry.config));
+    const whole = buildSearchIndex(large.configs);
     const index = sharedSearchIndex(large);
     for (const text of ['chime 4', 'bell3', 'chime 499 bell2', 'nothing']) {
       expect(index.query(text)).toEqual(whole.query(text));
@@ -115,11 +127,12 @@ describe('the shared search index, prepared when idle', () => {
   });
 
   it('leaves a failing build to the first search, which reports it', () => {
-    const broken = {
-      get activities(): never {
+    const broken: SearchableApp = {
+      activityCount: 1,
+      activityConfigAt: () => {
         throw new Error('no activities');
       },
-    } as SearchableApp;
+    };
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(broken, idle.schedule);
     expect(() => idle.run()).not.toThrow();

@@ -1,9 +1,14 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
 import { startSearchIndexBuild, type SearchIndex, type SearchIndexBuild } from './searchIndex';
-import type { AppConfig } from '../../config/AppConfig';
+import type { ActivityConfig } from '../../config/ActivityConfig';
 
-/** What the index reads of the configuration. */
-export type SearchableApp = Pick<AppConfig, 'activities'>;
+/** What the index reads of the configuration (`AppConfig`). */
+export interface SearchableApp {
+  readonly activityCount: number;
+  activityConfigAt(index: number): ActivityConfig;
+  /** Brings every activity in; undefined when all are there (absent: always all there). */
+  loadActivities?(): Promise<void> | undefined;
+}
 
 // The activities never change, so every page of the app can query one index.
 const indexes = new WeakMap<SearchableApp, SearchIndex>();
@@ -13,7 +18,11 @@ const builds = new WeakMap<SearchableApp, SearchIndexBuild>();
 function buildFor(app: SearchableApp): SearchIndexBuild {
   let build = builds.get(app);
   if (!build) {
-    build = startSearchIndexBuild(app.activities.map((entry) => entry.config));
+    // Each activity's config is built in the slice that indexes it.
+    build = startSearchIndexBuild({
+      count: app.activityCount,
+      at: (index) => app.activityConfigAt(index),
+    });
     builds.set(app, build);
   }
   return build;
@@ -34,6 +43,17 @@ export function sharedSearchIndex(app: SearchableApp): SearchIndex {
     indexes.set(app, index);
   }
   return index;
+}
+
+/**
+ * The app's search index, once every activity has arrived (in the browser the activities the
+ * first page does not draw come in chunks of their own): at once when they are all there.
+ */
+export function searchIndexWhenLoaded(app: SearchableApp): SearchIndex | Promise<SearchIndex> {
+  const pending = indexes.has(app) ? undefined : app.loadActivities?.();
+  return pending === undefined
+    ? sharedSearchIndex(app)
+    : pending.then(() => sharedSearchIndex(app));
 }
 
 /** What an idle moment tells its work: how many milliseconds it may still take. */
@@ -76,6 +96,7 @@ export function prepareSearchIndexWhenIdle(
 ): () => void {
   if (indexes.has(app)) return () => {};
   let cancel: () => void = () => {};
+  let cancelled = false;
   const slice = (deadline: IdleDeadline) => {
     if (indexes.has(app)) return;
     let done: boolean;
@@ -91,6 +112,23 @@ export function prepareSearchIndexWhenIdle(
     }
     sharedSearchIndex(app);
   };
-  cancel = schedule(slice);
-  return () => cancel();
+  // The activities still in their chunks are fetched first, from the first idle moment; a failed
+  // fetch is left to the first search, which meets it again and reports it.
+  cancel = schedule((deadline) => {
+    const pending = app.loadActivities?.();
+    if (pending === undefined) {
+      slice(deadline);
+      return;
+    }
+    pending.then(
+      () => {
+        if (!cancelled) cancel = schedule(slice);
+      },
+      () => {},
+    );
+  });
+  return () => {
+    cancelled = true;
+    cancel();
+  };
 }

@@ -4,7 +4,7 @@ import { prefetchSearchViewsWhenIdle } from './LazySearchViews';
 import { searchAvailable } from './SearchAction';
 import { SearchBarHolder } from './SearchBarHolder';
 import { SearchResultsHolder } from './SearchResultsHolder';
-import { prepareSearchIndexWhenIdle, sharedSearchIndex } from './sharedSearchIndex';
+import { prepareSearchIndexWhenIdle, searchIndexWhenLoaded } from './sharedSearchIndex';
 import { useAppScope } from '../../core/AppScope';
 import { useOwnedHolder } from '../../lib/state/react';
 
@@ -20,7 +20,7 @@ export function usePageSearch(): PageSearch {
   const results = useOwnedHolder(
     () =>
       new SearchResultsHolder(
-        () => sharedSearchIndex(config),
+        () => searchIndexWhenLoaded(config),
         (error) =>
           void services.platform.crashReporter.captureException(
             error,

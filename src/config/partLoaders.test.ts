@@ -1,0 +1,100 @@
+import { AppConfig } from './AppConfig';
+import {
+  DASHBOARD,
+  FIXTURE_ASSETS,
+  fixtureDocument,
+  PLAYER,
+} from './document/__fixtures__/document';
+import { chunkedParts, type PartModules } from './partLoaders';
+import { partsOfDocument, type ProjectParts } from './projectParts';
+import { catalogueFontLookup } from '../platform/fonts/FontLookup';
+
+const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
+
+/**
+ * The fixture's parts as the browser has them: `bundled` in the entry, the others in chunks of
+ * two activities, fetched by hand (`arrive`) or failing (`fail`).
+ */
+function browserParts(bundled: readonly number[]) {
+  const whole = partsOfDocument(fixtureDocument(), assets);
+  const modules = (indexes: number[]): PartModules =>
+    Object.fromEntries(indexes.map((i) => [i, () => ({ part: whole.activity(i) })]));
+  const fetches: { chunk: number; arrive: () => void; fail: () => void }[] = [];
+  const chunk = (k: number) => () =>
+    new Promise<{ parts: PartModules }>((resolve, reject) => {
+      const members = [2 * k, 2 * k + 1].filter((i) => !bundled.includes(i));
+      fetches.push({
+        chunk: k,
+        arrive: () => resolve({ parts: modules(members) }),
+        fail: () => reject(new Error(`chunk ${k} did not arrive`)),
+      });
+    });
+  const reader = chunkedParts({
+    bundled: modules([...bundled]),
+    chunks: { 0: chunk(0), 1: chunk(1) },
+    chunkSize: 2,
+  });
+  const parts: ProjectParts = { summary: whole.summary, ...reader };
+  return { parts, fetches };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the browser parts in chunks', () => {
+  it('fetches a chunk once for all its activities, again after a failure, and refuses an index it has not', async () => {
+    const { parts, fetches } = browserParts([2]);
+    expect([0, 1, 2, 3].map((i) => parts.has(i))).toEqual([false, false, true, false]);
+    expect(() => parts.activity(0)).toThrow('has not been loaded');
+
+    const first = parts.load(0);
+    const second = parts.load(1);
+    expect(fetches.map((f) => f.chunk)).toEqual([0]);
+    fetches[0]!.fail();
+    await expect(first).rejects.toThrow('chunk 0 did not arrive');
+    await expect(second).rejects.toThrow('chunk 0 did not arrive');
+
+    const again = parts.load(1);
+    expect(fetches.map((f) => f.chunk)).toEqual([0, 0]);
+    fetches[1]!.arrive();
+    await again;
+    expect(parts.activity(0).entry.config.route).toBe(PLAYER);
+    expect(parts.has(1)).toBe(true);
+    await expect(parts.load(7)).rejects.toThrow(RangeError);
+  });
+
+  it('draws a dashboard once its items’ owners and their targets have arrived, one wait for every caller', async () => {
+    // The fixture's dashboard (2) lists items owned by the player (0), the gallery (1) and itself.
+    const { parts, fetches } = browserParts([2]);
+    const app = new AppConfig(parts, catalogueFontLookup());
+    const pending = app.preparePage(2);
+    expect(pending).toBeInstanceOf(Promise);
+    expect(app.preparePage(2)).toBe(pending);
+    expect(fetches.map((f) => f.chunk)).toEqual([0]);
+    fetches[0]!.arrive();
+    await pending;
+
+    expect(app.preparePage(2)).toBeUndefined();
+    expect(app.entryByRoute(DASHBOARD)?.config.route).toBe(DASHBOARD);
+    expect(app.entryByRoute(PLAYER)?.itemViews.size).toBe(1);
+    // About (3) is in the other chunk, which nothing has asked for.
+    expect(fetches.map((f) => f.chunk)).toEqual([0]);
+    expect(app.loadActivities()).toBeInstanceOf(Promise);
+    fetches[1]!.arrive();
+    await settle();
+    expect(app.loadActivities()).toBeUndefined();
+    expect(app.activities).toHaveLength(4);
+  });
+
+  it('lets a page whose chunk failed try again', async () => {
+    const { parts, fetches } = browserParts([2]);
+    const app = new AppConfig(parts, catalogueFontLookup());
+    const failed = app.preparePage(3);
+    fetches[0]!.fail();
+    await expect(failed).rejects.toThrow('chunk 1 did not arrive');
+    const again = app.preparePage(3);
+    expect(again).not.toBe(failed);
+    fetches[1]!.arrive();
+    await again;
+    expect(app.activityConfigAt(3).kind).toBe('about');
+  });
+});
