@@ -4,12 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext } from './support/browser';
 import { NetworkStubs } from './support/networkStubs';
-import {
-  SCREENSHOT_DIR,
-  comparePictures,
-  saveScreenshot,
-  settledScreenshot,
-} from './support/screenshots';
+import { SCREENSHOT_DIR, comparePictures, saveScreenshot } from './support/screenshots';
 import { attachBrowser, baseUrl } from './support/session';
 
 const browser = attachBrowser();
@@ -114,7 +109,7 @@ describe('the first frame of the export', () => {
 
         release();
         await page.locator(SNAPSHOT).waitFor({ state: 'detached', timeout: 20_000 });
-        const live = await settledScreenshot(page, { clip, animations: 'disabled' });
+        const live = await page.screenshot({ clip, animations: 'disabled' });
         await saveScreenshot(page, `first-frame-live-${name}`);
         // The same picture: the snapshot is painted in a layer of its own above the page, and
         // Chromium's anti-aliasing of a curve may come out a level or two apart there (seen: 42

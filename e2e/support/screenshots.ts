@@ -27,26 +27,6 @@ export async function saveScreenshot(
 }
 
 /** How two screenshots of the same size differ: pixels with any channel apart, the widest gap. */
-/**
- * A screenshot of a page that has stopped changing: taken again until two in a row are the same,
- * as Playwright's own screenshot assertions do. Chromium may raster a layer once more after it
- * first draws it (anti-aliasing at a clipped edge can come out a few levels apart on a loaded
- * machine), so a picture compared with another is taken once the page has settled.
- */
-export async function settledScreenshot(
-  page: Page,
-  options: Parameters<Page['screenshot']>[0],
-): Promise<Buffer> {
-  let previous = await page.screenshot(options);
-  for (let attempt = 0; attempt < 10; attempt++) {
-    await page.waitForTimeout(100);
-    const next = await page.screenshot(options);
-    if (next.equals(previous)) return next;
-    previous = next;
-  }
-  throw new Error('the page kept changing for a second: no settled screenshot');
-}
-
 export interface PictureDifference {
   readonly pixels: number;
   readonly differing: number;
