@@ -112,15 +112,18 @@ describe('the first frame of the export', () => {
         const live = await page.screenshot({ clip, animations: 'disabled' });
         await saveScreenshot(page, `first-frame-live-${name}`);
         // The same picture: the snapshot is painted in a layer of its own above the page, and
-        // Chromium's anti-aliasing of a curve may come out a level or two apart there (seen: 42
-        // pixels of the circle's rim, 2 levels). Anything drawn otherwise is far past these bounds.
+        // Chromium's anti-aliasing of a curve may come out a few levels apart there (seen: 42
+        // pixels of the circle's rim at 2 levels; in full runs on a loaded machine the whole rim,
+        // 395 pixels, at up to 8 levels). The bound on the count allows about one circle's rim;
+        // anything drawn otherwise (a missing glyph, another picture, a shifted line) is far past
+        // the bound on the levels.
         const difference = await comparePictures(page, snapshot, live);
         if (difference.differing > 0) {
           writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-snapshot-${name}.png`, snapshot);
           writeFileSync(`${SCREENSHOT_DIR}/first-frame-mismatch-live-${name}.png`, live);
         }
         expect(difference.maxDelta).toBeLessThanOrEqual(8);
-        expect(difference.differing / difference.pixels).toBeLessThan(0.001);
+        expect(difference.differing / difference.pixels).toBeLessThan(0.004);
 
         // At the moment the snapshot left, the live page already drew its tile with the picture and
         // its texts and icons (the icon font's glyphs are private-use characters).
