@@ -22,6 +22,7 @@ import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium } from '../../e2e/support/browser';
+import { topPage } from '../../e2e/support/pages';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
 import { mp3WithPicture } from '../../tools/project/testing/mp3WithPicture';
@@ -77,7 +78,7 @@ async function id3Figures(runs: number): Promise<void> {
 }
 
 function player(page: Page) {
-  return page.locator('[data-testid="audio-player-page"]').filter({ visible: true }).last();
+  return topPage(page, 'audio-player-page');
 }
 
 async function openPlayer(browser: Browser, url: string) {

@@ -16,6 +16,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
 import { waitForIdle } from '../../e2e/support/idle';
+import { topPage } from '../../e2e/support/pages';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -56,10 +57,6 @@ async function timeTap(page: Page, target: Locator, drawn: string): Promise<numb
   return (await page.evaluate('window.__opened')) as number;
 }
 
-function visible(page: Page, testId: string): Locator {
-  return page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).last();
-}
-
 async function run(server: StaticServer, throttle: number): Promise<Record<Step, number>> {
   const browser = await launchChromium();
   try {
@@ -68,14 +65,14 @@ async function run(server: StaticServer, throttle: number): Promise<Record<Step,
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
     await page.goto(`${server.url}/?ads=none`);
-    await visible(page, 'dashboard-page').waitFor({ timeout: 30_000 });
+    await topPage(page, 'dashboard-page').waitFor({ timeout: 30_000 });
     await waitForIdle(page);
     const times = {} as Record<Step, number>;
-    const about = visible(page, 'dashboard-page').getByRole('button', { name: 'About' });
+    const about = topPage(page, 'dashboard-page').getByRole('button', { name: 'About' });
     times.About = await timeTap(page, about, '[data-testid="about-version"]');
     await page.goBack();
-    await visible(page, 'dashboard-page').getByRole('button', { name: 'Dashboard button' }).click();
-    const gallery = visible(page, 'dashboard-page').getByRole('button', { name: 'Photo gallery' });
+    await topPage(page, 'dashboard-page').getByRole('button', { name: 'Dashboard button' }).click();
+    const gallery = topPage(page, 'dashboard-page').getByRole('button', { name: 'Photo gallery' });
     await gallery.waitFor();
     times.gallery = await timeTap(page, gallery, '[data-testid="thumbnail-0"]');
     const tile = page.getByRole('button', { name: 'Harbour at Dawn', exact: true });
@@ -83,7 +80,7 @@ async function run(server: StaticServer, throttle: number): Promise<Record<Step,
     await page.goBack();
     await page.getByTestId('picture-viewer').waitFor({ state: 'detached' });
     await page.goBack();
-    const player = visible(page, 'dashboard-page').getByRole('button', { name: 'Audio player' });
+    const player = topPage(page, 'dashboard-page').getByRole('button', { name: 'Audio player' });
     await player.waitFor();
     times.player = await timeTap(page, player, '[data-testid="player-column"]');
     return times;

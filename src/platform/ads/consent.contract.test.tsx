@@ -7,6 +7,7 @@ import type { Consent, ConsentForm } from './MobileAds';
 import { PreviewAdHost } from './preview/PreviewAdHost';
 import { createPreviewConsent } from './preview/previewConsent';
 import { flushAds, withAdTestClock } from './testing/adContract';
+import type { ConsentSdkMock } from './testing/googleMobileAdsMock';
 
 jest.mock('react-native-google-mobile-ads', () =>
   jest
@@ -27,17 +28,6 @@ interface ConsentWorld {
   settle(): Promise<void>;
   /** The user answers the form on screen. */
   answerForm(): Promise<void>;
-}
-
-interface ConsentSdkMock {
-  region: Region;
-  updateFails: boolean;
-  status: string;
-  canRequestAds: boolean;
-  formAvailable: boolean;
-  privacyOptions: string;
-  pendingForms: unknown[];
-  answerForm(): void;
 }
 
 const settle = flushAds;
