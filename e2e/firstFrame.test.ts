@@ -3,6 +3,7 @@ import { writeFileSync } from 'node:fs';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { newPhoneContext } from './support/browser';
+import { holdAppScripts } from './support/heldScripts';
 import { NetworkStubs } from './support/networkStubs';
 import { SCREENSHOT_DIR, comparePictures, saveScreenshot } from './support/screenshots';
 import { attachBrowser, baseUrl } from './support/session';
@@ -10,7 +11,6 @@ import { attachBrowser, baseUrl } from './support/session';
 const browser = attachBrowser();
 
 const SNAPSHOT = '#first-frame';
-const APP_SCRIPTS = /\/_expo\/static\/js\//;
 const SECOND_DASHBOARD = /\/dashboard_1712134655_b17e4d3a90$/;
 
 /**
@@ -56,12 +56,7 @@ async function openHeld(
     ...(options.deviceScaleFactor ? { deviceScaleFactor: options.deviceScaleFactor } : {}),
   });
   await NetworkStubs.install(context);
-  let release!: () => void;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  await context.route(APP_SCRIPTS, async (route) => {
-    await released;
-    await route.fallback();
-  });
+  const release = await holdAppScripts(context);
   const page = await context.newPage();
   await page.addInitScript({ content: WATCH_HANDOVER });
   await page.goto(new URL(path, baseUrl()).href, { waitUntil: 'commit' });

@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Frame, Page } from 'playwright-core';
 
+import { holdAppScripts } from './support/heldScripts';
 import { NetworkStubs } from './support/networkStubs';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, baseUrl } from './support/session';
@@ -7,7 +8,6 @@ import { attachBrowser, baseUrl } from './support/session';
 const browser = attachBrowser();
 
 const DESKTOP = { width: 1280, height: 800 } as const;
-const APP_SCRIPTS = /\/_expo\/static\/js\//;
 const SECOND_DASHBOARD = '/dashboard_1712134655_b17e4d3a90';
 
 async function desktop(
@@ -94,12 +94,10 @@ describe('the phone frame in a desktop window', () => {
 
   test('the first frame shows inside the frame while the app’s scripts load', async () => {
     let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    const { context, page } = await desktop(browser(), '/', (held) =>
-      held.route(APP_SCRIPTS, async (route) => {
-        await released;
-        await route.fallback();
-      }),
+    const { context, page } = await desktop(
+      browser(),
+      '/',
+      async (held) => (release = await holdAppScripts(held)),
     );
     try {
       const element = await page.waitForSelector('iframe[data-testid="phone-frame-screen"]');

@@ -17,6 +17,7 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 
 import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { holdAppScripts } from '../../e2e/support/heldScripts';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { median } from '../support/stats';
 
@@ -43,7 +44,6 @@ const WATCH = `(() => {
   }).observe(document, { childList: true, subtree: true, characterData: true });
 })();`;
 
-const APP_SCRIPTS = /\/_expo\/static\/js\//;
 const PASSES = new Set(['UpdateLayoutTree', 'Layout']);
 
 interface TraceEvent {
@@ -75,12 +75,7 @@ async function runOnce(browser: Browser, origin: string, throttle: number): Prom
     await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
       route.fulfill({ status: 200, body: '' }),
     );
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await context.route(APP_SCRIPTS, async (route) => {
-      await released;
-      await route.fallback();
-    });
+    const release = await holdAppScripts(context);
     const page = await context.newPage();
     await page.addInitScript({ content: WATCH });
     const cdp = await context.newCDPSession(page);
