@@ -85,7 +85,7 @@ function syntheticProject(size: number): {
 
 function buildOnce(document: ProjectDocument, assets: Record<string, number>): number {
   const started = performance.now();
-  const app = new AppConfig(document, assets, catalogueFontLookup());
+  const app = AppConfig.ofDocument(document, assets, catalogueFontLookup());
   buildRouteTable(app);
   buildRouteConfigs(app);
   let items = 0;

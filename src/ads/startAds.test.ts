@@ -33,7 +33,7 @@ const ALL_UNITS: AdLists = {
 function appConfig(lists: AdLists): AppConfig {
   const document = { ...fixtureDocument(), ...lists };
   const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
-  return new AppConfig(document, assets, catalogueFontLookup());
+  return AppConfig.ofDocument(document, assets, catalogueFontLookup());
 }
 
 /**

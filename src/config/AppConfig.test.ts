@@ -15,7 +15,7 @@ import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
 
 function appConfig(document: ProjectDocument = fixtureDocument()) {
-  return new AppConfig(document, assets, catalogueFontLookup());
+  return AppConfig.ofDocument(document, assets, catalogueFontLookup());
 }
 
 function ofKind<K extends ActivityConfig['kind']>(app: AppConfig, kind: K) {

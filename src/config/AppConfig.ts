@@ -29,8 +29,8 @@ import { buildAppTheme } from '../theme/buildTheme';
 export type ActivityHead = Readonly<{ kind: ActivityKind; route: string }>;
 
 /**
- * The app's whole configuration, built by one constructor call from the generated document (its
- * summary and each activity's part) or, in tests and tools, from a whole document. Its parts are
+ * The app's whole configuration, built from the generated document (its
+ * summary and each activity's part) or, in tests and tools, from a whole document (`ofDocument`). Its parts are
  * created on first use and then shared: the drawer, the dashboards and the route table all hold
  * the same activity configs. An activity's part is read only when its config is first needed.
  */
@@ -87,18 +87,15 @@ export class AppConfig {
     return record({ userId, dsn });
   });
 
-  constructor(parts: ProjectParts, fonts: FontLookup);
-  /** A whole document, whose activities all share `assets`. */
-  constructor(document: ProjectDocument, assets: AssetModules, fonts: FontLookup);
-  constructor(
-    source: ProjectParts | ProjectDocument,
-    second: AssetModules | FontLookup,
-    third?: FontLookup,
-  ) {
-    const parts = 'summary' in source ? source : partsOfDocument(source, second as AssetModules);
+  /** The configuration of a whole document (tests and tools), whose activities share `assets`. */
+  static ofDocument(document: ProjectDocument, assets: AssetModules, fonts: FontLookup): AppConfig {
+    return new AppConfig(partsOfDocument(document, assets), fonts);
+  }
+
+  constructor(parts: ProjectParts, fonts: FontLookup) {
     const document = parts.summary;
     this.#document = document;
-    this.#fonts = third ?? (second as FontLookup);
+    this.#fonts = fonts;
     this.#table = new ActivityTable(parts, () => this.theme);
     this.appName = document.appName;
     this.appVersion = document.appVersion;

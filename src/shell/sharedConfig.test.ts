@@ -17,7 +17,7 @@ const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1])
 
 describe('the shell and the configuration', () => {
   it('builds each part on first use and then shares the same instances', () => {
-    const app = new AppConfig(fixtureDocument(), assets, catalogueFontLookup());
+    const app = AppConfig.ofDocument(fixtureDocument(), assets, catalogueFontLookup());
     const player = app.activityByRoute(PLAYER);
     expect(app.activities).toBe(app.activities);
     expect(app.theme).toBe(app.theme);

@@ -21,7 +21,7 @@ function setUp(preferences: Readonly<Record<string, boolean>> = {}) {
       services,
       createConfig: () => {
         fakes.callLog.record('app', 'createConfig', []);
-        return new AppConfig(document, {}, { applyFamily: (_f, style) => style });
+        return AppConfig.ofDocument(document, {}, { applyFamily: (_f, style) => style });
       },
       startAds: () => {
         fakes.callLog.record('ads', 'start', []);

@@ -22,7 +22,7 @@ import { toPaperTheme } from '../../theme/paperTheme';
 /** The fixture project as the app sees it; each asset's module id is its position plus one. */
 export function searchFixtureApp(document: ProjectDocument = fixtureDocument()): AppConfig {
   const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
-  return new AppConfig(document, assets, catalogueFontLookup());
+  return AppConfig.ofDocument(document, assets, catalogueFontLookup());
 }
 
 /** A results holder that a test can put in any state, including ones searching never makes. */

@@ -23,7 +23,7 @@ import { catalogueFontLookup } from '../../platform/fonts/FontLookup';
 /** The fixture project as the app sees it; each asset's module id is its position plus one. */
 export function shellAppConfig(document: ProjectDocument = fixtureDocument()): AppConfig {
   const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
-  return new AppConfig(document, assets, catalogueFontLookup());
+  return AppConfig.ofDocument(document, assets, catalogueFontLookup());
 }
 
 /** The route the page under test is shown on. */
