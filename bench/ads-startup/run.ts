@@ -21,6 +21,7 @@ import { startStaticServer, type StaticServer } from '../../e2e/support/staticSe
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { writeResult } from '../support/report';
+import { inRounds } from '../support/served';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -100,12 +101,10 @@ async function main(): Promise<void> {
     // One discarded run each: the first start of anything pays for the disk cache and the
     // browser's own first-use costs.
     for (const c of cases) await measure(browser, server, c.initMs);
-    for (let i = 0; i < options.runs; i++) {
+    await inRounds(options.runs, async (i) => {
       const order = i % 2 === 0 ? cases : [...cases].reverse();
       for (const c of order) samples.get(c.name)!.push(await measure(browser, server, c.initMs));
-      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
-    }
-    if (process.stdout.isTTY) process.stdout.write('\n');
+    });
   } finally {
     await browser.close();
     await server.close();

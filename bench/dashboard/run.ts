@@ -20,12 +20,11 @@ import path from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/browser';
-import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
 import { copySampleProject } from '../support/sampleProject';
+import { inRounds, withServedExports } from '../support/served';
 import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
@@ -113,27 +112,18 @@ async function main(): Promise<void> {
     else dists.set(count, await exportApp(count, writeProject(count)));
   }
 
-  const browser = await launchChromium();
   const results = [...dists.keys()].map((items) => ({ items, samples: [] as Sample[] }));
-  const servers = new Map<number, StaticServer>();
   const loadBefore = loadavg();
-  try {
-    for (const [count, dist] of dists) servers.set(count, await startStaticServer(dist));
+  await withServedExports(dists, async (browser, urls) => {
     // One discarded run each: it warms the disk cache and the browser.
-    for (const server of servers.values()) await measure(browser, server.url + '/');
-    for (let i = 0; i < options.runs; i++) {
+    for (const url of urls.values()) await measure(browser, url + '/');
+    await inRounds(options.runs, async (i) => {
       const order = i % 2 === 0 ? results : [...results].reverse();
       for (const result of order) {
-        const server = servers.get(result.items)!;
-        result.samples.push(await measure(browser, server.url + '/'));
+        result.samples.push(await measure(browser, urls.get(result.items)! + '/'));
       }
-      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
-    }
-    if (process.stdout.isTTY) process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await Promise.all([...servers.values()].map((server) => server.close()));
-  }
+    });
+  });
   const loadAfter = loadavg();
 
   console.log(

@@ -31,13 +31,12 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import sharp from 'sharp';
 
-import { launchChromium } from '../../e2e/support/browser';
-import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import type { ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
 import { copySampleProject } from '../support/sampleProject';
+import { inRounds, withServedExports } from '../support/served';
 import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
@@ -391,22 +390,20 @@ async function main(): Promise<void> {
     }
   }
 
-  const browser = await launchChromium();
-  const servers = new Map<string, StaticServer>();
   const huge = new Map<string, HugeSample[]>();
   const opens = new Map<string, OpenSample[]>();
   const scrolls: ScrollSample[] = [];
   const taps: TapSample[] = [];
   const largest = String(Math.max(...options.sizes));
   const loadBefore = loadavg();
-  try {
-    for (const [name, dist] of dists) servers.set(name, await startStaticServer(dist));
-    for (const [packing, dist] of hugeDists) {
-      servers.set(`huge ${packing}`, await startStaticServer(dist));
-    }
-    const urlOf = (name: string) => `${servers.get(name)!.url}${route}?ads=none`;
+  const served = new Map([
+    ...dists,
+    ...[...hugeDists].map(([packing, dist]) => [`huge ${packing}`, dist] as const),
+  ]);
+  await withServedExports(served, async (browser, urls) => {
+    const urlOf = (name: string) => `${urls.get(name)!}${route}?ads=none`;
     for (const name of dists.keys()) await measureOpen(browser, urlOf(name));
-    for (let i = 0; i < options.runs; i++) {
+    await inRounds(options.runs, async (i) => {
       const names = [...dists.keys()];
       for (const name of i % 2 === 0 ? names : names.reverse()) {
         const list = opens.get(name) ?? [];
@@ -417,16 +414,11 @@ async function main(): Promise<void> {
       taps.push(await measureTaps(browser, urlOf(largest)));
       for (const packing of hugeDists.keys()) {
         const list = huge.get(packing) ?? [];
-        list.push(await measureHuge(browser, servers.get(`huge ${packing}`)!.url, route));
+        list.push(await measureHuge(browser, urls.get(`huge ${packing}`)!, route));
         huge.set(packing, list);
       }
-      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
-    }
-    if (process.stdout.isTTY) process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await Promise.all([...servers.values()].map((server) => server.close()));
-  }
+    });
+  });
   const loadAfter = loadavg();
   const med = (values: number[], digits = 0) => median(values).toFixed(digits);
 

@@ -23,13 +23,12 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/browser';
-import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
 import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
 import { copySampleProject } from '../support/sampleProject';
+import { inRounds, withServedExports } from '../support/served';
 import { exportShadowApp, prepareShadow } from '../support/shadowExport';
 import { median } from '../support/stats';
 
@@ -162,16 +161,13 @@ async function main(): Promise<void> {
     dists.set(project.name, dist);
   }
 
-  const browser = await launchChromium();
-  const servers = new Map<string, StaticServer>();
   const times = new Map<string, number[]>();
   const loadBefore = loadavg();
-  try {
-    for (const [name, dist] of dists) servers.set(name, await startStaticServer(dist));
+  await withServedExports(dists, async (browser, urls) => {
     const open = (project: Project) =>
-      timeOpen(browser, servers.get(project.name)!.url + project.address, project.ready);
+      timeOpen(browser, urls.get(project.name)! + project.address, project.ready);
     for (const project of projects) await open(project); // warm-up: the server and the disk
-    for (let i = 0; i < options.runs; i++) {
+    await inRounds(options.runs, async (i) => {
       for (const pair of pairs) {
         for (const project of i % 2 === 0 ? pair : [...pair].reverse()) {
           const list = times.get(project.name) ?? [];
@@ -179,13 +175,8 @@ async function main(): Promise<void> {
           times.set(project.name, list);
         }
       }
-      if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
-    }
-    if (process.stdout.isTTY) process.stdout.write('\n');
-  } finally {
-    await browser.close();
-    await Promise.all([...servers.values()].map((server) => server.close()));
-  }
+    });
+  });
   const loadAfter = loadavg();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
