@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeConsent } from './FakeConsent';
 import { describeContract, type ContractAdapter } from '../testing/contract';
@@ -155,7 +155,8 @@ describeContract<ConsentWorld>('Consent', adapters, [
       expect(form).toBeUndefined();
       await world.settle();
       let dismissed = 0;
-      form!.show(() => (dismissed += 1));
+      // The preview's form is an overlay the host draws: showing it updates the host.
+      act(() => form!.show(() => (dismissed += 1)));
       await world.settle();
       expect(dismissed).toBe(0);
       expect(await consent.canRequestAds()).toBe(false);
