@@ -15,3 +15,15 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// React Native's Jest preset reports its version as 1000.0.0. Libraries that branch on it take
+// the path of the version the app runs instead: the drawer read 1000 as a React Native older than
+// 0.82 and reached for the deprecated InteractionManager (a warning in every test with a page).
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+    major,
+    minor,
+    patch,
+  });
+}

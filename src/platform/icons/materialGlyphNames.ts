@@ -63,13 +63,13 @@ export const PAPER_ICON_GLYPHS: Readonly<Record<string, string>> = Object.freeze
   magnify: 'search',
 });
 
-/** Every Material Icons glyph the app can draw. */
 /**
  * Font Awesome 5 Solid glyphs the app draws itself, whatever the document names: the crop screen's
  * corner handle (0xF338, "arrows-alt-v").
  */
 export const APP_FONT_AWESOME_CODE_POINTS: readonly number[] = [0xf338];
 
+/** Every Material Icons glyph the app can draw. */
 export function materialGlyphsDrawn(): ReadonlySet<string> {
   return new Set([
     ...MATERIAL_BY_BUILDER_CODE_POINT.values(),

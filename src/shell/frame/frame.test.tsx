@@ -46,7 +46,7 @@ function testAction(name: string, pressed: string[]): AppBarAction {
     key: name,
     Icon: ({ color, size }) => (
       <AppBarIconButton
-        icon="star"
+        icon="magnify"
         color={color}
         size={size}
         accessibilityLabel={name}
