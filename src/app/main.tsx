@@ -17,6 +17,7 @@ import { startApp } from './startup/startApp';
 import { createFontLookup } from '../platform/fonts/fontLookup';
 import { loadFonts } from '../platform/fonts/loadFonts';
 import { AppRoot } from '../shell/router/AppRoot';
+import { AppErrorBoundary } from '../shell/router/PageErrorBoundary';
 import { fontFamiliesOf } from '../theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */
@@ -58,17 +59,23 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
         packageId: config.packageId,
       });
       return (
-        <AdsProvider ads={ads}>
-          <AudioProvider audio={audio}>
-            <AppRoot
-              config={config}
-              services={services}
-              pages={appPages}
-              featureRoutes={featureRoutes}
-            />
-            <PrefetchPages config={config} />
-          </AudioProvider>
-        </AdsProvider>
+        <AppErrorBoundary
+          theme={config.theme}
+          locales={platform.locales}
+          onError={(error) => void platform.crashReporter.captureException(error)}
+        >
+          <AdsProvider ads={ads}>
+            <AudioProvider audio={audio}>
+              <AppRoot
+                config={config}
+                services={services}
+                pages={appPages}
+                featureRoutes={featureRoutes}
+              />
+              <PrefetchPages config={config} />
+            </AudioProvider>
+          </AdsProvider>
+        </AppErrorBoundary>
       );
     },
     runRootView: (root) => host.run(root),

@@ -44,7 +44,24 @@ export function ActivityThemeProvider({
   theme: AppTheme;
   children: ReactNode;
 }) {
-  const localized = localizeTheme(theme, useScriptCategory());
+  return (
+    <ThemeOfLocales theme={theme} locales={useAppScope().services.platform.locales}>
+      {children}
+    </ThemeOfLocales>
+  );
+}
+
+/** The same, for views drawn outside the app scope (the root view's error panel). */
+export function ThemeOfLocales({
+  theme,
+  locales,
+  children,
+}: {
+  theme: AppTheme;
+  locales: DeviceLocales;
+  children: ReactNode;
+}) {
+  const localized = localizeTheme(theme, appScriptCategory(locales));
   return (
     <ActivityThemeContext.Provider value={localized}>
       <PaperProvider theme={toPaperTheme(theme)} settings={PAPER_SETTINGS}>

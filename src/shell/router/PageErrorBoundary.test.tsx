@@ -1,8 +1,14 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { PAGE_ERROR_TITLE, PageErrorBoundary } from './PageErrorBoundary';
+import {
+  APP_ERROR_TITLE,
+  AppErrorBoundary,
+  PAGE_ERROR_TITLE,
+  PageErrorBoundary,
+} from './PageErrorBoundary';
+import { FakeDeviceLocales } from '../../platform/locale/FakeDeviceLocales';
 import { PAGE_UNDER_TEST, renderInShell, shellAppConfig } from '../testing/renderInShell';
 
 /** A page that throws while it draws as long as `broken.now` is set. */
@@ -51,5 +57,30 @@ describe('a page that throws while it draws', () => {
     expect(screen.getByText('Page drawn')).toBeTruthy();
     expect(stack()).toEqual([PAGE_UNDER_TEST]);
     expect(fakes.crash.reports).toHaveLength(1);
+  });
+});
+
+describe('what frames the pages throws while it draws', () => {
+  it('shows a panel in place of the app, reports the error once, and draws the app afresh on "Try again"', () => {
+    broken.now = true;
+    const reported: unknown[] = [];
+    const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AppErrorBoundary
+        theme={shellAppConfig().theme}
+        locales={new FakeDeviceLocales()}
+        onError={(error) => reported.push(error)}
+      >
+        <FragilePage />
+      </AppErrorBoundary>,
+    );
+    consoleError.mockRestore();
+    expect(screen.getByRole('header', { name: APP_ERROR_TITLE })).toBeTruthy();
+    expect(reported).toEqual([new Error('the page broke')]);
+
+    broken.now = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Try again' }));
+    expect(screen.getByText('Page drawn')).toBeTruthy();
+    expect(reported).toHaveLength(1);
   });
 });

@@ -3,8 +3,14 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppScope } from '../../core/AppScope';
-import { ActivityThemeProvider, useActivityTheme } from '../../core/seams/ActivityTheme';
+import {
+  ActivityThemeProvider,
+  ThemeOfLocales,
+  useActivityTheme,
+} from '../../core/seams/ActivityTheme';
 import { ErrorPanel } from '../../core/ui/ErrorPanel';
+import type { DeviceLocales } from '../../platform/locale/DeviceLocales';
+import type { AppTheme } from '../../theme/AppTheme';
 
 interface BoundaryProps {
   readonly children: ReactNode;
@@ -40,6 +46,39 @@ class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
 /** The title of the panel that stands in for a page that failed to draw. */
 export const PAGE_ERROR_TITLE = 'This page could not be shown';
 
+/** The title of the panel that stands in for the whole app when what frames the pages fails. */
+export const APP_ERROR_TITLE = 'The app could not be shown';
+
+/**
+ * Around the root view: an error thrown while drawing what lies outside every page (the providers,
+ * the navigator, the ad overlays) would otherwise take the whole tree away and leave a blank
+ * screen. It is reported, and a panel in the app's theme offers to draw the app afresh.
+ */
+export function AppErrorBoundary({
+  theme,
+  locales,
+  onError,
+  children,
+}: {
+  theme: AppTheme;
+  locales: DeviceLocales;
+  onError: (error: unknown) => void;
+  children: ReactNode;
+}) {
+  return (
+    <ErrorBoundary
+      onError={onError}
+      fallback={(retry) => (
+        <ThemeOfLocales theme={theme} locales={locales}>
+          <PageErrorBody title={APP_ERROR_TITLE} actionLabel="Try again" onAction={retry} />
+        </ThemeOfLocales>
+      )}
+    >
+      {children}
+    </ErrorBoundary>
+  );
+}
+
 /**
  * Draws the page, or, when drawing it throws, an error panel in its place: the error goes to the
  * crash reporter (its hint is the page's route, which tags the report with the activity), and the
@@ -65,6 +104,7 @@ function PageErrorView({ retry }: { retry: () => void }) {
   return (
     <ActivityThemeProvider theme={config.theme}>
       <PageErrorBody
+        title={PAGE_ERROR_TITLE}
         actionLabel={first ? 'Try again' : 'Back to the first page'}
         onAction={first ? retry : () => navigation.dispatch(StackActions.popToTop())}
       />
@@ -72,11 +112,19 @@ function PageErrorView({ retry }: { retry: () => void }) {
   );
 }
 
-function PageErrorBody({ actionLabel, onAction }: { actionLabel: string; onAction: () => void }) {
+function PageErrorBody({
+  title,
+  actionLabel,
+  onAction,
+}: {
+  title: string;
+  actionLabel: string;
+  onAction: () => void;
+}) {
   const theme = useActivityTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]} testID="page-error">
-      <ErrorPanel title={PAGE_ERROR_TITLE} actionLabel={actionLabel} onRetry={onAction} />
+      <ErrorPanel title={title} actionLabel={actionLabel} onRetry={onAction} />
     </View>
   );
 }
