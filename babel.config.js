@@ -1,3 +1,5 @@
+const { transformInputsDigest } = require('./metro/transformInputs');
+
 const MUSIC_METADATA_LOADER = /[\\/]node_modules[\\/]music-metadata[\\/]lib[\\/].*Loader\.js$/;
 
 module.exports = function (api) {
@@ -8,7 +10,16 @@ module.exports = function (api) {
       // Imports from Paper's index become imports of the modules named, so a bundle evaluates
       // only the components the app draws (the index evaluates every component it exports). The
       // table is Paper's own with its themes added (see the file).
-      ['react-native-paper/babel', { mappings: require.resolve('./metro/paperImportMappings') }],
+      [
+        'react-native-paper/babel',
+        {
+          mappings: require.resolve('./metro/paperImportMappings'),
+          // Read by no one: it puts the files this configuration reads into Jest's cache key
+          // (metro.settings.js gives Metro the same digest). A new local file read here joins
+          // the list in metro/transformInputs.js.
+          inputs: transformInputsDigest(),
+        },
+      ],
       // Jest alone: see the plugin's header.
       ...(process.env.NODE_ENV === 'test' ? ['./tools/jest/dynamicImportToRequire'] : []),
     ],

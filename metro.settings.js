@@ -4,6 +4,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { transformInputsDigest } = require('./metro/transformInputs');
+
 /** Where `npm run generate` writes the glyph maps cut to what the project draws. */
 const CUT_GLYPH_MAPS = path.join(__dirname, 'src/platform/icons/generated');
 const GLYPH_MAP_REQUEST = /(?:^|\/)vendor\/react-native-vector-icons\/glyphmaps\/([\w-]+\.json)$/;
@@ -214,6 +216,8 @@ function withRuntimeSettings(config) {
     });
   }
   config.resolver.resolveRequest = resolveRequest;
+  // The transform cache also keys on the files babel.config.js reads (see the module).
+  config.cacheVersion = [config.cacheVersion, transformInputsDigest()].filter(Boolean).join(':');
   if (!config.resolver.assetExts.includes('woff2')) {
     config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
   }
