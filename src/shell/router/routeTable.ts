@@ -14,13 +14,14 @@ export function buildRouteTable(app: AppConfig): ReadonlyMap<string, number> {
 }
 
 /**
- * Route text to config, later entries winning: how moves are attributed to activities. A config
- * is built when first looked up (a page being left has been drawn, so its config is there).
+ * Route text to config over the route table, later entries winning: how moves are attributed to
+ * activities. A config is built when first looked up (a page being left has been drawn, so its
+ * config is there).
  */
-export function buildRouteConfigs(
+export function routeConfigs(
   app: AppConfig,
+  table: ReadonlyMap<string, number> = buildRouteTable(app),
 ): Pick<ReadonlyMap<string, ActivityConfig>, 'get'> {
-  const table = buildRouteTable(app);
   return {
     get: (route) => {
       const index = table.get(route);
