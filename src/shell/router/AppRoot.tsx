@@ -21,10 +21,9 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CoveredPageRelease } from './CoveredPageRelease';
-import { flushNow } from './flushNow';
 import { LayoutDirection } from './LayoutDirection';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { ReachedRoutes } from './reachedRoutes';
+import { ReachedRoutes, type AddressState } from './reachedRoutes';
 import { buildRouteTable, routeConfigs } from './routeTable';
 import { buildPage, type PageCatalog } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
@@ -119,11 +118,13 @@ function RouteStack({
   const { reached } = root;
   const routes = useSyncExternalStore(reached.subscribe, reached.routes, reached.routes);
   useLayoutEffect(() => {
-    reached.setFlush(flushNow);
-    return () => reached.setFlush(undefined);
+    reached.setMounted(true);
+    return () => reached.setMounted(false);
   }, [reached]);
   // After the navigator's own layout effects, which hand it its new route names.
   useLayoutEffect(() => {
+    const address = reached.takeHeldAddress();
+    if (address !== undefined) container.resetRoot(address);
     for (const action of reached.takeHeld()) container.dispatch(action);
   }, [reached, routes, container]);
   return (
@@ -246,7 +247,7 @@ function createRoot(
             isRoute: (route) => table.has(route),
             featureRoutes,
             initialRoute: config.initialRoute,
-            onRoute: (route) => reached.addNow(route),
+            onAddress: (state) => reached.openAddress(state),
             onUnknownPath: (path) => services.platform.log.console(unknownAddressLine(path)),
           })
         : undefined,
@@ -263,8 +264,8 @@ export interface WebLinkingOptions {
   readonly isRoute: (route: string) => boolean;
   readonly featureRoutes: readonly FeatureRoute[];
   readonly initialRoute: string;
-  /** Hears each activity route of a state read from an address, before the state is applied. */
-  readonly onRoute?: (route: string) => void;
+  /** Hears each state read from an address, before React Navigation applies it. */
+  readonly onAddress?: (state: AddressState) => void;
   /** Hears the path of an address that names no page (the root, `/`, is no such address). */
   readonly onUnknownPath?: (path: string) => void;
 }
@@ -279,7 +280,7 @@ export function webLinking({
   isRoute,
   featureRoutes,
   initialRoute,
-  onRoute = () => {},
+  onAddress = () => {},
   onUnknownPath = () => {},
 }: WebLinkingOptions): LinkingOptions<ReactNavigation.RootParamList> {
   const featureScreens = featureRoutes.map(({ name, path }) => [name, path] as const);
@@ -304,13 +305,13 @@ export function webLinking({
     getStateFromPath(path, options) {
       const pathname = path.split(/[?#]/, 1)[0]!;
       // The root address names no page: it shows the initial route, whatever the others are.
-      const route = decoded(`/${pathname.replace(/^\/+|\/+$/g, '')}`);
+      const route = routeOfPathname(pathname);
       const state = getStateFromPath(
         path,
         options && narrowed(route !== undefined && isRoute(route) ? [route] : [], options),
       );
       if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
-      for (const { name } of state?.routes ?? []) if (isRoute(name)) onRoute(name);
+      if (state !== undefined) onAddress(state);
       return state;
     },
     getPathFromState(state, options) {
@@ -328,6 +329,11 @@ export function webLinking({
       screens: screensFor([]),
     },
   };
+}
+
+/** The route an address's path names, as the navigator compares it; undefined if malformed. */
+function routeOfPathname(pathname: string): string | undefined {
+  return decoded(`/${pathname.replace(/^\/+|\/+$/g, '')}`);
 }
 
 /** The path with its escapes decoded, as the navigator compares it; undefined if malformed. */

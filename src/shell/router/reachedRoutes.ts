@@ -1,4 +1,5 @@
 import type {
+  getStateFromPath,
   NavigationAction,
   ParamListBase,
   Router,
@@ -6,6 +7,9 @@ import type {
 } from '@react-navigation/native';
 
 type StackState = StackNavigationState<ParamListBase>;
+
+/** A navigation state as read from an address. */
+export type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 /**
  * The activity routes the navigator has a screen for: the initial route, and every route opened
@@ -19,8 +23,8 @@ export class ReachedRoutes {
   readonly #listeners = new Set<() => void>();
   readonly #held: NavigationAction[] = [];
   #snapshot: readonly string[];
-  /** Runs an update so that the navigator has drawn it on return; set once it is mounted. */
-  #flush: ((update: () => void) => void) | undefined;
+  #mounted = false;
+  #heldAddress: AddressState | undefined;
 
   /** `isRoute` tells which route names are the activities' (the route table's). */
   constructor(
@@ -58,20 +62,27 @@ export class ReachedRoutes {
   }
 
   /**
-   * Adds the route at once, so that the navigator knows it when this returns, if it is mounted
-   * (before, its first render reads the list anyway). What reads an address checks the state it
-   * gives against the navigator's route names before it applies it.
+   * Hears the state read from an address. Its pages join the list; once the navigator is mounted
+   * (the browser's back or forward leading to a page not reached since the app started), React
+   * Navigation leaves a state naming a route without a screen alone, so the state is held and
+   * the host applies it once the navigator has drawn the new screens. Before, the navigator's
+   * first render takes the state with the screens.
    */
-  addNow(route: string): void {
-    if (!this.isRoute(route) || this.has(route)) return;
-    const flush = this.#flush;
-    if (flush === undefined) this.add([route]);
-    else flush(() => this.add([route]));
+  openAddress(state: AddressState): void {
+    const added = this.add(state.routes.map((route) => route.name));
+    if (added && this.#mounted) this.#heldAddress = state;
   }
 
-  /** Set by the navigator's host while it is mounted: how `addNow` draws the new screen. */
-  setFlush(flush: ((update: () => void) => void) | undefined): void {
-    this.#flush = flush;
+  /** Set by the navigator's host: whether the navigator has been drawn. */
+  setMounted(mounted: boolean): void {
+    this.#mounted = mounted;
+  }
+
+  /** The state of an address held until its pages have screens, if any; emptied. */
+  takeHeldAddress(): AddressState | undefined {
+    const state = this.#heldAddress;
+    this.#heldAddress = undefined;
+    return state;
   }
 
   #publish(): void {

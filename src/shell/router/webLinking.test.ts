@@ -2,6 +2,7 @@ import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { unknownAddressLine, webLinking } from './AppRoot';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
+import { routeSchema } from '../../config/document/fields';
 
 const FIRST = '/dashboard_1712134510_0c6e2f9a7d';
 const SECOND = '/dashboard_1712134520_0c6e2f9a7e';
@@ -14,7 +15,7 @@ const linking = webLinking({
   isRoute,
   featureRoutes: [],
   initialRoute: FIRST,
-  onRoute: (route) => opened.push(route),
+  onAddress: (state) => opened.push(...state.routes.map((route) => route.name)),
   onUnknownPath: (path) => unknown.push(path),
 });
 const { config } = linking;
@@ -86,6 +87,15 @@ describe('the preview addresses', () => {
       ),
     ).toBe(ABOUT_ROUTE);
   });
+
+  it.each(['/a:b', '/:id', '/*', '/a*', '/a(b)', '/a?', '/a/b', '/a b'])(
+    'never gets a route React Navigation would read as a pattern (%s): the document refuses it',
+    (route) => {
+      // Each route becomes a screen's path pattern; the project check and the generator refuse
+      // a document whose routes hold anything but letters, digits, "_" and "-".
+      expect(routeSchema.safeParse(route).success).toBe(false);
+    },
+  );
 
   it('names the address on one line, whatever it holds', () => {
     expect(unknownAddressLine('/no-such-page')).toBe(
