@@ -12,7 +12,7 @@ import { fixtureDocument } from '../../src/config/document/__fixtures__/document
 import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import { resolveDashboardItems } from '../../src/shell/dashboard/resolveItems';
-import { buildRouteConfigs, buildRouteTable } from '../../src/shell/router/routeTable';
+import { buildRouteTable, routeConfigs } from '../../src/shell/router/routeTable';
 import { flag, parseBenchArgs } from '../support/args';
 
 const SIZES = [10, 100, 1_000, 10_000];
@@ -87,7 +87,7 @@ function buildOnce(document: ProjectDocument, assets: Record<string, number>): n
   const started = performance.now();
   const app = AppConfig.ofDocument(document, assets, catalogueFontLookup());
   buildRouteTable(app);
-  buildRouteConfigs(app);
+  routeConfigs(app);
   let items = 0;
   for (const entry of app.activities) {
     if (entry.config.kind === 'dashboard') {

@@ -10,6 +10,11 @@
  *   gzip level 6).
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
+ *                                     [--before bench/.out/project-size-before]
+ *
+ * `--before` names a folder holding exports of another tree, `dist-<project>` as this bench
+ * writes them (a copy of bench/.out/project-size after a run on that tree): each of its exports
+ * runs in the same rounds, alternating with this tree's, and gets its own lines and ratios.
  *
  * Every project is exported from a shadow copy of the working tree under bench/.out/project-size/
  * (the checkout's src/generated and dist/ are left alone); the runs alternate between the apps of
@@ -43,7 +48,11 @@ const FLAGS = {
   runs: flag('count', 7),
   activities: flag('count', 10_000),
   'skip-export': flag('flag', false),
+  before: flag('path', ''),
 };
+
+/** The key of a project's export from the `--before` tree. */
+const BEFORE = (name: string) => `${name} (before)`;
 
 interface Project {
   readonly name: string;
@@ -161,18 +170,33 @@ async function main(): Promise<void> {
     dists.set(project.name, dist);
   }
 
+  // Each export is run under its key: the project's name, or its BEFORE name.
+  const trees: ((name: string) => string)[] = [(name) => name];
+  if (options.before) {
+    trees.unshift(BEFORE);
+    for (const project of projects) {
+      const dist = path.join(options.before, `dist-${project.name}`);
+      if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no export at ${dist}`);
+      dists.set(BEFORE(project.name), dist);
+    }
+  }
   const times = new Map<string, number[]>();
   const loadBefore = loadavg();
   await withServedExports(dists, async (browser, urls) => {
-    const open = (project: Project) =>
-      timeOpen(browser, urls.get(project.name)! + project.address, project.ready);
-    for (const project of projects) await open(project); // warm-up: the server and the disk
+    const open = (key: string, project: Project) =>
+      timeOpen(browser, urls.get(key)! + project.address, project.ready);
+    // Warm-up: the server and the disk.
+    for (const project of projects)
+      for (const tree of trees) await open(tree(project.name), project);
     await inRounds(options.runs, async (i) => {
       for (const pair of pairs) {
-        for (const project of i % 2 === 0 ? pair : [...pair].reverse()) {
-          const list = times.get(project.name) ?? [];
-          list.push(await open(project));
-          times.set(project.name, list);
+        const runs = trees.flatMap((tree) =>
+          pair.map((project) => [tree(project.name), project] as const),
+        );
+        for (const [key, project] of i % 2 === 0 ? runs : [...runs].reverse()) {
+          const list = times.get(key) ?? [];
+          list.push(await open(key, project));
+          times.set(key, list);
         }
       }
     });
@@ -180,24 +204,26 @@ async function main(): Promise<void> {
   const loadAfter = loadavg();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
-  const bundles = new Map(projects.map((p) => [p.name, entryBundle(dists.get(p.name)!)]));
+  const bundles = new Map([...dists].map(([key, dist]) => [key, entryBundle(dist)]));
   console.log(
     `\nproject size in the preview, ${options.runs} runs, 412 x 915, cache off, ?ads=none;` +
       ` ${loadLine(loadBefore, loadAfter)}`,
   );
   for (const [small, large] of pairs) {
     const what = small.ready === FIRST_TILE ? 'first tile' : 'first thumbnail';
-    for (const project of [small, large]) {
-      const values = times.get(project.name)!;
-      const bundle = bundles.get(project.name)!;
-      console.log(
-        `  ${project.name.padEnd(18)} ${what} ${median(values).toFixed(0).padStart(5)} ms` +
-          ` (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)});` +
-          ` entry bundle ${kb(bundle.raw)} (gzip ${kb(bundle.gzip)})`,
-      );
+    for (const tree of trees) {
+      for (const key of [tree(small.name), tree(large.name)]) {
+        const values = times.get(key)!;
+        const bundle = bundles.get(key)!;
+        console.log(
+          `  ${key.padEnd(27)} ${what} ${median(values).toFixed(0).padStart(5)} ms` +
+            ` (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)});` +
+            ` entry bundle ${kb(bundle.raw)} (gzip ${kb(bundle.gzip)})`,
+        );
+      }
+      const ratio = median(times.get(tree(large.name))!) / median(times.get(tree(small.name))!);
+      console.log(`  ratio ${tree(large.name)} to ${tree(small.name)}: ${ratio.toFixed(2)}`);
     }
-    const ratio = median(times.get(large.name)!) / median(times.get(small.name)!);
-    console.log(`  ratio ${large.name} to ${small.name}: ${ratio.toFixed(2)}`);
   }
   writeResult(OUT, {
     date: new Date().toISOString(),

@@ -19,6 +19,7 @@ import {
   type ProjectSummary,
 } from './projectParts';
 import { record } from './records';
+import type { RouteIndex } from './routeIndex';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 import { lazy } from '../lib/lazy';
 import type { FontLookup } from '../platform/fonts/FontLookup';
@@ -127,6 +128,11 @@ export class AppConfig {
   /** Every activity's route, in the builder's order, without reading their parts. */
   get activityRoutes(): readonly string[] {
     return this.#document.activities.routes;
+  }
+
+  /** Where each route stands in the builder's order, without reading the activities' parts. */
+  get routeIndex(): RouteIndex {
+    return this.#table.routes;
   }
 
   get activityCount(): number {

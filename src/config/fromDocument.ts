@@ -21,6 +21,7 @@ import type {
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
 import { pageParts, type ActivityPart, type ProjectParts } from './projectParts';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
+import { RouteIndex } from './routeIndex';
 import { themeOverride } from './ThemeOverride';
 import { cssColorOf } from '../lib/color';
 import type { AppTheme } from '../theme/AppTheme';
@@ -52,15 +53,13 @@ export class ActivityTable {
   readonly #read: (ActivityPart | undefined)[] = [];
   // Pages whose parts are being loaded.
   readonly #pages = new Map<number, Promise<void>>();
-  /** First activity per route: how references between activities resolve. */
-  readonly #firstIndexByRoute = new Map<string, number>();
+  /** Where each route stands: its first activity is how references between activities resolve. */
+  readonly routes: RouteIndex;
 
   constructor(parts: ProjectParts, appTheme: () => AppTheme) {
     this.#parts = parts;
     this.#appTheme = appTheme;
-    parts.summary.activities.routes.forEach((route, i) => {
-      if (!this.#firstIndexByRoute.has(route)) this.#firstIndexByRoute.set(route, i);
-    });
+    this.routes = new RouteIndex(parts.summary.activities.routes);
   }
 
   get count(): number {
@@ -69,7 +68,7 @@ export class ActivityTable {
 
   /** The index of the first activity with this route. */
   firstIndexOf(route: string): number | undefined {
-    return this.#firstIndexByRoute.get(route);
+    return this.routes.first(route);
   }
 
   configAt(index: number): ActivityConfig {
@@ -88,7 +87,7 @@ export class ActivityTable {
       const part = this.#part(index);
       const asset = assetLookup(part);
       const target = (route: string) => {
-        const at = this.#firstIndexByRoute.get(route);
+        const at = this.routes.first(route);
         if (at === undefined) throw new ConfigurationError(`no activity has the route "${route}"`);
         return this.configAt(at);
       };

@@ -7,7 +7,15 @@ import {
   type NavigationState,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense, use, useRef, useState, type ComponentType } from 'react';
+import {
+  Suspense,
+  use,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import { Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -15,7 +23,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
 import { PageErrorBoundary } from './PageErrorBoundary';
-import { buildRouteConfigs, buildRouteTable } from './routeTable';
+import { ReachedRoutes, type AddressState } from './reachedRoutes';
+import { buildRouteTable, routeConfigs } from './routeTable';
 import { buildPage, type PageCatalog } from '../../config/ActivityEntry';
 import type { AppConfig } from '../../config/AppConfig';
 import { isRightToLeft, supportedLocales } from '../../config/supportedLocales';
@@ -80,28 +89,57 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
                 }}
                 onStateChange={onStateChange}
               >
-                <Stack.Navigator
-                  initialRouteName={config.initialRoute}
-                  screenOptions={{ headerShown: false }}
-                >
-                  {root.screens.map(({ route, Page }) => (
-                    <Stack.Screen key={route} name={route} component={Page} />
-                  ))}
-                  {root.featureScreens.map(({ name, Page }) => (
-                    <Stack.Screen
-                      key={name}
-                      name={name}
-                      component={Page}
-                      options={FEATURE_ROUTE_OPTIONS}
-                    />
-                  ))}
-                </Stack.Navigator>
+                <RouteStack root={root} container={container} />
               </NavigationContainer>
             </PaperProvider>
           </LayoutDirection>
         </SafeAreaProvider>
       </PageFrameProvider>
     </AppScopeProvider>
+  );
+}
+
+type Root = ReturnType<typeof createRoot>;
+
+/**
+ * The stack navigator. It has a screen for each activity route reached so far (the initial
+ * route, then every route as it is first opened) and for each feature route: a screen per
+ * activity would have the navigator build thousands of screen configurations on its first
+ * render. A move to a route it has no screen for yet is held by its router, the screen added, and
+ * the move dispatched again once the navigator has drawn it (in the same frame).
+ */
+function RouteStack({
+  root,
+  container,
+}: {
+  root: Root;
+  container: ReturnType<typeof createNavigationContainerRef>;
+}) {
+  const { reached } = root;
+  const routes = useSyncExternalStore(reached.subscribe, reached.routes, reached.routes);
+  useLayoutEffect(() => {
+    reached.setMounted(true);
+    return () => reached.setMounted(false);
+  }, [reached]);
+  // After the navigator's own layout effects, which hand it its new route names.
+  useLayoutEffect(() => {
+    const address = reached.takeHeldAddress();
+    if (address !== undefined) container.resetRoot(address);
+    for (const action of reached.takeHeld()) container.dispatch(action);
+  }, [reached, routes, container]);
+  return (
+    <Stack.Navigator
+      initialRouteName={root.initialRoute}
+      screenOptions={{ headerShown: false }}
+      UNSTABLE_router={reached.router}
+    >
+      {routes.map((route) => (
+        <Stack.Screen key={route} name={route} component={root.pageOf(route)} />
+      ))}
+      {root.featureScreens.map(({ name, Page }) => (
+        <Stack.Screen key={name} name={name} component={Page} options={FEATURE_ROUTE_OPTIONS} />
+      ))}
+    </Stack.Navigator>
   );
 }
 
@@ -146,7 +184,7 @@ const FEATURE_ROUTE_OPTIONS = { presentation: 'transparentModal', animation: 'no
 function createRoot(
   config: AppConfig,
   services: AppServices,
-  pages: PageCatalog<React.ReactElement>,
+  catalog: PageCatalog<React.ReactElement>,
   featureRoutes: readonly FeatureRoute[],
 ) {
   const routeAware = new RouteAwareObserver();
@@ -154,18 +192,25 @@ function createRoot(
   const scope: AppScopeValue = { config, services, routeAware, activePlayer };
 
   const table = buildRouteTable(config);
-  const screens = [...table].map(([route, index]) => {
+  const reached = new ReachedRoutes(config.initialRoute, (name) => table.has(name));
+  // One component per route, made when the navigator first gets its screen.
+  const pages = new Map<string, ComponentType>();
+  const pageOf = (route: string): ComponentType => {
+    const made = pages.get(route);
+    if (made !== undefined) return made;
+    const index = table.get(route)!;
     // The activity's config is built when its page is first drawn.
     const Page: ComponentType = () => (
       <CoveredPageRelease>
         <PageErrorBoundary route={route}>
-          <ActivityPage config={config} index={index} pages={pages} />
+          <ActivityPage config={config} index={index} pages={catalog} />
         </PageErrorBoundary>
       </CoveredPageRelease>
     );
     Page.displayName = `Page(${route})`;
-    return { route, Page };
-  });
+    pages.set(route, Page);
+    return Page;
+  };
   const featureScreens = featureRoutes.map(({ name, Page: FeaturePage }) => {
     const Page: ComponentType = () => (
       <PageErrorBoundary route={name}>
@@ -178,7 +223,7 @@ function createRoot(
 
   const observers: readonly NavigatorObserver[] = [
     new PlayerStateRefreshObserver(activePlayer),
-    new ActivityRouteObserver(services.navigation, buildRouteConfigs(config)),
+    new ActivityRouteObserver(services.navigation, routeConfigs(config, table)),
     routeAware,
   ];
 
@@ -188,7 +233,9 @@ function createRoot(
 
   return {
     scope,
-    screens,
+    initialRoute: config.initialRoute,
+    reached,
+    pageOf,
     featureScreens,
     observers,
     rtl,
@@ -196,9 +243,13 @@ function createRoot(
     paperTheme: toPaperTheme(config.theme),
     linking:
       Platform.OS === 'web'
-        ? webLinking([...table.keys()], featureRoutes, config.initialRoute, (path) =>
-            services.platform.log.console(unknownAddressLine(path)),
-          )
+        ? webLinking({
+            isRoute: (route) => table.has(route),
+            featureRoutes,
+            initialRoute: config.initialRoute,
+            onAddress: (state) => reached.openAddress(state),
+            onUnknownPath: (path) => services.platform.log.console(unknownAddressLine(path)),
+          })
         : undefined,
   };
 }
@@ -208,62 +259,89 @@ export function unknownAddressLine(path: string): string {
   return `Address not found: ${JSON.stringify(path)}; showing the first page`;
 }
 
+export interface WebLinkingOptions {
+  /** Whether a route name is an activity's route. */
+  readonly isRoute: (route: string) => boolean;
+  readonly featureRoutes: readonly FeatureRoute[];
+  readonly initialRoute: string;
+  /** Hears each state read from an address, before React Navigation applies it. */
+  readonly onAddress?: (state: AddressState) => void;
+  /** Hears the path of an address that names no page (the root, `/`, is no such address). */
+  readonly onUnknownPath?: (path: string) => void;
+}
+
 /**
  * In the browser each route gets its own address, so the address bar and back button work. A page
  * opened by its address (a reload, a shared preview link) gets the initial route beneath it, so
  * back and the drawer lead where they would after a normal start. An address that names no page
- * shows the initial route, and `onUnknownPath` hears its path (the root, `/`, is no such address).
+ * shows the initial route, and `onUnknownPath` hears its path.
  */
-export function webLinking(
-  routes: readonly string[],
-  featureRoutes: readonly FeatureRoute[],
-  initialRoute: string,
-  onUnknownPath: (path: string) => void = () => {},
-): LinkingOptions<ReactNavigation.RootParamList> {
-  const pageScreens = new Map(routes.map((route) => [route, route.slice(1)]));
+export function webLinking({
+  isRoute,
+  featureRoutes,
+  initialRoute,
+  onAddress = () => {},
+  onUnknownPath = () => {},
+}: WebLinkingOptions): LinkingOptions<ReactNavigation.RootParamList> {
   const featureScreens = featureRoutes.map(({ name, path }) => [name, path] as const);
   // React Navigation reads an address against every screen's pattern (sorting them all first)
   // and writes one from the same list, on each call: with thousands of activities, a tenth of a
-  // second each time. An address that is a page's route is read and written against that page,
-  // the initial route and the features' screens alone, which gives the same state and address.
+  // second each time. An address is read and written against the pages it names, the initial
+  // route and the features' screens alone, which gives the same state and address; the
+  // configuration itself names no other page.
+  const screensFor = (names: readonly string[]) =>
+    Object.fromEntries([
+      ...[...new Set([initialRoute, ...names])].flatMap((name) =>
+        isRoute(name) ? [[name, name.slice(1)] as const] : [],
+      ),
+      ...featureScreens,
+    ]);
   const narrowed = <O extends { screens?: object }>(names: readonly string[], options: O): O => ({
     ...options,
-    screens: Object.fromEntries([
-      ...[initialRoute, ...names].flatMap((name) => {
-        const screen = pageScreens.get(name);
-        return screen === undefined ? [] : [[name, screen] as const];
-      }),
-      ...featureScreens,
-    ]),
+    screens: screensFor(names),
   });
   return {
     prefixes: [],
     getStateFromPath(path, options) {
       const pathname = path.split(/[?#]/, 1)[0]!;
       // The root address names no page: it shows the initial route, whatever the others are.
-      const route = `/${pathname.replace(/^\/+|\/+$/g, '')}`;
-      const names = pageScreens.has(route) ? [route] : route === '/' ? [] : undefined;
-      const state = getStateFromPath(path, options && names ? narrowed(names, options) : options);
+      const route = routeOfPathname(pathname);
+      const state = getStateFromPath(
+        path,
+        options && narrowed(route !== undefined && isRoute(route) ? [route] : [], options),
+      );
       if (state === undefined && pathname !== '' && pathname !== '/') onUnknownPath(pathname);
+      if (state !== undefined) onAddress(state);
       return state;
     },
     getPathFromState(state, options) {
-      const names = state.routes.map((route) => route.name);
       return getPathFromState(
         state,
-        options && names.every((name) => pageScreens.has(name) || isFeature(name))
-          ? narrowed(names, options)
-          : options,
+        options &&
+          narrowed(
+            state.routes.map((route) => route.name),
+            options,
+          ),
       );
     },
     config: {
       initialRouteName: initialRoute as keyof ReactNavigation.RootParamList,
-      screens: Object.fromEntries([...pageScreens, ...featureScreens]),
+      screens: screensFor([]),
     },
   };
+}
 
-  function isFeature(name: string): boolean {
-    return featureScreens.some(([feature]) => feature === name);
+/** The route an address's path names, as the navigator compares it; undefined if malformed. */
+function routeOfPathname(pathname: string): string | undefined {
+  return decoded(`/${pathname.replace(/^\/+|\/+$/g, '')}`);
+}
+
+/** The path with its escapes decoded, as the navigator compares it; undefined if malformed. */
+function decoded(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
   }
 }
 
