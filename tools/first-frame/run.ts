@@ -1,11 +1,13 @@
 /**
  * Gives the web export its first frame: captures the first dashboard from the export in Chromium
- * and writes it into the export's index.html, shown until the app draws the same thing.
+ * and writes it into the export's index.html, shown until the app draws the same thing. Before
+ * that (and whether or not there is a frame) the chunk of modules shared by later chunks is taken
+ * out of the page's first scripts, to load with the first later chunk (./sharedChunk.ts).
  *
  *   npx tsx tools/first-frame/run.ts [dist]
  *
- * Without a Chromium (none on PATH and no CHROMIUM_PATH) the export is left as it is, with a
- * warning: it works the same, only without the early frame. FIRST_FRAME=0 skips the step.
+ * Without a Chromium (none on PATH and no CHROMIUM_PATH) the export is left without the frame,
+ * with a warning: it works the same, only without the early frame. FIRST_FRAME=0 skips the frame.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -25,6 +27,7 @@ import {
   withFirstFrame,
 } from './firstFramePage';
 import { languagesDrawingOtherwise } from './languages';
+import { withSharedChunkOnDemand } from './sharedChunk';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 
@@ -37,6 +40,12 @@ const OTHER_WIDTHS = [360, 800];
 
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  const indexFile = path.join(dist, 'index.html');
+  const { html: index, shared } = withSharedChunkOnDemand(readFileSync(indexFile, 'utf8'));
+  if (shared) {
+    writeFileSync(indexFile, index);
+    console.log(`shared chunk: ${shared} loads with the first later chunk`);
+  }
   if (process.env.FIRST_FRAME === '0') {
     console.log('first frame: skipped (FIRST_FRAME=0)');
     return;
@@ -47,8 +56,6 @@ async function main(): Promise<void> {
     console.warn(`first frame: left out of the export. ${(error as Error).message}`);
     return;
   }
-  const indexFile = path.join(dist, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
   const server = await startStaticServer(dist);
   const browser = await launchChromium();
   try {
