@@ -10,7 +10,7 @@ const SHARED_CHUNK = /\/__common-[\w-]+\.js$/;
 const FIRST_SCRIPTS = /\/(?:__expo-metro-runtime|index)-[\w-]+\.js$/;
 
 describe("the export's chunk of modules shared by later chunks", () => {
-  it('is fetched with the first later chunk, not with the entry, and once', async () => {
+  it('is fetched beside the first later chunk that needs it, not with the entry, and once', async () => {
     const scripts: string[] = [];
     await withApp(
       browser(),
@@ -23,18 +23,18 @@ describe("the export's chunk of modules shared by later chunks", () => {
       },
       async (app) => {
         await visiblePage(app.page, 'dashboard-page');
-        // The idle fetch of the later pages asks for chunks that need it.
+        expect(scripts.filter((file) => SHARED_CHUNK.test(file))).toEqual([]);
+        // The idle fetch of the later pages asks for chunks that need it; they open as before.
         await waitForIdle(app.page);
         await app.page.getByRole('button', { name: 'About' }).first().click();
         await visiblePage(app.page, 'about-page');
 
         const shared = scripts.filter((file) => SHARED_CHUNK.test(file));
         expect(shared).toHaveLength(1);
-        const at = scripts.indexOf(shared[0]!);
-        // Asked for right beside a later chunk, after the page's own scripts.
-        expect(scripts.slice(0, at).filter((file) => !FIRST_SCRIPTS.test(file))).toHaveLength(0);
-        expect(FIRST_SCRIPTS.test(scripts[at + 1] ?? '')).toBe(false);
-        expect(scripts.slice(0, at).some((file) => /\/index-/.test(file))).toBe(true);
+        // Asked for right beside a later chunk.
+        const next = scripts[scripts.indexOf(shared[0]!) + 1] ?? '';
+        expect(next).toMatch(/\.js$/);
+        expect(FIRST_SCRIPTS.test(next)).toBe(false);
         app.console.expectNoProblems();
       },
     );

@@ -9,7 +9,7 @@
  * Without a Chromium (none on PATH and no CHROMIUM_PATH) the export is left without the frame,
  * with a warning: it works the same, only without the early frame. FIRST_FRAME=0 skips the frame.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -38,13 +38,30 @@ import { startStaticServer } from '../../e2e/support/staticServer';
 const OTHER_PIXEL_RATIOS = [2, 3];
 const OTHER_WIDTHS = [360, 800];
 
+/** Every script of the export, by its path on the page. */
+function exportScripts(dist: string): Map<string, string> {
+  const folder = path.join(dist, '_expo/static/js/web');
+  const scripts = new Map<string, string>();
+  if (!existsSync(folder)) return scripts;
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js')))
+    scripts.set(`/_expo/static/js/web/${file}`, readFileSync(path.join(folder, file), 'utf8'));
+  return scripts;
+}
+
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const indexFile = path.join(dist, 'index.html');
-  const { html: index, shared } = withSharedChunkOnDemand(readFileSync(indexFile, 'utf8'));
+  const {
+    html: index,
+    shared,
+    needing,
+    kept,
+  } = withSharedChunkOnDemand(readFileSync(indexFile, 'utf8'), exportScripts(dist));
   if (shared) {
     writeFileSync(indexFile, index);
-    console.log(`shared chunk: ${shared} loads with the first later chunk`);
+    console.log(`shared chunk: ${shared} loads beside the first of ${needing!.length} chunks`);
+  } else if (kept) {
+    console.warn(`shared chunk: left with the entry: ${kept}`);
   }
   if (process.env.FIRST_FRAME === '0') {
     console.log('first frame: skipped (FIRST_FRAME=0)');
