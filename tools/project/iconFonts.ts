@@ -6,8 +6,9 @@
  *   (Latin, Latin extended, Cyrillic, Greek, Vietnamese, ... and one file for the rest of what the
  *   face draws), each declared in the browser with its `unicode-range`: the browser fetches only
  *   the files whose ranges the page's text uses, and every character the face has still comes.
- *   `textFaceSubsets.js` lists them for the preview's font loader (src/platform/fonts/
- *   textFaceSubsets.ts stands for it until it is written).
+ *   `textFaceSubsets.js` lists each face's Latin file for the preview's font loader (src/platform/
+ *   fonts/textFaceSubsets.ts stands for it until it is written), `textFaceSubsetsLater.js` the
+ *   other files, which the loader imports when the page is idle (a later chunk of the export).
  *
  * The bundler answers the libraries' requests for these fonts with the files written here, when
  * they exist (metro.settings.js). A file is rewritten only when its content changes, so the
@@ -28,6 +29,9 @@ import { TEXT_FACE_FILES } from '../../src/platform/fonts/textFaces';
 const VECTOR_ICON_FONTS = path.join(VECTOR_ICON_GLYPH_MAPS, '..', 'Fonts');
 const SOURCES_FILE = 'fonts.json';
 const SUBSETS_MODULE = 'textFaceSubsets.js';
+const LATER_SUBSETS_MODULE = 'textFaceSubsetsLater.js';
+/** The script of the file declared as the app starts; the others are declared later. */
+const FIRST_SUBSET = 'latin';
 
 /**
  * The scripts a text face is cut by, in the order they are declared, by the ranges web font
@@ -176,8 +180,14 @@ export function glyphText(glyphMapJson: string): string {
 
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** The module that lists the text faces' files for the preview (see SUBSETS_MODULE). */
-function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): string {
+/**
+ * A module that lists text faces' files for the preview: the faces' first files (SUBSETS_MODULE),
+ * with the import of the others, or those others (LATER_SUBSETS_MODULE).
+ */
+function subsetsModule(
+  faces: ReadonlyMap<string, readonly TextFacePart[]>,
+  which: 'first' | 'later',
+): string {
   // The weights of a family cover the same characters: each range is written once.
   const ranges: string[] = [];
   const rangeAt = (points: readonly number[]) => {
@@ -189,14 +199,19 @@ function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): str
   for (const [face, parts] of faces) {
     entries.push(`    ${face}: [`);
     for (const part of parts) {
+      if ((part.subset === FIRST_SUBSET) !== (which === 'first')) continue;
       const file = JSON.stringify(`./${face}.${part.subset}.woff2`);
       entries.push(`      { unicodeRange: R[${rangeAt(part.points)}], file: require(${file}) },`);
     }
     entries.push('    ],');
   }
+  const later = `./${path.basename(LATER_SUBSETS_MODULE, '.js')}`;
   return [
     "// Written by `npm run generate` (tools/project/iconFonts.ts): the preview's text faces, each",
-    '// cut by script, with the unicode-range each file is declared for.',
+    '// cut by script, with the unicode-range each file is declared for' +
+      (which === 'first'
+        ? `: each face's Latin file; the\n// others are in ${later}, imported when the page is idle.`
+        : ': the files other than\n// the Latin ones, declared when the page is idle.'),
     'const R = [',
     ...ranges.map((range) => `  ${JSON.stringify(range)},`),
     '];',
@@ -204,6 +219,12 @@ function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): str
     '  TEXT_FACE_SUBSETS: {',
     ...entries,
     '  },',
+    ...(which === 'first'
+      ? [
+          '  loadLaterTextFaceSubsets: () =>',
+          `    import(${JSON.stringify(later)}).then((module) => module.TEXT_FACE_SUBSETS),`,
+        ]
+      : []),
     '};',
     '',
   ].join('\n');
@@ -277,7 +298,8 @@ export async function writeCutFonts(
       put(partFile, await subsetFont(bytes, text, PART_OPTIONS));
     }
   }
-  put(SUBSETS_MODULE, Buffer.from(subsetsModule(faces)));
+  put(SUBSETS_MODULE, Buffer.from(subsetsModule(faces, 'first')));
+  put(LATER_SUBSETS_MODULE, Buffer.from(subsetsModule(faces, 'later')));
   put(SOURCES_FILE, Buffer.from(JSON.stringify(sources, null, 2) + '\n'));
   return changed;
 }
