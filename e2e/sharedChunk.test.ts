@@ -23,7 +23,11 @@ describe("the export's chunk of modules shared by later chunks", () => {
       },
       async (app) => {
         await visiblePage(app.page, 'dashboard-page');
-        expect(scripts.filter((file) => SHARED_CHUNK.test(file))).toEqual([]);
+        // Not among the scripts the page names (it loads them with the entry).
+        const page = await app.page.evaluate(() => fetch('/').then((response) => response.text()));
+        const named = [...page.matchAll(/<script src="([^"]+)"/g)].map((script) => script[1]!);
+        expect(named.some((src) => FIRST_SCRIPTS.test(src))).toBe(true);
+        expect(named.some((src) => SHARED_CHUNK.test(src))).toBe(false);
         // The idle fetch of the later pages asks for chunks that need it; they open as before.
         await waitForIdle(app.page);
         await app.page.getByRole('button', { name: 'About' }).first().click();

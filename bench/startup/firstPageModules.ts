@@ -77,9 +77,11 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     // Only the scripts the page itself names: the chunks fetched later (when idle, or by the
     // first page's own lazy parts) would add modules the first page does not evaluate itself.
+    // (index.html names later chunks too, in the script that loads the shared chunk beside them.)
     const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const named = new Set([...index.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!));
     await context.route(/\.js(\?|$)/, (route) =>
-      index.includes(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
+      named.has(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');

@@ -26,6 +26,7 @@ import {
   TAP_WAIT_MS,
   withFirstFrame,
 } from './firstFramePage';
+import { withInlineScriptsMinified } from './inlineScripts';
 import { languagesDrawingOtherwise } from './languages';
 import { withSharedChunkOnDemand } from './sharedChunk';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
@@ -51,6 +52,16 @@ function exportScripts(dist: string): Map<string, string> {
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
   const indexFile = path.join(dist, 'index.html');
+  await addFirstFrame(dist, indexFile);
+  const page = readFileSync(indexFile, 'utf8');
+  const minified = await withInlineScriptsMinified(page);
+  writeFileSync(indexFile, minified);
+  console.log(
+    `inline scripts minified: ${(Buffer.byteLength(minified) / 1024).toFixed(1)} KB index.html`,
+  );
+}
+
+async function addFirstFrame(dist: string, indexFile: string): Promise<void> {
   const {
     html: index,
     shared,
