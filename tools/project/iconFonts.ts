@@ -231,11 +231,30 @@ function subsetsModule(
 }
 
 /**
+ * The layout features a text face's files keep: those a browser's shaper applies to text by
+ * itself, whatever the script (HarfBuzz's own default set for subsetting). The others (small
+ * capitals, old-style, tabular and proportional figures, stylistic sets, superiors, ...) apply
+ * only when a style asks for them (`font-variant`, `font-feature-settings`), which no style of
+ * the app does; cutting them takes out the glyphs only they reach: a third of Roboto's Latin file.
+ */
+export const SHAPING_FEATURES: readonly string[] = (
+  'abvf abvm abvs akhn blwf blwm blws calt ccmp cfar cjct clig cswh curs dist dnom dtls fin2 ' +
+  'fin3 fina flac frac half haln init isol jalt kern liga ljmo locl ltra ltrm mark med2 medi ' +
+  'mkmk mset nukt numr pref pres pstf psts rand rclt rkrf rlig rphf rtla rtlm ssty tjmo rvrn ' +
+  'valt vatu vert vjmo vkrn vpal vrt2 vrtr'
+).split(' ');
+
+/**
  * How a text face's files are written. Without TrueType hinting instructions, as web font
  * services send them outside Windows (Chromium on Linux, Android and macOS draws without them):
- * a quarter to two fifths of a Latin file's bytes.
+ * a quarter to two fifths of a Latin file's bytes; and with the layout features text is shaped
+ * with by default (SHAPING_FEATURES).
  */
-const PART_OPTIONS = { targetFormat: 'woff2', noHinting: true } as const;
+const PART_OPTIONS = {
+  targetFormat: 'woff2',
+  noHinting: true,
+  keepFeatures: SHAPING_FEATURES,
+} as const;
 
 /** What a text face's cut files depend on besides its source: the scripts, the options. */
 const SUBSETS_DIGEST = createHash('sha256')
