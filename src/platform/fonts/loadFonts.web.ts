@@ -119,8 +119,8 @@ function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
     whenIdle(() => {
       loadLaterTextFaceSubsets().then(
         (later) => {
-          // Tests may have reset the fonts meanwhile.
-          if (faces === declared) declare(later, declared);
+          // Tests may have reset the fonts, or taken the document away, meanwhile.
+          if (faces === declared && typeof document !== 'undefined') declare(later, declared);
         },
         (error: unknown) =>
           console.warn(`The text faces' other files were not declared: ${String(error)}`),
