@@ -29,6 +29,14 @@ test('a title in other scripts is drawn in its own face, whose files for those s
       .getByTestId('app-bar-title');
     await title.waitFor({ timeout: 20_000 });
     await app.page.evaluate('document.fonts.ready.then(() => undefined)');
+    // The faces' files for other scripts are declared once the app has been idle.
+    await app.page.waitForFunction(() => {
+      let cyrillic = false;
+      document.fonts.forEach((face) => {
+        if (/U\+4[0-5][0-9A-F]/i.test(face.unicodeRange)) cyrillic = true;
+      });
+      return cyrillic;
+    });
     // The first page's texts are Latin: only the faces' Latin files have been fetched.
     expect(asked.length).toBeGreaterThan(0);
     expect(asked.every((file) => file.endsWith('.latin'))).toBe(true);

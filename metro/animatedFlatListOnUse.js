@@ -1,9 +1,8 @@
-// Animated.FlatList, loaded at its first render (metro/animatedListOnUse.js says why).
+// Animated.FlatList, imported at its first render (metro/animatedListOnUse.js says why).
 const { onUse } = require('./animatedListOnUse');
 
-module.exports = onUse(
-  'FlatList',
-  () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList')
-      .default,
+module.exports = onUse('FlatList', () =>
+  import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedFlatList').then(
+    (module) => module.default,
+  ),
 );

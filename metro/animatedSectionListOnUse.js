@@ -1,9 +1,8 @@
-// Animated.SectionList, loaded at its first render (metro/animatedListOnUse.js says why).
+// Animated.SectionList, imported at its first render (metro/animatedListOnUse.js says why).
 const { onUse } = require('./animatedListOnUse');
 
-module.exports = onUse(
-  'SectionList',
-  () =>
-    require('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList')
-      .default,
+module.exports = onUse('SectionList', () =>
+  import('react-native-web/dist/vendor/react-native/Animated/components/AnimatedSectionList').then(
+    (module) => module.default,
+  ),
 );

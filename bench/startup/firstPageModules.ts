@@ -7,11 +7,13 @@
  *     npx expo export --platform web --source-maps --output-dir bench/.out/maps-dist
  *   npx tsx bench/startup/firstPageModules.ts [--dist bench/.out/maps-dist] [--path /?ads=none]
  *                                             [--ready '#root [data-testid="dashboard-page"]']
- *                                             [--files <package>]
+ *                                             [--files <package>] [--unused 30]
  *
  * Chromium's precise coverage counts the calls of every function; a module counts as evaluated
- * when any function of its source ran (its factory is one). `--files` lists one package's
- * evaluated files.
+ * when any function of its source ran (its factory is one). Beside the counts it prints the
+ * minified bytes, by package, of the modules carried but not evaluated (each source's share of
+ * the scripts, by its source map). `--files` lists one package's evaluated files, `--unused` the
+ * largest sources carried and not evaluated.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -30,6 +32,7 @@ const { values: options } = parseArgs({
     path: { type: 'string', default: '/?ads=none' },
     ready: { type: 'string', default: '#root [data-testid="dashboard-page"]' },
     files: { type: 'string' },
+    unused: { type: 'string', default: '30' },
   },
 });
 
@@ -74,9 +77,11 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     // Only the scripts the page itself names: the chunks fetched later (when idle, or by the
     // first page's own lazy parts) would add modules the first page does not evaluate itself.
+    // (index.html names later chunks too, in the script that loads the shared chunk beside them.)
     const index = readFileSync(path.join(dist, 'index.html'), 'utf8');
+    const named = new Set([...index.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]!));
     await context.route(/\.js(\?|$)/, (route) =>
-      index.includes(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
+      named.has(new URL(route.request().url()).pathname) ? route.fallback() : route.abort(),
     );
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
@@ -94,6 +99,8 @@ async function main(): Promise<void> {
   }
 
   const loaded = new Map<string, Set<string>>();
+  /** Minified bytes of each source, over the scripts the page named. */
+  const bytes = new Map<string, number>();
   const evaluated = new Map<string, Set<string>>();
   const add = (map: Map<string, Set<string>>, source: string) => {
     const pkg = packageOf(source);
@@ -108,6 +115,16 @@ async function main(): Promise<void> {
     const consumer = await new SourceMapConsumer(map);
     const starts = lineStarts(readFileSync(file, 'utf8'));
     for (const source of map.sources) add(loaded, source);
+    const text = readFileSync(file, 'utf8');
+    let last: { source: string | null; offset: number } | undefined;
+    consumer.eachMapping((m) => {
+      const offset = starts[m.generatedLine - 1]! + m.generatedColumn;
+      if (last?.source)
+        bytes.set(last.source, (bytes.get(last.source) ?? 0) + offset - last.offset);
+      last = { source: m.source, offset };
+    });
+    if (last?.source)
+      bytes.set(last.source, (bytes.get(last.source) ?? 0) + text.length - last.offset);
     for (const fn of script.functions) {
       const range = fn.ranges[0];
       if (!range || range.count === 0) continue;
@@ -116,21 +133,35 @@ async function main(): Promise<void> {
     }
   }
 
+  const isEvaluated = (source: string) => evaluated.get(packageOf(source))?.has(source) ?? false;
+  const unusedBytes = (sources: Iterable<string>) =>
+    [...sources].reduce((sum, s) => sum + (isEvaluated(s) ? 0 : (bytes.get(s) ?? 0)), 0);
   const rows = [...loaded]
     .map(([pkg, sources]) => ({
       pkg,
       loaded: sources.size,
       evaluated: evaluated.get(pkg)?.size ?? 0,
+      unused: unusedBytes(sources),
     }))
     .sort((a, b) => b.evaluated - a.evaluated);
   const total = (key: 'loaded' | 'evaluated') => rows.reduce((sum, row) => sum + row[key], 0);
+  const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   console.log(
-    `modules evaluated by the first page: ${total('evaluated')} of ${total('loaded')} loaded`,
+    `modules evaluated by the first page: ${total('evaluated')} of ${total('loaded')} loaded;` +
+      ` carried, not evaluated: ${kb(rows.reduce((sum, row) => sum + row.unused, 0))} minified`,
   );
   for (const row of rows)
     console.log(
-      `${String(row.evaluated).padStart(5)} / ${String(row.loaded).padEnd(5)} ${row.pkg}`,
+      `${String(row.evaluated).padStart(5)} / ${String(row.loaded).padEnd(5)}` +
+        ` ${kb(row.unused).padStart(9)} not evaluated   ${row.pkg}`,
     );
+  const largest = [...bytes]
+    .filter(([source]) => !isEvaluated(source))
+    .sort((a, b) => b[1] - a[1])
+    .slice(0, Number(options.unused));
+  console.log(`\nthe largest sources carried and not evaluated:`);
+  for (const [source, size] of largest)
+    console.log(`  ${kb(size).padStart(9)}  ${source.replace(/^.*node_modules\//, '')}`);
   if (options.files) {
     console.log(`\n${options.files}, evaluated:`);
     for (const source of [...(evaluated.get(options.files) ?? [])].sort())

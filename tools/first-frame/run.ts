@@ -1,13 +1,15 @@
 /**
  * Gives the web export its first frame: captures the first dashboard from the export in Chromium
- * and writes it into the export's index.html, shown until the app draws the same thing.
+ * and writes it into the export's index.html, shown until the app draws the same thing. Before
+ * that (and whether or not there is a frame) the chunk of modules shared by later chunks is taken
+ * out of the page's first scripts, to load with the first later chunk (./sharedChunk.ts).
  *
  *   npx tsx tools/first-frame/run.ts [dist]
  *
- * Without a Chromium (none on PATH and no CHROMIUM_PATH) the export is left as it is, with a
- * warning: it works the same, only without the early frame. FIRST_FRAME=0 skips the step.
+ * Without a Chromium (none on PATH and no CHROMIUM_PATH) the export is left without the frame,
+ * with a warning: it works the same, only without the early frame. FIRST_FRAME=0 skips the frame.
  */
-import { readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
@@ -24,7 +26,9 @@ import {
   TAP_WAIT_MS,
   withFirstFrame,
 } from './firstFramePage';
+import { withInlineScriptsMinified } from './inlineScripts';
 import { languagesDrawingOtherwise } from './languages';
+import { withSharedChunkOnDemand } from './sharedChunk';
 import { findChromium, launchChromium } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 
@@ -35,8 +39,41 @@ import { startStaticServer } from '../../e2e/support/staticServer';
 const OTHER_PIXEL_RATIOS = [2, 3];
 const OTHER_WIDTHS = [360, 800];
 
+/** Every script of the export, by its path on the page. */
+function exportScripts(dist: string): Map<string, string> {
+  const folder = path.join(dist, '_expo/static/js/web');
+  const scripts = new Map<string, string>();
+  if (!existsSync(folder)) return scripts;
+  for (const file of readdirSync(folder).filter((name) => name.endsWith('.js')))
+    scripts.set(`/_expo/static/js/web/${file}`, readFileSync(path.join(folder, file), 'utf8'));
+  return scripts;
+}
+
 async function main(): Promise<void> {
   const dist = path.resolve(process.argv[2] ?? 'dist');
+  const indexFile = path.join(dist, 'index.html');
+  await addFirstFrame(dist, indexFile);
+  const page = readFileSync(indexFile, 'utf8');
+  const minified = await withInlineScriptsMinified(page);
+  writeFileSync(indexFile, minified);
+  console.log(
+    `inline scripts minified: ${(Buffer.byteLength(minified) / 1024).toFixed(1)} KB index.html`,
+  );
+}
+
+async function addFirstFrame(dist: string, indexFile: string): Promise<void> {
+  const {
+    html: index,
+    shared,
+    needing,
+    kept,
+  } = withSharedChunkOnDemand(readFileSync(indexFile, 'utf8'), exportScripts(dist));
+  if (shared) {
+    writeFileSync(indexFile, index);
+    console.log(`shared chunk: ${shared} loads beside the first of ${needing!.length} chunks`);
+  } else if (kept) {
+    console.warn(`shared chunk: left with the entry: ${kept}`);
+  }
   if (process.env.FIRST_FRAME === '0') {
     console.log('first frame: skipped (FIRST_FRAME=0)');
     return;
@@ -47,8 +84,6 @@ async function main(): Promise<void> {
     console.warn(`first frame: left out of the export. ${(error as Error).message}`);
     return;
   }
-  const indexFile = path.join(dist, 'index.html');
-  const index = readFileSync(indexFile, 'utf8');
   const server = await startStaticServer(dist);
   const browser = await launchChromium();
   try {

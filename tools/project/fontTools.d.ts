@@ -3,6 +3,10 @@
 declare module 'subset-font' {
   interface SubsetOptions {
     readonly targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    /** Leaves out TrueType hinting instructions. */
+    readonly noHinting?: boolean;
+    /** The layout features kept, by tag (all when not given). */
+    readonly keepFeatures?: readonly string[];
   }
   /** The font cut to the glyphs `text` needs, in the target format. */
   export default function subsetFont(

@@ -90,16 +90,25 @@ describe('fonts cut to the project', () => {
 
       // Each text face cut by script: every file draws exactly the characters of the range it is
       // declared for, and together they draw every character of the face.
-      // The list is a module of the web bundle (its files are required as assets): read as text.
-      const listed = readFileSync(path.join(folder, 'textFaceSubsets.js'), 'utf8');
-      const ranges = JSON.parse(
-        /const R = (\[[^\]]*\]);/.exec(listed)![1]!.replace(/,\s*\]$/, ']'),
-      ) as string[];
-      const parts = [
-        ...listed.matchAll(
-          /\{ unicodeRange: R\[(\d+)\], file: require\("\.\/(Roboto_400Regular\.[\w-]+\.woff2)"\) \}/g,
-        ),
-      ].map((entry) => ({ unicodeRange: ranges[Number(entry[1])]!, file: entry[2]! }));
+      // The lists are modules of the web bundle (their files are required as assets): read as
+      // text. The first holds the Latin file and imports the second, which holds the others.
+      const listed = (module: string) => {
+        const text = readFileSync(path.join(folder, module), 'utf8');
+        const ranges = JSON.parse(
+          /const R = (\[[^\]]*\]);/.exec(text)![1]!.replace(/,\s*\]$/, ']'),
+        ) as string[];
+        return [
+          ...text.matchAll(
+            /\{ unicodeRange: R\[(\d+)\], file: require\("\.\/(Roboto_400Regular\.[\w-]+\.woff2)"\) \}/g,
+          ),
+        ].map((entry) => ({ unicodeRange: ranges[Number(entry[1])]!, file: entry[2]! }));
+      };
+      const first = listed('textFaceSubsets.js');
+      expect(first.map((part) => part.file)).toEqual(['Roboto_400Regular.latin.woff2']);
+      expect(readFileSync(path.join(folder, 'textFaceSubsets.js'), 'utf8')).toContain(
+        'import("./textFaceSubsetsLater")',
+      );
+      const parts = [...first, ...listed('textFaceSubsetsLater.js')];
       expect(parts.length).toBeGreaterThan(4);
       const source = readFileSync(
         textFaceFiles().find((file) => file.endsWith('Roboto_400Regular.ttf'))!,

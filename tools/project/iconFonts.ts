@@ -6,8 +6,9 @@
  *   (Latin, Latin extended, Cyrillic, Greek, Vietnamese, ... and one file for the rest of what the
  *   face draws), each declared in the browser with its `unicode-range`: the browser fetches only
  *   the files whose ranges the page's text uses, and every character the face has still comes.
- *   `textFaceSubsets.js` lists them for the preview's font loader (src/platform/fonts/
- *   textFaceSubsets.ts stands for it until it is written).
+ *   `textFaceSubsets.js` lists each face's Latin file for the preview's font loader (src/platform/
+ *   fonts/textFaceSubsets.ts stands for it until it is written), `textFaceSubsetsLater.js` the
+ *   other files, which the loader imports when the page is idle (a later chunk of the export).
  *
  * The bundler answers the libraries' requests for these fonts with the files written here, when
  * they exist (metro.settings.js). A file is rewritten only when its content changes, so the
@@ -28,6 +29,9 @@ import { TEXT_FACE_FILES } from '../../src/platform/fonts/textFaces';
 const VECTOR_ICON_FONTS = path.join(VECTOR_ICON_GLYPH_MAPS, '..', 'Fonts');
 const SOURCES_FILE = 'fonts.json';
 const SUBSETS_MODULE = 'textFaceSubsets.js';
+const LATER_SUBSETS_MODULE = 'textFaceSubsetsLater.js';
+/** The script of the file declared as the app starts; the others are declared later. */
+const FIRST_SUBSET = 'latin';
 
 /**
  * The scripts a text face is cut by, in the order they are declared, by the ranges web font
@@ -176,8 +180,14 @@ export function glyphText(glyphMapJson: string): string {
 
 const digest = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
 
-/** The module that lists the text faces' files for the preview (see SUBSETS_MODULE). */
-function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): string {
+/**
+ * A module that lists text faces' files for the preview: the faces' first files (SUBSETS_MODULE),
+ * with the import of the others, or those others (LATER_SUBSETS_MODULE).
+ */
+function subsetsModule(
+  faces: ReadonlyMap<string, readonly TextFacePart[]>,
+  which: 'first' | 'later',
+): string {
   // The weights of a family cover the same characters: each range is written once.
   const ranges: string[] = [];
   const rangeAt = (points: readonly number[]) => {
@@ -189,14 +199,19 @@ function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): str
   for (const [face, parts] of faces) {
     entries.push(`    ${face}: [`);
     for (const part of parts) {
+      if ((part.subset === FIRST_SUBSET) !== (which === 'first')) continue;
       const file = JSON.stringify(`./${face}.${part.subset}.woff2`);
       entries.push(`      { unicodeRange: R[${rangeAt(part.points)}], file: require(${file}) },`);
     }
     entries.push('    ],');
   }
+  const later = `./${path.basename(LATER_SUBSETS_MODULE, '.js')}`;
   return [
     "// Written by `npm run generate` (tools/project/iconFonts.ts): the preview's text faces, each",
-    '// cut by script, with the unicode-range each file is declared for.',
+    '// cut by script, with the unicode-range each file is declared for' +
+      (which === 'first'
+        ? `: each face's Latin file; the\n// others are in ${later}, imported when the page is idle.`
+        : ': the files other than\n// the Latin ones, declared when the page is idle.'),
     'const R = [',
     ...ranges.map((range) => `  ${JSON.stringify(range)},`),
     '];',
@@ -204,17 +219,42 @@ function subsetsModule(faces: ReadonlyMap<string, readonly TextFacePart[]>): str
     '  TEXT_FACE_SUBSETS: {',
     ...entries,
     '  },',
+    ...(which === 'first'
+      ? [
+          '  loadLaterTextFaceSubsets: () =>',
+          `    import(${JSON.stringify(later)}).then((module) => module.TEXT_FACE_SUBSETS),`,
+        ]
+      : []),
     '};',
     '',
   ].join('\n');
 }
 
 /**
+ * The layout features a text face's files keep: those a browser's shaper applies to text by
+ * itself, whatever the script (HarfBuzz's own default set for subsetting). The others (small
+ * capitals, old-style, tabular and proportional figures, stylistic sets, superiors, ...) apply
+ * only when a style asks for them (`font-variant`, `font-feature-settings`), which no style of
+ * the app does; cutting them takes out the glyphs only they reach: a third of Roboto's Latin file.
+ */
+export const SHAPING_FEATURES: readonly string[] = (
+  'abvf abvm abvs akhn blwf blwm blws calt ccmp cfar cjct clig cswh curs dist dnom dtls fin2 ' +
+  'fin3 fina flac frac half haln init isol jalt kern liga ljmo locl ltra ltrm mark med2 medi ' +
+  'mkmk mset nukt numr pref pres pstf psts rand rclt rkrf rlig rphf rtla rtlm ssty tjmo rvrn ' +
+  'valt vatu vert vjmo vkrn vpal vrt2 vrtr'
+).split(' ');
+
+/**
  * How a text face's files are written. Without TrueType hinting instructions, as web font
  * services send them outside Windows (Chromium on Linux, Android and macOS draws without them):
- * a quarter to two fifths of a Latin file's bytes.
+ * a quarter to two fifths of a Latin file's bytes; and with the layout features text is shaped
+ * with by default (SHAPING_FEATURES).
  */
-const PART_OPTIONS = { targetFormat: 'woff2', noHinting: true } as const;
+const PART_OPTIONS = {
+  targetFormat: 'woff2',
+  noHinting: true,
+  keepFeatures: SHAPING_FEATURES,
+} as const;
 
 /** What a text face's cut files depend on besides its source: the scripts, the options. */
 const SUBSETS_DIGEST = createHash('sha256')
@@ -277,7 +317,8 @@ export async function writeCutFonts(
       put(partFile, await subsetFont(bytes, text, PART_OPTIONS));
     }
   }
-  put(SUBSETS_MODULE, Buffer.from(subsetsModule(faces)));
+  put(SUBSETS_MODULE, Buffer.from(subsetsModule(faces, 'first')));
+  put(LATER_SUBSETS_MODULE, Buffer.from(subsetsModule(faces, 'later')));
   put(SOURCES_FILE, Buffer.from(JSON.stringify(sources, null, 2) + '\n'));
   return changed;
 }

@@ -4,16 +4,29 @@ jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
 }));
 
-/** Faces cut by script, as `npm run generate` lists them, over the whole files of the rest. */
+/**
+ * Faces cut by script, as `npm run generate` lists them (the first files, then the later ones),
+ * over the whole files of the rest.
+ */
 const mockSubsets: Record<string, { unicodeRange: string; file: string }[]> = {};
+const mockLater: { subsets: Record<string, { unicodeRange: string; file: string }[]> | Error } = {
+  subsets: {},
+};
 jest.mock('./textFaceSubsets', () => {
   const { TEXT_FACE_SUBSETS } = jest.requireActual('./textFaceSubsets');
   return {
     get TEXT_FACE_SUBSETS() {
       return { ...TEXT_FACE_SUBSETS, ...mockSubsets };
     },
+    loadLaterTextFaceSubsets: () =>
+      mockLater.subsets instanceof Error
+        ? Promise.reject(mockLater.subsets)
+        : Promise.resolve(mockLater.subsets),
   };
 });
+
+/** Lets the idle moment come, and the later list arrive. */
+const idle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** Stands in for the browser's FontFace; `failing` names fonts whose download fails. */
 class FakeFontFace {
@@ -60,6 +73,7 @@ describe('loading fonts in the browser', () => {
 
   afterEach(() => {
     for (const name of Object.keys(mockSubsets)) delete mockSubsets[name];
+    mockLater.subsets = {};
     delete (globalThis as Record<string, unknown>).FontFace;
     delete (globalThis as Record<string, unknown>).document;
     jest.restoreAllMocks();
@@ -119,6 +133,42 @@ describe('loading fonts in the browser', () => {
     ]);
     expect(roboto.map((face) => face.loads)).toEqual([1, 0, 0]);
     expect(added).toHaveLength(1 + 2 + 13);
+  });
+
+  it("declares a face's other files once idle, taking over those declared before, fetching none", async () => {
+    mockSubsets.Roboto_400Regular = [{ unicodeRange: 'U+0000-00FF', file: 'latin' }];
+    mockLater.subsets = {
+      Roboto_400Regular: [
+        { unicodeRange: 'U+0400-045F', file: 'cyrillic' },
+        { unicodeRange: 'U+0370-03FF', file: 'greek' },
+      ],
+    };
+    // The first frame's Cyrillic face (its title is in Russian).
+    const early = new FakeFontFace('Roboto_400Regular', 'url("/assets/cyrillic")', {
+      weight: '400',
+      unicodeRange: 'U+400-45F',
+    });
+    added.push(early);
+    await loadFonts(['Roboto_400Regular']);
+    const roboto = () => added.filter((face) => face.family === 'Roboto_400Regular');
+    expect(roboto().map((face) => face.source)).toEqual([early.source, 'url("/assets/latin")']);
+    await idle();
+    expect(roboto().map((face) => [face.source, face.loads])).toEqual([
+      [early.source, 0],
+      ['url("/assets/latin")', 1],
+      ['url("/assets/greek")', 0],
+    ]);
+    await loadFonts(['Roboto_400Regular']);
+    await idle();
+    expect(roboto()).toHaveLength(3);
+  });
+
+  it('leaves a warning when the later list fails to arrive, the first files declared', async () => {
+    mockLater.subsets = new Error('offline');
+    await loadFonts(['Roboto_300Light']);
+    await idle();
+    expect(added).toHaveLength(14);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('offline'));
   });
 
   it('settles without rejecting when a font fails, leaving a warning', async () => {

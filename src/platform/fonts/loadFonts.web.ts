@@ -2,10 +2,14 @@ import { Asset } from 'expo-asset';
 
 import { FONT_FAMILIES, type RegisteredFontName } from './catalogue';
 import { bundledFontsIn } from './FontLookup';
-import { TEXT_FACE_SUBSETS } from './textFaceSubsets';
+import {
+  loadLaterTextFaceSubsets,
+  TEXT_FACE_SUBSETS,
+  type TextFaceSubsets,
+} from './textFaceSubsets';
 
 /** Each bundled font's faces: one per file it is cut into (one for a whole file). */
-let faces: ReadonlyMap<string, readonly FontFace[]> | undefined;
+let faces: Map<string, FontFace[]> | undefined;
 
 // The set-like methods of FontFaceSet are typed in the DOM iterable lib, which this project does
 // not load.
@@ -61,44 +65,68 @@ function holdsLatin(ranges: string | undefined): boolean {
     });
 }
 
+/** Declares each file of `subsets` not declared before, taking over those the page declared. */
+function declare(subsets: TextFaceSubsets, declared: Map<string, FontFace[]>): void {
+  const fontSet = document.fonts as unknown as FontSet;
+  const before = facesDeclaredBefore(fontSet);
+  for (const weights of Object.values(FONT_FAMILIES)) {
+    for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
+      const own = declared.get(name) ?? [];
+      for (const { file, unicodeRange } of subsets[name] ?? []) {
+        const existing = before.get(faceKey(name, weight, unicodeRange ?? ALL));
+        if (existing) {
+          if (!own.includes(existing)) own.push(existing);
+          continue;
+        }
+        const uri = Asset.fromModule(file).uri;
+        const face = new FontFace(name, `url(${JSON.stringify(uri)})`, {
+          weight,
+          display: 'swap',
+          ...(unicodeRange === undefined ? {} : { unicodeRange }),
+        });
+        fontSet.add(face);
+        own.push(face);
+      }
+      declared.set(name, own);
+    }
+  }
+}
+
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
 /**
  * Declares every bundled font to the browser once, each with its real weight, and each file of a
  * font cut by script with its unicode-range. A declared face costs nothing until text uses it;
  * the browser then fetches it by itself, and of a cut font only the files whose ranges the text
  * holds. Declaring the weight matters: expo-font's web loader declares none, and the browser then
  * thickens a bold file again when a style asks for weight 700.
+ *
+ * Of a font cut by script the file with the Latin letters is declared at once; the list of its
+ * other files (a chunk of its own in the export: most of the asset records) is fetched when the page is
+ * first idle and those files are declared then. A face the page declared before (the first
+ * frame's, whatever its script) draws its text meanwhile.
  */
 function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
   if (faces) return faces;
   const declared = new Map<string, FontFace[]>();
+  faces = declared;
   // Static rendering has no document; text falls back to the system font there.
   if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
-    const fontSet = document.fonts as unknown as FontSet;
-    const before = facesDeclaredBefore(fontSet);
-    for (const weights of Object.values(FONT_FAMILIES)) {
-      for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
-        const files = TEXT_FACE_SUBSETS[name] ?? [];
-        const own: FontFace[] = [];
-        for (const { file, unicodeRange } of files) {
-          const existing = before.get(faceKey(name, weight, unicodeRange ?? ALL));
-          if (existing) {
-            own.push(existing);
-            continue;
-          }
-          const uri = Asset.fromModule(file).uri;
-          const face = new FontFace(name, `url(${JSON.stringify(uri)})`, {
-            weight,
-            display: 'swap',
-            ...(unicodeRange === undefined ? {} : { unicodeRange }),
-          });
-          fontSet.add(face);
-          own.push(face);
-        }
-        declared.set(name, own);
-      }
-    }
+    declare(TEXT_FACE_SUBSETS, declared);
+    whenIdle(() => {
+      loadLaterTextFaceSubsets().then(
+        (later) => {
+          // Tests may have reset the fonts, or taken the document away, meanwhile.
+          if (faces === declared && typeof document !== 'undefined') declare(later, declared);
+        },
+        (error: unknown) =>
+          console.warn(`The text faces' other files were not declared: ${String(error)}`),
+      );
+    });
   }
-  faces = declared;
   return declared;
 }
 
