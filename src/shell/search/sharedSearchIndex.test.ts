@@ -1,29 +1,42 @@
-import { buildSearchIndex } from './searchIndex';
+import { buildSearchIndex, type SearchIndex } from './searchIndex';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
-  sharedSearchIndex,
+  searchIndexWhenLoaded,
   type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
+import type { SearchPart } from '../../config/searchPart';
 import { testAudioPlayer } from '../../config/testing';
 
-/** An app of players with these titles; `reads` counts the configs the index asked for. */
+/**
+ * An app of players with these titles; `reads` counts the activities the index read of its
+ * search part (each one's title).
+ */
 function app(titles: readonly string[]) {
   const configs = titles.map((title, i) =>
     testAudioPlayer({ route: `/audioplayer_1700000000_${i}`, title }),
   );
+  const part: SearchPart = {
+    titles: new Proxy([...titles], {
+      get: (target, key, receiver) => {
+        if (typeof key === 'string' && /^\d+$/.test(key)) shown.reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+    keywords: configs.map((config) => config.searchKeywords),
+  };
   const shown = {
     configs,
     reads: 0,
-    activityCount: configs.length,
-    activityConfigAt: (index: number) => {
-      shown.reads++;
-      return configs[index]!;
-    },
+    activityHeads: configs,
+    searchPart: (): SearchPart | Promise<SearchPart> => part,
   };
   return shown;
 }
+
+/** The index once it is there: these apps' search parts are always at hand. */
+const indexOf = (app: SearchableApp) => searchIndexWhenLoaded(app) as SearchIndex;
 
 /**
  * An idle scheduler the test runs by hand. Each idle moment lets its work look at the clock
@@ -60,17 +73,17 @@ describe('the shared search index, prepared when idle', () => {
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(shown, idle.schedule);
     idle.run();
-    const index = sharedSearchIndex(shown);
+    const index = indexOf(shown);
     expect(prepareSearchIndexWhenIdle(shown, idle.schedule)).toBeInstanceOf(Function);
     expect(idle.length).toBe(0);
 
-    const build = jest.fn(() => sharedSearchIndex(shown));
+    const build = jest.fn(() => indexOf(shown));
     const results = new SearchResultsHolder(build);
     results.search('morn');
-    expect(sharedSearchIndex(shown)).toBe(index);
+    expect(indexOf(shown)).toBe(index);
     expect(results.state).toEqual({
       kind: 'results',
-      results: [{ activity: shown.configs[0] }],
+      results: [{ index: 0, title: 'Morning Chimes' }],
       loading: false,
     });
   });
@@ -89,7 +102,7 @@ describe('the shared search index, prepared when idle', () => {
     expect(moments).toBeGreaterThan(5);
 
     const whole = buildSearchIndex(large.configs);
-    const index = sharedSearchIndex(large);
+    const index = indexOf(large);
     for (const text of ['chime 4', 'bell3', 'chime 499 bell2', 'nothing']) {
       expect(index.query(text)).toEqual(whole.query(text));
     }
@@ -102,7 +115,7 @@ describe('the shared search index, prepared when idle', () => {
     idle.run();
     expect(idle.length).toBe(1);
 
-    const results = new SearchResultsHolder(() => sharedSearchIndex(large));
+    const results = new SearchResultsHolder(() => indexOf(large));
     results.search('chime 42');
     const state = results.state;
     expect(state.kind === 'results' && state.results.length).toBe(11);
@@ -128,10 +141,8 @@ describe('the shared search index, prepared when idle', () => {
 
   it('leaves a failing build to the first search, which reports it', () => {
     const broken: SearchableApp = {
-      activityCount: 1,
-      activityConfigAt: () => {
-        throw new Error('no activities');
-      },
+      activityHeads: [{ kind: 'audioPlayer' }],
+      searchPart: () => ({ titles: [], keywords: [] }),
     };
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(broken, idle.schedule);
@@ -139,11 +150,13 @@ describe('the shared search index, prepared when idle', () => {
 
     const errors: unknown[] = [];
     const results = new SearchResultsHolder(
-      () => sharedSearchIndex(broken),
+      () => searchIndexWhenLoaded(broken),
       (error) => errors.push(error),
     );
     results.search('a');
     expect(results.state).toEqual({ kind: 'failure' });
-    expect(errors).toEqual([new Error('no activities')]);
+    expect(errors).toEqual([
+      new Error('the search part holds 0 titles and 0 keyword lists for 1 activities'),
+    ]);
   });
 });
