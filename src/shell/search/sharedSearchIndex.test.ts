@@ -6,7 +6,7 @@ import {
   type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
-import type { SearchPart } from '../../config/searchPart';
+import { fetchedSearchPart, type SearchPart } from '../../config/searchPart';
 import { testAudioPlayer } from '../../config/testing';
 
 /**
@@ -137,6 +137,41 @@ describe('the shared search index, prepared when idle', () => {
     const cancel = prepareSearchIndexWhenIdle(shown, soon.schedule);
     cancel();
     expect(soon.length).toBe(0);
+  });
+
+  it('in the browser fetches the search part in the first idle moment and builds once it is in', async () => {
+    const shown = app(['Morning Chimes', 'Evening Bells']);
+    const arrived = shown.searchPart() as SearchPart;
+    const fetches: ((ok: boolean) => void)[] = [];
+    const part = fetchedSearchPart(
+      () =>
+        new Promise((resolve, reject) =>
+          fetches.push((ok) => (ok ? resolve({ part: arrived }) : reject(new Error('offline')))),
+        ),
+    );
+    const browser: SearchableApp = { activityHeads: shown.configs, searchPart: part };
+    const idle = idleQueue();
+    prepareSearchIndexWhenIdle(browser, idle.schedule);
+    expect(fetches).toHaveLength(0);
+    idle.run();
+    expect(fetches).toHaveLength(1);
+
+    // A failed fetch leaves the index to the first search, which fetches the part again.
+    fetches[0]!(false);
+    await Promise.resolve();
+    expect(idle.length).toBe(0);
+    const results = new SearchResultsHolder(() => searchIndexWhenLoaded(browser));
+    results.search('even');
+    expect(results.state).toEqual({ kind: 'results', results: [], loading: true });
+    expect(fetches).toHaveLength(2);
+    fetches[1]!(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(results.state).toEqual({
+      kind: 'results',
+      results: [{ index: 1, title: 'Evening Bells' }],
+      loading: false,
+    });
+    expect(searchIndexWhenLoaded(browser)).not.toBeInstanceOf(Promise);
   });
 
   it('leaves a failing build to the first search, which reports it', () => {
