@@ -128,6 +128,8 @@ const COUNTERS = `(() => {
 
 interface Sample {
   readonly files: Record<string, number>;
+  /** The files fetched after the first tile, by name. */
+  readonly names: readonly string[];
   readonly bytes: Record<string, number>;
   readonly parsedChars: number;
   readonly parseMs: number;
@@ -159,6 +161,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       return metrics.find((m) => m.name === 'ScriptDuration')?.value ?? 0;
     };
     const files: Record<string, number> = {};
+    const names: string[] = [];
     const bytes: Record<string, number> = {};
     let lastRequest = Date.now();
     let ready = false;
@@ -170,6 +173,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
       lastRequest = Date.now();
       if (!ready) return;
       const kind = fileKind(request.url());
+      names.push(request.url().split('/').pop() ?? '');
       pending.push(
         request.sizes().then((sizes) => {
           files[kind] = (files[kind] ?? 0) + 1;
@@ -207,6 +211,7 @@ async function measure(browser: Browser, url: string): Promise<Sample> {
     };
     return {
       files,
+      names,
       bytes,
       parsedChars: counts.parsedChars,
       parseMs: counts.parseMs,
@@ -234,12 +239,16 @@ async function main(): Promise<void> {
   if (options.before !== '') trees.set('before', path.resolve(options.before));
 
   const dists = new Map<string, string>();
-  if (!options['skip-export']) prepareShadow(SHADOW);
+  let shadowPrepared = false;
   for (const [tree, folder] of trees) {
     for (const [project, projectFolder] of projects) {
       const key = `${tree} ${project}`;
       const dist = path.join(OUT, `dist-${tree}-${project}`);
       if (!options['skip-export'] || !existsSync(path.join(dist, 'index.html'))) {
+        if (folder === SHADOW && !shadowPrepared) {
+          prepareShadow(SHADOW);
+          shadowPrepared = true;
+        }
         const started = Date.now();
         exportTree(folder, projectFolder, dist, key);
         console.log(`  exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);

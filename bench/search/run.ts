@@ -122,7 +122,10 @@ function main() {
       // the phone; in the browser it is fetched first.
       const part = {
         titles: activities.map((activity) => activity.title),
-        keywords: activities.map((activity) => activity.searchKeywords),
+        keywordTexts: activities.flatMap((activity) => activity.searchKeywords),
+        keywords: activities.map((activity, i) =>
+          activity.searchKeywords.map((_, k) => i * options.keywords + k),
+        ),
       };
       const app: SearchableApp = { activityHeads: activities, searchPart: () => part };
       if (prepared) {

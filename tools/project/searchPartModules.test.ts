@@ -5,7 +5,7 @@ import { searchPartModules } from './searchPartModules';
 import { AppConfig } from '../../src/config/AppConfig';
 import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import type { ProjectDocument } from '../../src/config/document/schema';
-import { searchPartOf, type SearchPart } from '../../src/config/searchPart';
+import { searchKeywordsAt, searchPartOf, type SearchPart } from '../../src/config/searchPart';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 import {
   buildSearchIndex,
@@ -41,7 +41,7 @@ function trickyDocument(): ProjectDocument {
   gallery!.config.title = 'Ölberg — Ünter "Anführung"';
   gallery!.config.searchKeywords = [];
   dashboard!.config.title = 'Dash\u2029board';
-  about!.config.searchKeywords = ['über'];
+  about!.config.searchKeywords = ['über', 'naïve'];
   return document;
 }
 
@@ -104,7 +104,7 @@ describe("the search part's index", () => {
     expect(shown('break')).toEqual(['']);
   });
 
-  it('keeps the texts data in the generated module, and each keyword written twice once', () => {
+  it('keeps the texts data in the generated module, and writes each keyword text once', () => {
     const document = trickyDocument();
     const { source, part } = generatedPart(document);
     expect(source).not.toMatch(/[\u2028\u2029]/);
@@ -114,7 +114,7 @@ describe("the search part's index", () => {
     ]);
     expect(part).toEqual(searchPartOf(document));
     expect(part.titles).toEqual(document.activities.map(({ config }) => config.title));
-    expect(part.keywords[0]).toEqual([
+    expect(searchKeywordsAt(part, 0)).toEqual([
       'Café crème',
       'CAFÉ CRÈME',
       'naïve',
@@ -126,5 +126,7 @@ describe("the search part's index", () => {
       '',
       '   ',
     ]);
+    expect(searchKeywordsAt(part, 3)).toEqual(['über', 'naïve']);
+    expect(part.keywordTexts.filter((text) => text === 'naïve')).toHaveLength(1);
   });
 });

@@ -24,7 +24,7 @@ function app(titles: readonly string[]) {
         return Reflect.get(target, key, receiver) as unknown;
       },
     }),
-    keywords: configs.map((config) => config.searchKeywords),
+    ...keywordsOf(configs),
   };
   const shown = {
     configs,
@@ -33,6 +33,14 @@ function app(titles: readonly string[]) {
     searchPart: (): SearchPart | Promise<SearchPart> => part,
   };
   return shown;
+}
+
+/** The activities' keyword entries as a search part lists them, each text once per activity. */
+function keywordsOf(activities: readonly { searchKeywords: readonly string[] }[]) {
+  const keywordTexts = activities.flatMap((activity) => activity.searchKeywords);
+  let next = 0;
+  const keywords = activities.map((activity) => activity.searchKeywords.map(() => next++));
+  return { keywordTexts, keywords };
 }
 
 /** The index once it is there: these apps' search parts are always at hand. */
@@ -177,7 +185,7 @@ describe('the shared search index, prepared when idle', () => {
   it('leaves a failing build to the first search, which reports it', () => {
     const broken: SearchableApp = {
       activityHeads: [{ kind: 'audioPlayer' }],
-      searchPart: () => ({ titles: [], keywords: [] }),
+      searchPart: () => ({ titles: [], keywordTexts: [], keywords: [] }),
     };
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(broken, idle.schedule);

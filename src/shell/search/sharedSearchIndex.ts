@@ -6,7 +6,7 @@ import {
   type SearchIndexBuild,
 } from './searchIndex';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import type { SearchPart } from '../../config/searchPart';
+import { searchKeywordsAt, type SearchPart } from '../../config/searchPart';
 
 /** What the index reads of the configuration (`AppConfig`). */
 export interface SearchableApp {
@@ -36,7 +36,7 @@ function activitiesOf(app: SearchableApp, part: SearchPart) {
     at: (index: number): SearchableActivity => ({
       kind: heads[index]!.kind,
       title: part.titles[index]!,
-      searchKeywords: part.keywords[index]!,
+      searchKeywords: searchKeywordsAt(part, index),
     }),
   };
 }
