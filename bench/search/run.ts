@@ -23,7 +23,7 @@ import { buildSearchIndex } from '../../src/shell/search/searchIndex';
 import { SearchResultsHolder } from '../../src/shell/search/SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
-  sharedSearchIndex,
+  searchIndexWhenLoaded,
   type IdleDeadline,
   type SearchableApp,
 } from '../../src/shell/search/sharedSearchIndex';
@@ -118,9 +118,16 @@ function main() {
     const longestSlices: number[] = [];
     const sliceCounts: number[] = [];
     for (let r = 0; r < options.repeat; r++) {
-      const app = {
-        activities: activities.map((config) => ({ config })),
-      } as unknown as SearchableApp;
+      // A fresh app each time, whose search part (built outside the timing) is at hand, as on
+      // the phone; in the browser it is fetched first.
+      const part = {
+        titles: activities.map((activity) => activity.title),
+        keywordTexts: activities.flatMap((activity) => activity.searchKeywords),
+        keywords: activities.map((activity, i) =>
+          activity.searchKeywords.map((_, k) => i * options.keywords + k),
+        ),
+      };
+      const app: SearchableApp = { activityHeads: activities, searchPart: () => part };
       if (prepared) {
         // Idle moments one after the other, each with its own deadline, until the build is done.
         const moments: ((deadline: IdleDeadline) => void)[] = [];
@@ -142,7 +149,7 @@ function main() {
         longestSlices.push(longest);
         sliceCounts.push(slices);
       }
-      const holder = new SearchResultsHolder(() => sharedSearchIndex(app));
+      const holder = new SearchResultsHolder(() => searchIndexWhenLoaded(app));
       const start = performance.now();
       holder.search(firstLetter);
       samples.push(performance.now() - start);

@@ -20,6 +20,7 @@ import {
 } from './projectParts';
 import { record } from './records';
 import type { RouteIndex } from './routeIndex';
+import type { SearchPart, SearchPartReader } from './searchPart';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 import { lazy } from '../lib/lazy';
 import type { FontLookup } from '../platform/fonts/FontLookup';
@@ -54,6 +55,7 @@ export class AppConfig {
 
   readonly #document: ProjectSummary;
   readonly #fonts: FontLookup;
+  readonly #searchPart: SearchPartReader;
 
   readonly #table: ActivityTable;
   readonly #entries = lazy(() =>
@@ -97,6 +99,7 @@ export class AppConfig {
     const document = parts.summary;
     this.#document = document;
     this.#fonts = fonts;
+    this.#searchPart = parts.searchPart;
     this.#table = new ActivityTable(parts, () => this.theme);
     this.appName = document.appName;
     this.appVersion = document.appVersion;
@@ -163,6 +166,14 @@ export class AppConfig {
    */
   loadActivities(): Promise<void> | undefined {
     return this.#table.loadAll();
+  }
+
+  /**
+   * What search reads of every activity (titles and keywords), without their parts: at once when
+   * it is there, else the promise of it (in the browser a chunk of its own).
+   */
+  searchPart(): SearchPart | Promise<SearchPart> {
+    return this.#searchPart();
   }
 
   /** Brings the parts of the activities at these indexes in; undefined when they are there. */

@@ -34,7 +34,7 @@ function browserParts(bundled: readonly number[]) {
     chunks: { 0: chunk(0), 1: chunk(1) },
     chunkSize: 2,
   });
-  const parts: ProjectParts = { summary: whole.summary, ...reader };
+  const parts: ProjectParts = { summary: whole.summary, searchPart: whole.searchPart, ...reader };
   return { parts, fetches };
 }
 

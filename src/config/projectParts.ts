@@ -1,6 +1,8 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ActivityEntryDocument, ProjectDocument } from './document/schema';
+import { searchPartOf, type SearchPartReader } from './searchPart';
+import { lazy } from '../lib/lazy';
 
 /** The bundled module of each asset path, by the path the document names. */
 export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
@@ -44,6 +46,8 @@ export type ProjectParts = Readonly<{
   activity(index: number): ActivityPart;
   /** Brings activity `index`'s part in; rejects when its chunk cannot be fetched. */
   load(index: number): Promise<void>;
+  /** What search reads of every activity, in a part of its own (a chunk in the browser). */
+  searchPart: SearchPartReader;
 }>;
 
 /**
@@ -104,5 +108,6 @@ export function partsOfDocument(document: ProjectDocument, assets: AssetModules)
       if (entry === undefined) throw new RangeError(`the document has no activity ${index}`);
       return { entry, assets };
     },
+    searchPart: lazy(() => searchPartOf(document)),
   };
 }

@@ -6,6 +6,8 @@
  *   activity's kind and route) and the packed audio tracks, which the player reads by key;
  * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
  *   evaluated when the app first reads that activity; `activityParts.ts` finds them by index;
+ * - `search.ts`: what the search index reads of every activity, in a module (in the browser a
+ *   chunk) of its own, which `searchPart.ts` finds (searchPartModules.ts);
  * - `assets/`: the copies of exactly the referenced files.
  *
  * Each part of the document is a JSON text parsed at its first read (far cheaper to load than an
@@ -29,7 +31,9 @@ import {
 } from 'node:fs';
 import path from 'node:path';
 
+import { jsonText } from './jsonText';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
+import { SEARCH_LOADER_MODULE, searchPartModules } from './searchPartModules';
 import {
   bundledCopyPath,
   validateProject,
@@ -212,12 +216,13 @@ export function projectModuleSources(
     [
       header,
       `import { parts } from './${PARTS_MODULE}';`,
+      `import { searchPart } from './${SEARCH_LOADER_MODULE}';`,
       `import type { ProjectParts, ProjectSummary } from ${config('projectParts')};`,
       '',
       `const summary: ProjectSummary = ${jsonText(summaryOf(document))};`,
       '',
       "/** The document: the summary at once, each activity's part from its own module on first use. */",
-      'export const projectParts: ProjectParts = { summary, ...parts };',
+      'export const projectParts: ProjectParts = { summary, ...parts, searchPart };',
       '',
       "/** Packed audio tracks by asset path; each value is the bundler's asset id. */",
       'export const assetModules: Readonly<Record<string, number>> = {',
@@ -282,6 +287,9 @@ export function projectModuleSources(
       ].join('\n'),
     );
   }
+  for (const [file, source] of searchPartModules(document, header, (module) => config(module))) {
+    modules.set(file, source);
+  }
   document.activities.forEach((entry, i) => {
     modules.set(
       `${PART_FOLDER}/${i}.ts`,
@@ -326,14 +334,6 @@ function firstPageParts(document: ProjectDocument): number[] {
     entry.kind === 'tile' && first.has(entry.route) ? [first.get(entry.route)!] : [],
   );
   return [...new Set([...page, ...drawer])];
-}
-
-/** `value` as an expression that parses its JSON text: much cheaper to load than a literal. */
-function jsonText(value: unknown): string {
-  const text = JSON.stringify(JSON.stringify(value)).replace(/[\u2028\u2029]/g, (c) =>
-    c === '\u2028' ? '\\u2028' : '\\u2029',
-  );
-  return `JSON.parse(${text})`;
 }
 
 /** One `'<asset path>': require('<copy>'),` line per asset, sorted by path. */

@@ -1,8 +1,9 @@
 import { List } from 'react-native-paper';
 
+import { openResult } from './openResult';
 import type { SearchBarHolder } from './SearchBarHolder';
 import type { SearchResult, SearchResultsHolder } from './SearchResultsHolder';
-import { useNavigationService } from '../../core/AppScope';
+import { useAppScope } from '../../core/AppScope';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 
 /** Titles longer than this are cut to this many characters and "..." is added. */
@@ -26,12 +27,17 @@ export interface SearchResultTileProps {
 
 /** One result: a row with the activity's title that opens the activity and ends the search. */
 export function SearchResultTile({ result, index, results, bar }: SearchResultTileProps) {
-  const navigation = useNavigationService();
+  const { config, services } = useAppScope();
   const navigator = useRouteNavigator();
-  const title = shortenTitle(result.activity.title);
+  const title = shortenTitle(result.title);
 
   const open = () => {
-    void navigation.navigateTo(result.activity, navigator).finally(() => {
+    void openResult(result, {
+      app: config,
+      navigation: services.navigation,
+      navigator,
+      crashReporter: services.platform.crashReporter,
+    }).finally(() => {
       // The page may have been left and its holders closed while an interstitial held the move.
       if (results.isClosed || bar.isClosed) return;
       results.clear();

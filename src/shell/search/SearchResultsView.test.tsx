@@ -20,7 +20,9 @@ function renderView(state: SearchResultsState) {
 const resultsOf = (app: ReturnType<typeof searchFixtureApp>, loading: boolean) =>
   ({
     kind: 'results',
-    results: app.activities.slice(0, 2).map(({ config }) => ({ activity: config })),
+    results: app.activities
+      .slice(0, 2)
+      .map(({ config }, index) => ({ index, title: config.title })),
     loading,
   }) as const;
 

@@ -102,7 +102,7 @@ function ResultList({
       )}
       <FlatList
         data={items}
-        keyExtractor={(item, index) => `${index}:${item.activity.route}`}
+        keyExtractor={(item) => String(item.index)}
         renderItem={({ item, index }) => (
           <SearchResultTile result={item} index={index} results={results} bar={bar} />
         )}

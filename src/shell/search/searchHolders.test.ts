@@ -82,7 +82,10 @@ describe('SearchResultsHolder', () => {
   const initial: SearchResultsState = { kind: 'initial' };
   const found = (...activities: (typeof CHIMES)[]): SearchResultsState => ({
     kind: 'results',
-    results: activities.map((activity) => ({ activity })),
+    results: activities.map((activity) => ({
+      index: [CHIMES, RAIN].indexOf(activity),
+      title: activity.title,
+    })),
     loading: false,
   });
   const failing = () => {

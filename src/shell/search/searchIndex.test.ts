@@ -25,7 +25,7 @@ const ACTIVITIES = [
 describe('search index', () => {
   // One index answers every row, so each query also runs after all the ones before it.
   const index = buildSearchIndex(ACTIVITIES);
-  const titles = (query: string) => index.query(query).map((result) => result.activity.title);
+  const titles = (query: string) => index.query(query).map((result) => result.title);
 
   it.each([
     // query, titles in result order
@@ -64,8 +64,8 @@ describe('search index', () => {
 
   it('finds About when it has keywords', () => {
     const about = testAbout({ searchKeywords: ['info'] });
-    const results = buildSearchIndex([about]).query('info');
-    expect(results.map((r) => r.activity)).toEqual([about]);
+    const results = buildSearchIndex([testDashboard(), about]).query('info');
+    expect(results).toEqual([{ index: 1, title: about.title }]);
   });
 
   it('normalises words the same in every locale', () => {
@@ -95,18 +95,20 @@ describe('search index', () => {
       const index = buildSearchIndex(activities);
       for (let q = 0; q < 40; q++) {
         const query = words(1 + Math.floor(random() * 2)).slice(0, 1 + Math.floor(random() * 4));
-        const routes = (found: readonly ActivityConfig[]) => found.map((a) => a.route);
-        expect([query, routes(index.query(query).map((r) => r.activity))]).toEqual([
+        expect([query, index.query(query).map((r) => r.index)]).toEqual([
           query,
-          routes(plainSearch(activities, query)),
+          plainSearch(activities, query),
         ]);
       }
     }
   });
 });
 
-/** The matching rule and order written as directly as possible, for comparison. */
-function plainSearch(activities: readonly ActivityConfig[], query: string): ActivityConfig[] {
+/**
+ * The matching rule and order written as directly as possible, for comparison: the matches'
+ * positions in the builder's order.
+ */
+function plainSearch(activities: readonly ActivityConfig[], query: string): number[] {
   const queryWords = searchWords(query);
   if (queryWords.length === 0) return [];
   const hits = (words: string[]) => words.some((w) => queryWords.some((q) => w.startsWith(q)));
@@ -118,10 +120,10 @@ function plainSearch(activities: readonly ActivityConfig[], query: string): Acti
     const all = [...title, ...keywords.flat()];
     if (!queryWords.every((q) => all.some((w) => w.startsWith(q)))) return [];
     const exact = title.join(' ') === queryWords.join(' ') ? 0 : 1;
-    return [{ activity, exact, count: keywords.filter(hits).length, order }];
+    return [{ exact, count: keywords.filter(hits).length, order }];
   });
   scored.sort((a, b) => a.exact - b.exact || b.count - a.count || a.order - b.order);
-  return scored.map((s) => s.activity);
+  return scored.map((s) => s.order);
 }
 
 function seeded(seed: number): () => number {

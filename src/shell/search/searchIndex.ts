@@ -1,10 +1,21 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
 import type { ActivityConfig } from '../../config/ActivityConfig';
 
-/** One search result: the activity to open, shown by its title. */
+/**
+ * One search result: the activity to open, by its position in the builder's order (its config is
+ * built when the result is opened), shown by its title.
+ */
 export interface SearchResult {
-  readonly activity: ActivityConfig;
+  readonly index: number;
+  readonly title: string;
 }
+
+/** What the index reads of an activity: an `ActivityConfig` has it, and so has the search part. */
+export type SearchableActivity = Readonly<{
+  kind: ActivityConfig['kind'];
+  title: string;
+  searchKeywords: readonly string[];
+}>;
 
 /** The activities a search can find, prepared once so that each keystroke stays cheap. */
 export interface SearchIndex {
@@ -57,7 +68,7 @@ export function searchWords(text: string): string[] {
  * word finds all the words it begins by two binary searches and touches only their entries,
  * never the whole keyword list.
  */
-export function buildSearchIndex(activities: readonly ActivityConfig[]): SearchIndex {
+export function buildSearchIndex(activities: readonly SearchableActivity[]): SearchIndex {
   return startSearchIndexBuild(activities).finish();
 }
 
@@ -74,12 +85,12 @@ export interface SearchIndexBuild {
 // Units of work between two looks at the clock: about a millisecond of the slowest phase.
 const UNITS_PER_CHECK = 16;
 
-/** Activities read one at a time, so that each is built (or read) only in the slice that indexes it. */
-export type ActivitySource = Readonly<{ count: number; at(index: number): ActivityConfig }>;
+/** Activities read one at a time, so that each is read only in the slice that indexes it. */
+export type ActivitySource = Readonly<{ count: number; at(index: number): SearchableActivity }>;
 
 /** Starts the build of `buildSearchIndex(activities)`; nothing is done before the first step. */
 export function startSearchIndexBuild(
-  activities: readonly ActivityConfig[] | ActivitySource,
+  activities: readonly SearchableActivity[] | ActivitySource,
 ): SearchIndexBuild {
   return new IndexBuild(
     'count' in activities ? activities : { count: activities.length, at: (i) => activities[i]! },
@@ -94,7 +105,9 @@ class IndexBuild implements SearchIndexBuild {
   #cursor = 0;
   #index: SearchIndex | undefined;
 
-  #searchable: ActivityConfig[] = [];
+  // The searchable activities' results, in the builder's order.
+  #searchable: SearchResult[] = [];
+
   readonly #exactTitles = new Map<string, number[]>();
   // Entries are the titles and the distinct keyword entries, numbered in order of activity.
   readonly #entryActivity: number[] = [];
@@ -136,8 +149,8 @@ class IndexBuild implements SearchIndexBuild {
         for (; this.#cursor < end; this.#cursor++) {
           const activity = this.#activities.at(this.#cursor);
           if (activity.kind === 'about' && activity.searchKeywords.length === 0) continue;
-          this.#searchable.push(activity);
-          this.#addActivity(this.#searchable.length - 1);
+          this.#searchable.push(Object.freeze({ index: this.#cursor, title: activity.title }));
+          this.#addActivity(this.#searchable.length - 1, activity.searchKeywords);
         }
         return this.#next(this.#cursor === this.#activities.count, 'sort');
       }
@@ -169,7 +182,7 @@ class IndexBuild implements SearchIndexBuild {
       }
       case 'seal':
         this.#index = new PreparedIndex({
-          results: this.#searchable.map((activity): SearchResult => Object.freeze({ activity })),
+          results: this.#searchable,
           exactTitles: this.#exactTitles,
           words: this.#words,
           wordStart: this.#wordStart,
@@ -192,16 +205,15 @@ class IndexBuild implements SearchIndexBuild {
     return true;
   }
 
-  #addActivity(index: number): void {
-    const activity = this.#searchable[index]!;
-    const titleWords = searchWords(activity.title);
+  #addActivity(index: number, searchKeywords: readonly string[]): void {
+    const titleWords = searchWords(this.#searchable[index]!.title);
     this.#addEntry(index, titleWords, false);
     const title = titleWords.join(' ');
     const same = this.#exactTitles.get(title);
     if (same) same.push(index);
     else this.#exactTitles.set(title, [index]);
     const seen = new Set<string>();
-    for (const keyword of activity.searchKeywords) {
+    for (const keyword of searchKeywords) {
       const words = searchWords(keyword);
       const key = words.join(' ');
       if (words.length === 0 || seen.has(key)) continue;

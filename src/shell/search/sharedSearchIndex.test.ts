@@ -1,29 +1,50 @@
-import { buildSearchIndex } from './searchIndex';
+import { buildSearchIndex, type SearchIndex } from './searchIndex';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
-  sharedSearchIndex,
+  searchIndexWhenLoaded,
   type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
+import { fetchedSearchPart, type SearchPart } from '../../config/searchPart';
 import { testAudioPlayer } from '../../config/testing';
 
-/** An app of players with these titles; `reads` counts the configs the index asked for. */
+/**
+ * An app of players with these titles; `reads` counts the activities the index read of its
+ * search part (each one's title).
+ */
 function app(titles: readonly string[]) {
   const configs = titles.map((title, i) =>
     testAudioPlayer({ route: `/audioplayer_1700000000_${i}`, title }),
   );
+  const part: SearchPart = {
+    titles: new Proxy([...titles], {
+      get: (target, key, receiver) => {
+        if (typeof key === 'string' && /^\d+$/.test(key)) shown.reads++;
+        return Reflect.get(target, key, receiver) as unknown;
+      },
+    }),
+    ...keywordsOf(configs),
+  };
   const shown = {
     configs,
     reads: 0,
-    activityCount: configs.length,
-    activityConfigAt: (index: number) => {
-      shown.reads++;
-      return configs[index]!;
-    },
+    activityHeads: configs,
+    searchPart: (): SearchPart | Promise<SearchPart> => part,
   };
   return shown;
 }
+
+/** The activities' keyword entries as a search part lists them, each text once per activity. */
+function keywordsOf(activities: readonly { searchKeywords: readonly string[] }[]) {
+  const keywordTexts = activities.flatMap((activity) => activity.searchKeywords);
+  let next = 0;
+  const keywords = activities.map((activity) => activity.searchKeywords.map(() => next++));
+  return { keywordTexts, keywords };
+}
+
+/** The index once it is there: these apps' search parts are always at hand. */
+const indexOf = (app: SearchableApp) => searchIndexWhenLoaded(app) as SearchIndex;
 
 /**
  * An idle scheduler the test runs by hand. Each idle moment lets its work look at the clock
@@ -60,17 +81,17 @@ describe('the shared search index, prepared when idle', () => {
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(shown, idle.schedule);
     idle.run();
-    const index = sharedSearchIndex(shown);
+    const index = indexOf(shown);
     expect(prepareSearchIndexWhenIdle(shown, idle.schedule)).toBeInstanceOf(Function);
     expect(idle.length).toBe(0);
 
-    const build = jest.fn(() => sharedSearchIndex(shown));
+    const build = jest.fn(() => indexOf(shown));
     const results = new SearchResultsHolder(build);
     results.search('morn');
-    expect(sharedSearchIndex(shown)).toBe(index);
+    expect(indexOf(shown)).toBe(index);
     expect(results.state).toEqual({
       kind: 'results',
-      results: [{ activity: shown.configs[0] }],
+      results: [{ index: 0, title: 'Morning Chimes' }],
       loading: false,
     });
   });
@@ -89,7 +110,7 @@ describe('the shared search index, prepared when idle', () => {
     expect(moments).toBeGreaterThan(5);
 
     const whole = buildSearchIndex(large.configs);
-    const index = sharedSearchIndex(large);
+    const index = indexOf(large);
     for (const text of ['chime 4', 'bell3', 'chime 499 bell2', 'nothing']) {
       expect(index.query(text)).toEqual(whole.query(text));
     }
@@ -102,7 +123,7 @@ describe('the shared search index, prepared when idle', () => {
     idle.run();
     expect(idle.length).toBe(1);
 
-    const results = new SearchResultsHolder(() => sharedSearchIndex(large));
+    const results = new SearchResultsHolder(() => indexOf(large));
     results.search('chime 42');
     const state = results.state;
     expect(state.kind === 'results' && state.results.length).toBe(11);
@@ -126,12 +147,45 @@ describe('the shared search index, prepared when idle', () => {
     expect(soon.length).toBe(0);
   });
 
+  it('in the browser fetches the search part in the first idle moment and builds once it is in', async () => {
+    const shown = app(['Morning Chimes', 'Evening Bells']);
+    const arrived = shown.searchPart() as SearchPart;
+    const fetches: ((ok: boolean) => void)[] = [];
+    const part = fetchedSearchPart(
+      () =>
+        new Promise((resolve, reject) =>
+          fetches.push((ok) => (ok ? resolve({ part: arrived }) : reject(new Error('offline')))),
+        ),
+    );
+    const browser: SearchableApp = { activityHeads: shown.configs, searchPart: part };
+    const idle = idleQueue();
+    prepareSearchIndexWhenIdle(browser, idle.schedule);
+    expect(fetches).toHaveLength(0);
+    idle.run();
+    expect(fetches).toHaveLength(1);
+
+    // A failed fetch leaves the index to the first search, which fetches the part again.
+    fetches[0]!(false);
+    await Promise.resolve();
+    expect(idle.length).toBe(0);
+    const results = new SearchResultsHolder(() => searchIndexWhenLoaded(browser));
+    results.search('even');
+    expect(results.state).toEqual({ kind: 'results', results: [], loading: true });
+    expect(fetches).toHaveLength(2);
+    fetches[1]!(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(results.state).toEqual({
+      kind: 'results',
+      results: [{ index: 1, title: 'Evening Bells' }],
+      loading: false,
+    });
+    expect(searchIndexWhenLoaded(browser)).not.toBeInstanceOf(Promise);
+  });
+
   it('leaves a failing build to the first search, which reports it', () => {
     const broken: SearchableApp = {
-      activityCount: 1,
-      activityConfigAt: () => {
-        throw new Error('no activities');
-      },
+      activityHeads: [{ kind: 'audioPlayer' }],
+      searchPart: () => ({ titles: [], keywordTexts: [], keywords: [] }),
     };
     const idle = idleQueue();
     prepareSearchIndexWhenIdle(broken, idle.schedule);
@@ -139,11 +193,13 @@ describe('the shared search index, prepared when idle', () => {
 
     const errors: unknown[] = [];
     const results = new SearchResultsHolder(
-      () => sharedSearchIndex(broken),
+      () => searchIndexWhenLoaded(broken),
       (error) => errors.push(error),
     );
     results.search('a');
     expect(results.state).toEqual({ kind: 'failure' });
-    expect(errors).toEqual([new Error('no activities')]);
+    expect(errors).toEqual([
+      new Error('the search part holds 0 titles and 0 keyword lists for 1 activities'),
+    ]);
   });
 });

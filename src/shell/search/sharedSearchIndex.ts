@@ -1,13 +1,19 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
-import { startSearchIndexBuild, type SearchIndex, type SearchIndexBuild } from './searchIndex';
+import {
+  startSearchIndexBuild,
+  type SearchableActivity,
+  type SearchIndex,
+  type SearchIndexBuild,
+} from './searchIndex';
 import type { ActivityConfig } from '../../config/ActivityConfig';
+import { searchKeywordsAt, type SearchPart } from '../../config/searchPart';
 
 /** What the index reads of the configuration (`AppConfig`). */
 export interface SearchableApp {
-  readonly activityCount: number;
-  activityConfigAt(index: number): ActivityConfig;
-  /** Brings every activity in; undefined when all are there (absent: always all there). */
-  loadActivities?(): Promise<void> | undefined;
+  /** Every activity's kind, in the builder's order. */
+  readonly activityHeads: readonly Readonly<{ kind: ActivityConfig['kind'] }>[];
+  /** Every activity's title and keywords: at once when there, else the promise of them. */
+  searchPart(): SearchPart | Promise<SearchPart>;
 }
 
 // The activities never change, so every page of the app can query one index.
@@ -15,28 +21,41 @@ const indexes = new WeakMap<SearchableApp, SearchIndex>();
 // Builds begun in idle moments and not yet complete.
 const builds = new WeakMap<SearchableApp, SearchIndexBuild>();
 
-function buildFor(app: SearchableApp): SearchIndexBuild {
+/** The activities as the index reads them: their kinds from the summary, the rest from the part. */
+function activitiesOf(app: SearchableApp, part: SearchPart) {
+  const heads = app.activityHeads;
+  if (part.titles.length !== heads.length || part.keywords.length !== heads.length) {
+    // A search part generated from another document than the summary would find wrong activities.
+    throw new Error(
+      `the search part holds ${part.titles.length} titles and ${part.keywords.length} keyword ` +
+        `lists for ${heads.length} activities`,
+    );
+  }
+  return {
+    count: heads.length,
+    at: (index: number): SearchableActivity => ({
+      kind: heads[index]!.kind,
+      title: part.titles[index]!,
+      searchKeywords: searchKeywordsAt(part, index),
+    }),
+  };
+}
+
+function buildFor(app: SearchableApp, part: SearchPart): SearchIndexBuild {
   let build = builds.get(app);
   if (!build) {
-    // Each activity's config is built in the slice that indexes it.
-    build = startSearchIndexBuild({
-      count: app.activityCount,
-      at: (index) => app.activityConfigAt(index),
-    });
+    build = startSearchIndexBuild(activitiesOf(app, part));
     builds.set(app, build);
   }
   return build;
 }
 
-/**
- * The app's search index, built on first use and shared by every page. A build begun in idle
- * moments is completed at once.
- */
-export function sharedSearchIndex(app: SearchableApp): SearchIndex {
+/** The app's search index from its search part, built at once (completing one begun when idle). */
+function indexFrom(app: SearchableApp, part: SearchPart): SearchIndex {
   let index = indexes.get(app);
   if (!index) {
     try {
-      index = buildFor(app).finish();
+      index = buildFor(app, part).finish();
     } finally {
       builds.delete(app);
     }
@@ -46,14 +65,17 @@ export function sharedSearchIndex(app: SearchableApp): SearchIndex {
 }
 
 /**
- * The app's search index, once every activity has arrived (in the browser the activities the
- * first page does not draw come in chunks of their own): at once when they are all there.
+ * The app's search index, built on first use and shared by every page: at once when its search
+ * part is there (always on the phone), else once it has arrived (in the browser a chunk of its
+ * own, fetched when idle after the first page or by this call).
  */
 export function searchIndexWhenLoaded(app: SearchableApp): SearchIndex | Promise<SearchIndex> {
-  const pending = indexes.has(app) ? undefined : app.loadActivities?.();
-  return pending === undefined
-    ? sharedSearchIndex(app)
-    : pending.then(() => sharedSearchIndex(app));
+  const index = indexes.get(app);
+  if (index) return index;
+  const part = app.searchPart();
+  return part instanceof Promise
+    ? part.then((arrived) => indexFrom(app, arrived))
+    : indexFrom(app, part);
 }
 
 /** What an idle moment tells its work: how many milliseconds it may still take. */
@@ -97,32 +119,37 @@ export function prepareSearchIndexWhenIdle(
   if (indexes.has(app)) return () => {};
   let cancel: () => void = () => {};
   let cancelled = false;
-  const slice = (deadline: IdleDeadline) => {
+  const slice = (part: SearchPart) => (deadline: IdleDeadline) => {
     if (indexes.has(app)) return;
     let done: boolean;
     try {
-      done = buildFor(app).step(() => deadline.timeRemaining() <= SLICE_MARGIN_MS);
+      done = buildFor(app, part).step(() => deadline.timeRemaining() <= SLICE_MARGIN_MS);
     } catch {
       builds.delete(app);
       return;
     }
     if (!done) {
-      cancel = schedule(slice);
+      cancel = schedule(slice(part));
       return;
     }
-    sharedSearchIndex(app);
+    indexFrom(app, part);
   };
-  // The activities still in their chunks are fetched first, from the first idle moment; a failed
-  // fetch is left to the first search, which meets it again and reports it.
+  // In the browser the search part is fetched first, from the first idle moment; a failed fetch
+  // is left to the first search, which meets it again and reports it.
   cancel = schedule((deadline) => {
-    const pending = app.loadActivities?.();
-    if (pending === undefined) {
-      slice(deadline);
+    let part: SearchPart | Promise<SearchPart>;
+    try {
+      part = app.searchPart();
+    } catch {
       return;
     }
-    pending.then(
-      () => {
-        if (!cancelled) cancel = schedule(slice);
+    if (!(part instanceof Promise)) {
+      slice(part)(deadline);
+      return;
+    }
+    part.then(
+      (arrived) => {
+        if (!cancelled) cancel = schedule(slice(arrived));
       },
       () => {},
     );
