@@ -10,7 +10,7 @@ import {
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
-import { summaryOf } from '../../src/config/projectParts';
+import { summaryOf, type ActivityPart } from '../../src/config/projectParts';
 
 let scratch: ScratchProject;
 let project: string;
@@ -37,10 +37,14 @@ function generate(options: Parameters<typeof generateProject>[2] = {}): Promise<
 const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
 const readBytes = (relative: string) => readFileSync(path.join(output, relative));
 
-/** The `require` map of a module, as asset path to required file. */
+/** The `require` map of a module, as asset path to required file (at once or by a getter). */
 function requiredAssets(source: string): Record<string, string> {
-  const entries = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
-  return Object.fromEntries(entries.map(([, key, file]) => [key!, file!]));
+  const entries = [
+    ...source.matchAll(
+      /^ +(?:'([^']+)': require\('([^']+)'\)|get '([^']+)'\(\) \{ return require\('([^']+)'\); \}),$/gm,
+    ),
+  ].map(([, key, file, lazyKey, lazyFile]) => [key ?? lazyKey, file ?? lazyFile]);
+  return Object.fromEntries(entries);
 }
 
 /** The value of a module's one `JSON.parse("...")`, read as the app reads it. */
@@ -110,6 +114,30 @@ describe('generateProject', () => {
     expect(existsSync(path.join(output, 'assets/downloaded_assets/file_1712134000000.jpg'))).toBe(
       false,
     );
+  });
+
+  it("evaluates a picture's asset module when the picture is first read, not with its part", async () => {
+    expect((await generate()).ok).toBe(true);
+    const evaluated: string[] = [];
+    const [first, second] = [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]];
+    for (const asset of [first, second]) {
+      const copy = path.join(output, 'assets', asset.replace(/\.JPG$/, '.jpg'));
+      jest.doMock(copy, () => {
+        evaluated.push(asset);
+        return `module of ${asset}`;
+      });
+    }
+    jest.isolateModules(() => {
+      const { part } = jest.requireActual<{ part: ActivityPart }>(
+        path.join(output, 'activities/1.ts'),
+      );
+      expect(part.entry).toEqual(fixtureDocument().activities[1]);
+      expect(evaluated).toEqual([]);
+      expect(part.assets[second]).toBe(`module of ${second}`);
+      expect(part.assets[second]).toBe(`module of ${second}`);
+      expect(evaluated).toEqual([second]);
+      expect(Object.keys(part.assets)).toHaveLength(3);
+    });
   });
 
   it('escapes the texts so that each module parses back to the document', async () => {

@@ -5,7 +5,8 @@
  * - `project.ts`: the summary of the document (everything but the activities' own parts: each
  *   activity's kind and route) and the packed audio tracks, which the player reads by key;
  * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
- *   evaluated when the app first reads that activity; `activityParts.ts` finds them by index;
+ *   evaluated when the app first reads that activity (each picture's asset module only when that
+ *   picture is first read, `partAssets.ts`); `activityParts.ts` finds them by index;
  * - `assets/`: the copies of exactly the referenced files.
  *
  * Each part of the document is a JSON text parsed at its first read (far cheaper to load than an
@@ -30,6 +31,7 @@ import {
 import path from 'node:path';
 
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
+import { lazyAssetLines } from './partAssets';
 import {
   bundledCopyPath,
   validateProject,
@@ -292,7 +294,7 @@ export function projectModuleSources(
         'export const part: ActivityPart = {',
         `  entry: ${jsonText(entry)},`,
         '  assets: {',
-        ...requireLines(pictures[i]!, '    ', '../'),
+        ...lazyAssetLines(pictures[i]!, '    ', '../', quote),
         '  },',
         '};',
         '',
