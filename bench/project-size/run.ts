@@ -10,6 +10,11 @@
  *   gzip level 6).
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
+ *                                     [--pair activities|pictures] [--against DIR]
+ *
+ * `--pair` runs (and exports) one pair only. `--against` names the output folder of another
+ * tree's run (its `bench/.out/project-size`), whose exports of the same projects (`dist-<name>`)
+ * run in the same rounds, alternating with this tree's, and are printed as "<name> (against)".
  *
  * Every project is exported from a shadow copy of the working tree under bench/.out/project-size/
  * (the checkout's src/generated and dist/ are left alone); the runs alternate between the apps of
@@ -43,6 +48,8 @@ const FLAGS = {
   runs: flag('count', 7),
   activities: flag('count', 10_000),
   'skip-export': flag('flag', false),
+  pair: flag('text', ''),
+  against: flag('path', ''),
 };
 
 interface Project {
@@ -133,17 +140,21 @@ async function timeOpen(browser: Browser, url: string, ready: string): Promise<n
 async function main(): Promise<void> {
   const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
-  const pairs: [Project, Project][] = [
-    [
+  if (!['', 'activities', 'pictures'].includes(options.pair)) {
+    throw new Error(`--pair takes activities or pictures, not "${options.pair}"`);
+  }
+  const pairs: [Project, Project][] = [];
+  if (options.pair !== 'pictures') {
+    pairs.push([
       activitiesProject('sample', 0),
       activitiesProject(`activities-${options.activities}`, options.activities),
-    ],
-    [galleryProject(10), galleryProject(1000)],
-  ];
-  const projects = pairs.flat();
+    ]);
+  }
+  if (options.pair !== 'activities') pairs.push([galleryProject(10), galleryProject(1000)]);
+  const exported = pairs.flat();
   if (!options['skip-export']) prepareShadow(SHADOW);
   const dists = new Map<string, string>();
-  for (const project of projects) {
+  for (const project of exported) {
     const dist = path.join(OUT, `dist-${project.name}`);
     if (options['skip-export'] && existsSync(path.join(dist, 'index.html'))) {
       dists.set(project.name, dist);
@@ -160,6 +171,21 @@ async function main(): Promise<void> {
     console.log(`  exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     dists.set(project.name, dist);
   }
+  if (options.against) {
+    const against = (project: Project): Project => ({
+      ...project,
+      name: `${project.name} (against)`,
+    });
+    for (const pair of [...pairs]) {
+      for (const project of pair) {
+        const dist = path.join(options.against, `dist-${project.name}`);
+        if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no export in ${dist}`);
+        dists.set(against(project).name, dist);
+      }
+      pairs.push([against(pair[0]), against(pair[1])]);
+    }
+  }
+  const projects = pairs.flat();
 
   const times = new Map<string, number[]>();
   const loadBefore = loadavg();
@@ -168,7 +194,7 @@ async function main(): Promise<void> {
       timeOpen(browser, urls.get(project.name)! + project.address, project.ready);
     for (const project of projects) await open(project); // warm-up: the server and the disk
     await inRounds(options.runs, async (i) => {
-      for (const pair of pairs) {
+      for (const pair of i % 2 === 0 ? pairs : [...pairs].reverse()) {
         for (const project of i % 2 === 0 ? pair : [...pair].reverse()) {
           const list = times.get(project.name) ?? [];
           list.push(await open(project));
@@ -191,7 +217,7 @@ async function main(): Promise<void> {
       const values = times.get(project.name)!;
       const bundle = bundles.get(project.name)!;
       console.log(
-        `  ${project.name.padEnd(18)} ${what} ${median(values).toFixed(0).padStart(5)} ms` +
+        `  ${project.name.padEnd(options.against ? 28 : 18)} ${what} ${median(values).toFixed(0).padStart(5)} ms` +
           ` (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)});` +
           ` entry bundle ${kb(bundle.raw)} (gzip ${kb(bundle.gzip)})`,
       );
