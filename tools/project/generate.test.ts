@@ -37,14 +37,18 @@ function generate(options: Parameters<typeof generateProject>[2] = {}): Promise<
 const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
 const readBytes = (relative: string) => readFileSync(path.join(output, relative));
 
-/** The `require` map of a module, as asset path to required file (at once or by a getter). */
+/**
+ * The `require` map of a module, as asset path to required file: a summary's `'path':
+ * require(...)` lines, or a part's `lazyAssets` list of paths and the `require` of each case.
+ */
 function requiredAssets(source: string): Record<string, string> {
-  const entries = [
-    ...source.matchAll(
-      /^ +(?:'([^']+)': require\('([^']+)'\)|get '([^']+)'\(\) \{ return require\('([^']+)'\); \}),$/gm,
-    ),
-  ].map(([, key, file, lazyKey, lazyFile]) => [key ?? lazyKey, file ?? lazyFile]);
-  return Object.fromEntries(entries);
+  const direct = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
+  const paths = [...source.matchAll(/^ {6}'([^']+)',$/gm)].map((m) => m[1]!);
+  const cases = [...source.matchAll(/case (\d+):\n +return require\('([^']+)'\);/g)];
+  return Object.fromEntries([
+    ...direct.map(([, key, file]) => [key!, file!]),
+    ...cases.map(([, index, file]) => [paths[Number(index)]!, file!]),
+  ]);
 }
 
 /** The value of a module's one `JSON.parse("...")`, read as the app reads it. */

@@ -285,17 +285,19 @@ export function projectModuleSources(
     );
   }
   document.activities.forEach((entry, i) => {
+    const [assetsFirst, ...assetsRest] = lazyAssetLines(pictures[i]!, '  ', '../', quote);
     modules.set(
       `${PART_FOLDER}/${i}.ts`,
       [
         header,
         `import type { ActivityPart } from ${config('projectParts', 1)};`,
+        ...(pictures[i]!.size > 0
+          ? [`import { lazyAssets } from ${config('lazyAssets', 1)};`]
+          : []),
         '',
         'export const part: ActivityPart = {',
         `  entry: ${jsonText(entry)},`,
-        '  assets: {',
-        ...lazyAssetLines(pictures[i]!, '    ', '../', quote),
-        '  },',
+        `${[`  assets: ${assetsFirst}`, ...assetsRest].join('\n')},`,
         '};',
         '',
       ].join('\n'),

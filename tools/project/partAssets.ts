@@ -1,11 +1,13 @@
 import { bundledCopyPath } from './validate';
 
 /**
- * The lines of an activity part's `assets` object: one getter per packed picture, sorted by path,
- * whose body is the picture's static `require`. The bundler still sees (and packs) every file, as
- * it packs only what a static `require` names, but a picture's asset module is evaluated (and its
- * asset registered) when the app first reads that picture, not when it reads the part: a gallery
- * of a thousand pictures evaluates those its grid draws. `quote` writes a JavaScript string.
+ * The `assets` expression of an activity part's module (its lines, the first and last without
+ * indent): the packed pictures by path, sorted, through `lazyAssets` (`src/config/lazyAssets.ts`)
+ * with one function whose cases are the pictures' static `require`s. The bundler still sees (and
+ * packs) every file, as it packs only what a static `require` names, but a picture's asset
+ * module is evaluated (and its asset registered) when the app first reads that picture, not when
+ * it reads the part: a gallery of a thousand pictures evaluates those its grid draws. `quote`
+ * writes a JavaScript string; `prefix` leads from the module to the output folder.
  */
 export function lazyAssetLines(
   assets: ReadonlySet<string>,
@@ -13,10 +15,22 @@ export function lazyAssetLines(
   prefix: string,
   quote: (text: string) => string,
 ): string[] {
-  return [...assets]
-    .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
-    .map(
-      (asset) =>
-        `${indent}get ${quote(asset)}() { return require(${quote(`${prefix}${bundledCopyPath(asset)}`)}); },`,
-    );
+  const sorted = [...assets].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  if (sorted.length === 0) return ['{}'];
+  return [
+    'lazyAssets(',
+    `${indent}  [`,
+    ...sorted.map((asset) => `${indent}    ${quote(asset)},`),
+    `${indent}  ],`,
+    `${indent}  (index) => {`,
+    `${indent}    switch (index) {`,
+    ...sorted.flatMap((asset, index) => [
+      `${indent}      case ${index}:`,
+      `${indent}        return require(${quote(`${prefix}${bundledCopyPath(asset)}`)});`,
+    ]),
+    `${indent}    }`,
+    `${indent}    return undefined;`,
+    `${indent}  },`,
+    `${indent})`,
+  ];
 }
