@@ -10,8 +10,10 @@
  *   gzip level 6).
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
+ *                                     [--pair activities|pictures]
  *                                     [--before bench/.out/project-size-before]
  *
+ * `--pair` runs (and exports) one pair only.
  * `--before` names a folder holding exports of another tree, `dist-<project>` as this bench
  * writes them (a copy of bench/.out/project-size after a run on that tree): each of its exports
  * runs in the same rounds, alternating with this tree's, and gets its own lines and ratios.
@@ -48,6 +50,7 @@ const FLAGS = {
   runs: flag('count', 7),
   activities: flag('count', 10_000),
   'skip-export': flag('flag', false),
+  pair: flag('text', ''),
   before: flag('path', ''),
 };
 
@@ -142,13 +145,17 @@ async function timeOpen(browser: Browser, url: string, ready: string): Promise<n
 async function main(): Promise<void> {
   const options = parseBenchArgs(FLAGS);
   mkdirSync(OUT, { recursive: true });
-  const pairs: [Project, Project][] = [
-    [
+  if (!['', 'activities', 'pictures'].includes(options.pair)) {
+    throw new Error(`--pair takes activities or pictures, not "${options.pair}"`);
+  }
+  const pairs: [Project, Project][] = [];
+  if (options.pair !== 'pictures') {
+    pairs.push([
       activitiesProject('sample', 0),
       activitiesProject(`activities-${options.activities}`, options.activities),
-    ],
-    [galleryProject(10), galleryProject(1000)],
-  ];
+    ]);
+  }
+  if (options.pair !== 'activities') pairs.push([galleryProject(10), galleryProject(1000)]);
   const projects = pairs.flat();
   if (!options['skip-export']) prepareShadow(SHADOW);
   const dists = new Map<string, string>();

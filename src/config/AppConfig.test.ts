@@ -133,6 +133,44 @@ describe('AppConfig', () => {
     expect(appConfig(document).activities[0]!.config.navigationButton).toBe(expected);
   });
 
+  it("reads a picture's bundled file when the picture's source is first read, and refuses one not bundled", () => {
+    const reads: string[] = [];
+    const counted = Object.defineProperties(
+      {},
+      Object.fromEntries(
+        Object.entries(assets).map(([path, module]) => [
+          path,
+          {
+            enumerable: true,
+            get: () => {
+              reads.push(path);
+              return module;
+            },
+          },
+        ]),
+      ),
+    ) as typeof assets;
+    const gallery = ofKind(
+      AppConfig.ofDocument(fixtureDocument(), counted, catalogueFontLookup()),
+      'gallery',
+    );
+    const pictures = gallery.pictures.pictures;
+    expect(pictures.length).toBeGreaterThan(1);
+    expect(reads).toEqual([]);
+    expect(pictures[1]!.image.source).toBe(assets[pictures[1]!.image.path]);
+    expect(reads).toEqual([pictures[1]!.image.path]);
+    // Compared by value as before: the sources take part.
+    expect(valueEquals(gallery, ofKind(appConfig(), 'gallery'))).toBe(true);
+
+    const missing = fixtureDocument();
+    const entry = missing.activities.find((a) => a.kind === 'gallery_activity')!;
+    if (entry.kind !== 'gallery_activity') throw new Error('no gallery in the fixture');
+    entry.config.pictures[0]!.image = 'downloaded_assets/missing.jpg';
+    expect(() => ofKind(appConfig(missing), 'gallery')).toThrow(
+      'asset "downloaded_assets/missing.jpg" is not bundled',
+    );
+  });
+
   it('refuses an ad network name the project check would have refused', () => {
     const document = fixtureDocument();
     document.activities[0]!.config.bannerNetworks = ['facebookBanner'];

@@ -165,11 +165,23 @@ export class ActivityTable {
   }
 }
 
+/**
+ * The packed files of a part by path. A file's bundled module is read when its `source` is first
+ * read (the generated part evaluates a picture's asset module then), so a gallery's config names
+ * all its pictures while only those drawn are evaluated.
+ */
 function assetLookup(part: ActivityPart): (path: string) => Asset {
+  const { assets } = part;
   return (path) => {
-    const source = part.assets[path];
-    if (source === undefined) throw new ConfigurationError(`asset "${path}" is not bundled`);
-    return record({ path, source });
+    if (!Object.prototype.hasOwnProperty.call(assets, path)) {
+      throw new ConfigurationError(`asset "${path}" is not bundled`);
+    }
+    return record({
+      path,
+      get source() {
+        return assets[path]!;
+      },
+    });
   };
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { ActivityIndicator, Surface } from 'react-native-paper';
 
+import { useFirstFrameShown } from './firstFrame';
 import { measureCell, registerCell, startOpening } from './heroFlights';
 import type { GalleryActivityConfig, GalleryPicture } from '../config/ActivityConfig';
 import { CONNECTIVITY_PROBE_HOST } from '../config/buildSettings';
@@ -83,11 +84,7 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
   switch (state.kind) {
     case 'GalleryInitial':
     case 'GalleryLoading':
-      return (
-        <View style={styles.center} testID="gallery-loading">
-          <ActivityIndicator color={theme.colors.primary} />
-        </View>
-      );
+      return <GalleryLoading color={theme.colors.primary} />;
     case 'GalleryLoaded':
     case 'GalleryRefreshing':
     case 'GalleryRefreshFailed':
@@ -115,6 +112,20 @@ function GalleryView({ config, cubit }: { config: GalleryActivityConfig; cubit: 
     default:
       return <UnknownState state={state} />;
   }
+}
+
+/**
+ * The page while its pictures load: a spinner from the page's second frame on. The packed
+ * pictures are there within the first, so the page's first frame is its grid and no spinner is
+ * built for nothing.
+ */
+function GalleryLoading({ color }: { color: string }) {
+  const waited = useFirstFrameShown();
+  return (
+    <View style={styles.center} testID="gallery-loading">
+      {waited && <ActivityIndicator color={color} />}
+    </View>
+  );
 }
 
 /** A state this view does not know: a fault of the code, shown as such and logged. */

@@ -10,7 +10,7 @@ import {
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
-import { summaryOf } from '../../src/config/projectParts';
+import { summaryOf, type ActivityPart } from '../../src/config/projectParts';
 
 let scratch: ScratchProject;
 let project: string;
@@ -37,10 +37,18 @@ function generate(options: Parameters<typeof generateProject>[2] = {}): Promise<
 const read = (relative: string) => readFileSync(path.join(output, relative), 'utf8');
 const readBytes = (relative: string) => readFileSync(path.join(output, relative));
 
-/** The `require` map of a module, as asset path to required file. */
+/**
+ * The `require` map of a module, as asset path to required file: a summary's `'path':
+ * require(...)` lines, or a part's `lazyAssets` list of paths and the `require` of each case.
+ */
 function requiredAssets(source: string): Record<string, string> {
-  const entries = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
-  return Object.fromEntries(entries.map(([, key, file]) => [key!, file!]));
+  const direct = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
+  const paths = [...source.matchAll(/^ {6}'([^']+)',$/gm)].map((m) => m[1]!);
+  const cases = [...source.matchAll(/case (\d+):\n +return require\('([^']+)'\);/g)];
+  return Object.fromEntries([
+    ...direct.map(([, key, file]) => [key!, file!]),
+    ...cases.map(([, index, file]) => [paths[Number(index)]!, file!]),
+  ]);
 }
 
 /** The value of a module's one `JSON.parse("...")`, read as the app reads it. */
@@ -110,6 +118,30 @@ describe('generateProject', () => {
     expect(existsSync(path.join(output, 'assets/downloaded_assets/file_1712134000000.jpg'))).toBe(
       false,
     );
+  });
+
+  it("evaluates a picture's asset module when the picture is first read, not with its part", async () => {
+    expect((await generate()).ok).toBe(true);
+    const evaluated: string[] = [];
+    const [first, second] = [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]];
+    for (const asset of [first, second]) {
+      const copy = path.join(output, 'assets', asset.replace(/\.JPG$/, '.jpg'));
+      jest.doMock(copy, () => {
+        evaluated.push(asset);
+        return `module of ${asset}`;
+      });
+    }
+    jest.isolateModules(() => {
+      const { part } = jest.requireActual<{ part: ActivityPart }>(
+        path.join(output, 'activities/1.ts'),
+      );
+      expect(part.entry).toEqual(fixtureDocument().activities[1]);
+      expect(evaluated).toEqual([]);
+      expect(part.assets[second]).toBe(`module of ${second}`);
+      expect(part.assets[second]).toBe(`module of ${second}`);
+      expect(evaluated).toEqual([second]);
+      expect(Object.keys(part.assets)).toHaveLength(3);
+    });
   });
 
   it('escapes the texts so that each module parses back to the document', async () => {

@@ -5,7 +5,8 @@
  * - `project.ts`: the summary of the document (everything but the activities' own parts: each
  *   activity's kind and route) and the packed audio tracks, which the player reads by key;
  * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
- *   evaluated when the app first reads that activity; `activityParts.ts` finds them by index;
+ *   evaluated when the app first reads that activity (each picture's asset module only when that
+ *   picture is first read, `partAssets.ts`); `activityParts.ts` finds them by index;
  * - `search.ts`: what the search index reads of every activity, in a module (in the browser a
  *   chunk) of its own, which `searchPart.ts` finds (searchPartModules.ts);
  * - `assets/`: the copies of exactly the referenced files.
@@ -33,6 +34,7 @@ import path from 'node:path';
 
 import { jsonText } from './jsonText';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
+import { lazyAssetLines } from './partAssets';
 import { SEARCH_LOADER_MODULE, searchPartModules } from './searchPartModules';
 import {
   bundledCopyPath,
@@ -291,17 +293,19 @@ export function projectModuleSources(
     modules.set(file, source);
   }
   document.activities.forEach((entry, i) => {
+    const [assetsFirst, ...assetsRest] = lazyAssetLines(pictures[i]!, '  ', '../', quote);
     modules.set(
       `${PART_FOLDER}/${i}.ts`,
       [
         header,
         `import type { ActivityPart } from ${config('projectParts', 1)};`,
+        ...(pictures[i]!.size > 0
+          ? [`import { lazyAssets } from ${config('lazyAssets', 1)};`]
+          : []),
         '',
         'export const part: ActivityPart = {',
         `  entry: ${jsonText(entry)},`,
-        '  assets: {',
-        ...requireLines(pictures[i]!, '    ', '../'),
-        '  },',
+        `${[`  assets: ${assetsFirst}`, ...assetsRest].join('\n')},`,
         '};',
         '',
       ].join('\n'),

@@ -67,7 +67,7 @@ export function PictureGrid({
             onScroll={scroll.onScroll}
             scrollEventThrottle={16}
             refreshControl={refreshControl}
-            initialNumToRender={Math.ceil(window.height / Math.max(size, 1) + 1) * cols}
+            initialNumToRender={firstScreenRows(window.height, size)}
             windowSize={5}
             removeClippedSubviews={Platform.OS === 'android'}
             style={styles.fill}
@@ -76,6 +76,14 @@ export function PictureGrid({
       </PullToRefresh>
     </View>
   );
+}
+
+/**
+ * The rows that fill a window of this height (the grid is no taller than its window): the list
+ * counts its items in rows when it has columns, so this is what the first render draws.
+ */
+function firstScreenRows(windowHeight: number, cellSide: number): number {
+  return Math.max(1, Math.ceil(windowHeight / Math.max(cellSide + GRID_GAP, 1)));
 }
 
 function Separator() {

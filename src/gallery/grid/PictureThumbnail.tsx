@@ -6,6 +6,7 @@ import type { GalleryPicture } from '../../config/ActivityConfig';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { ConfigIcon } from '../../platform/icons/ConfigIcon';
 import { materialIcon } from '../../platform/icons/iconGlyphs';
+import { useFirstFrameShown } from '../firstFrame';
 
 const ERROR_ICON = materialIcon(0xe237);
 const FADE_IN_MS = 250;
@@ -20,13 +21,16 @@ export function PictureErrorIcon({ testID }: { testID?: string }) {
 
 /**
  * One picture scaled to cover its square cell: a spinner until the picture is decoded, then the
- * picture fades in; a picture that cannot be decoded leaves the error icon in its cell. On
- * Android the picture is decoded at the cell's size (`resizeMethod="resize"`), not at its own.
+ * picture fades in; a picture that cannot be decoded leaves the error icon in its cell. The
+ * spinner comes from the cell's second frame on: a packed picture is mostly decoded by then, and
+ * a grid's first frame does not build a spinner for each of its cells. On Android the picture
+ * is decoded at the cell's size (`resizeMethod="resize"`), not at its own.
  */
 export function PictureThumbnail({ index, picture }: { index: number; picture: GalleryPicture }) {
   const theme = useActivityTheme();
   const [phase, setPhase] = useState<Phase>('decoding');
   const [opacity] = useState(() => new Animated.Value(0));
+  const waited = useFirstFrameShown();
 
   return (
     <View style={styles.cell} testID={`thumbnail-${index}`}>
@@ -48,7 +52,7 @@ export function PictureThumbnail({ index, picture }: { index: number; picture: G
           testID={`thumbnail-image-${index}`}
         />
       )}
-      {phase === 'decoding' && (
+      {phase === 'decoding' && waited && (
         <ActivityIndicator color={theme.colors.primary} style={styles.center} />
       )}
       {phase === 'failed' && (

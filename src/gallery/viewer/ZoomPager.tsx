@@ -93,8 +93,13 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
   const dragStart = useSharedValue(0);
   // The zoom handles of the pages drawn now, by page.
   const [zooms] = useState(() => new Map<number, ResumableZoomRefType>());
-  const fits = useMemo(
-    () => pictures.map((picture) => fit(picture, width, height)),
+  // A picture is fitted when a page needs it (a few sums): a gallery of a thousand pictures fits
+  // the few around the page shown, not every one at the viewer's opening.
+  const fits = useCallback(
+    (page: number) => {
+      const picture = pictures[page];
+      return picture === undefined ? undefined : fit(picture, width, height);
+    },
     [pictures, width, height],
   );
   const last = pictures.length - 1;
@@ -143,7 +148,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     (page: number, scale: number, moved: boolean) => {
       const { index: current, fits: sizes } = latest.current;
       if (page !== current) return;
-      changeScaleState(scaleStateOf(scale, sizes[page]?.cover ?? 1, moved));
+      changeScaleState(scaleStateOf(scale, sizes(page)?.cover ?? 1, moved));
     },
     [changeScaleState],
   );
@@ -184,7 +189,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
       .onEnd((event) => {
         const { index: current, fits: sizes, scaleState: state } = latest.current;
         const zoom = zooms.get(current);
-        const page = sizes[current];
+        const page = sizes(current);
         if (!zoom || !page) return;
         if (doubleTapTarget(state) === 'covering') {
           zoom.zoom(page.cover, {
@@ -210,7 +215,7 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     () => ({
       page: () => -offset.get() / pageWidth,
       zoomToCover: () => {
-        const page = fits[index];
+        const page = fits(index);
         if (page && scaleState !== 'covering') zooms.get(index)?.zoom(page.cover);
       },
       turn: (step) => {
@@ -235,28 +240,26 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
             strip,
           ]}
         >
-          {pictures.map((picture, page) => (
+          {pagesAround(index, pictures.length).map((page) => (
             <View
               key={page}
-              style={[styles.page, { width: pageWidth, height }]}
+              style={[styles.page, { left: page * pageWidth, width: pageWidth, height }]}
               testID={`viewer-page-${page}`}
             >
-              {Math.abs(page - index) <= 1 && (
-                <ZoomPage
-                  page={page}
-                  picture={picture}
-                  width={width}
-                  height={height}
-                  fit={fits[page]!}
-                  panEnabled={page === index && zoomed}
-                  hidden={page === hiddenPage}
-                  onZoom={reportZoom}
-                  attach={(zoom) => {
-                    if (zoom) zooms.set(page, zoom);
-                    else zooms.delete(page);
-                  }}
-                />
-              )}
+              <ZoomPage
+                page={page}
+                picture={pictures[page]!}
+                width={width}
+                height={height}
+                fit={fits(page)!}
+                panEnabled={page === index && zoomed}
+                hidden={page === hiddenPage}
+                onZoom={reportZoom}
+                attach={(zoom) => {
+                  if (zoom) zooms.set(page, zoom);
+                  else zooms.delete(page);
+                }}
+              />
             </View>
           ))}
         </Animated.View>
@@ -264,6 +267,14 @@ export const ZoomPager = forwardRef<ZoomPagerHandle, ZoomPagerProps>(function Zo
     </GestureDetector>
   );
 });
+
+/**
+ * The pages drawn: the current one and its neighbours, which a drag brings into view. Each stands
+ * at its own place on the strip, so the strip holds three views whatever the gallery's size.
+ */
+function pagesAround(index: number, count: number): number[] {
+  return [index - 1, index, index + 1].filter((page) => page >= 0 && page < count);
+}
 
 function ZoomPage({
   page,
@@ -325,6 +336,6 @@ function ZoomPage({
 const styles = StyleSheet.create({
   viewport: { flex: 1, overflow: 'hidden' },
   strip: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
-  page: { alignItems: 'center', justifyContent: 'center' },
+  page: { position: 'absolute', top: 0, alignItems: 'center', justifyContent: 'center' },
   center: { alignItems: 'center', justifyContent: 'center' },
 });
