@@ -1,5 +1,6 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { eagerCompileConfigOptions } = require('./metro/eagerCompileHint');
 const { withRuntimeSettings } = require('./metro.settings');
 
-module.exports = withRuntimeSettings(getDefaultConfig(__dirname));
+module.exports = withRuntimeSettings(getDefaultConfig(__dirname, eagerCompileConfigOptions));

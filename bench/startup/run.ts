@@ -6,6 +6,7 @@
  *   npx tsx bench/startup/run.ts [--runs 15] [--ready '[data-testid="dashboard-page"]']
  *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N] [--ads MODE]
  *                                [--skip-blank-export] [--skip-android] [--android-only]
+ *                                [--before DIST]
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
  * animation frame (or DOM change) at which the ready element is laid out and visible, and apart
@@ -19,6 +20,10 @@
  * series with `?ads=none` (no fill: the page's own time, with no interstitial to answer a tap; an
  * address with a query is shown without the static first frame). The bytes before the first
  * screen count every file loaded by then, fonts and pictures included (text files gzipped).
+ *
+ * `--before DIST` adds a second export of the runtime (an earlier tree's, say), run in turn with
+ * the other two, so that a change is measured against what it changes in the same minutes; its
+ * figures and ratios are printed beside the runtime's.
  *
  * The Android bundles are built as a release build makes them (tools/build-android-bundle.sh for
  * the runtime, the same steps for the blank app) and compiled to Hermes bytecode. With
@@ -64,6 +69,8 @@ const FLAGS = {
   'skip-blank-export': flag('flag', false),
   'skip-android': flag('flag', false),
   'android-only': flag('flag', false),
+  /** Another export of the runtime, measured in turn with the others (before a change, say). */
+  before: flag('text', ''),
 };
 
 /**
@@ -359,6 +366,25 @@ async function main(): Promise<void> {
 
   const adsInitMs = options['ads-init-ms'];
   const loadBefore = loadavg();
+  const runtimeApp = (name: string, dist: string): App => ({
+    name,
+    dist,
+    // The export's first frame counts once shown: e2e/firstFrame.test.ts shows it is the same
+    // picture as the live page's (it is shown only for an address without a query).
+    ready: `${options.ready}, ${FIRST_FRAME}`,
+    tap: `${FIRST_TILE}, ${FIRST_FRAME} [data-ff="tile"]`,
+    snapshot: FIRST_FRAME,
+    live: `#root ${options.ready}`,
+    // The tile's page pushed over the first (the address alone would not do: the app puts its
+    // first page's own address in the bar as it starts), or the interstitial the move may show.
+    answer:
+      `document.querySelector('[aria-label="Close ad"]') !== null ? 'interstitial' : ` +
+      `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 ? 'page' : ''`,
+    query: query(adsInitMs, options.ads),
+  });
+  if (options.before && !existsSync(path.join(options.before, 'index.html'))) {
+    throw new Error(`no web export at ${options.before}`);
+  }
   const apps: App[] = [
     {
       name: 'blank',
@@ -368,22 +394,8 @@ async function main(): Promise<void> {
       answer: `document.querySelector('[data-testid="blank-pressed"]') !== null ? 'button' : ''`,
       query: '',
     },
-    {
-      name: 'runtime',
-      dist: options.dist,
-      // The export's first frame counts once shown: e2e/firstFrame.test.ts shows it is the same
-      // picture as the live page's (it is shown only for an address without a query).
-      ready: `${options.ready}, ${FIRST_FRAME}`,
-      tap: `${FIRST_TILE}, ${FIRST_FRAME} [data-ff="tile"]`,
-      snapshot: FIRST_FRAME,
-      live: `#root ${options.ready}`,
-      // The tile's page pushed over the first (the address alone would not do: the app puts its
-      // first page's own address in the bar as it starts), or the interstitial the move may show.
-      answer:
-        `document.querySelector('[aria-label="Close ad"]') !== null ? 'interstitial' : ` +
-        `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 ? 'page' : ''`,
-      query: query(adsInitMs, options.ads),
-    },
+    runtimeApp('runtime', options.dist),
+    ...(options.before ? [runtimeApp('before', options.before)] : []),
   ];
   for (const app of apps) app.server = await startStaticServer(app.dist);
   const browser = await launchChromium();
@@ -443,7 +455,11 @@ async function main(): Promise<void> {
       samples: runs,
     };
   });
-  const [blank, runtime] = report as [(typeof report)[0], (typeof report)[0]];
+  const [blank, runtime, before] = report as [
+    (typeof report)[0],
+    (typeof report)[0],
+    (typeof report)[0] | undefined,
+  ];
   const ratio = runtime.medianReadyMs / blank.medianReadyMs;
   const interactiveRatio = runtime.medianInteractiveMs / blank.medianInteractiveMs;
 
@@ -462,13 +478,17 @@ async function main(): Promise<void> {
     );
   }
   console.log(`  ratio    ${ratio.toFixed(2)} x the blank app`);
-  const liveRatio =
-    runtime.medianLiveMs === null ? null : runtime.medianLiveMs / blank.medianReadyMs;
-  console.log(
-    `  runtime  static first frame ${runtime.medianSnapshotMs === null ? 'not shown' : ms(runtime.medianSnapshotMs)}` +
-      `, live page ${runtime.medianLiveMs === null ? 'not seen' : ms(runtime.medianLiveMs)}` +
-      (liveRatio === null ? '' : ` (${liveRatio.toFixed(2)} x the blank app)`),
-  );
+  const liveRatioOf = (r: typeof runtime) =>
+    r.medianLiveMs === null ? null : r.medianLiveMs / blank.medianReadyMs;
+  const liveRatio = liveRatioOf(runtime);
+  for (const r of before ? [runtime, before] : [runtime]) {
+    const rLive = liveRatioOf(r);
+    console.log(
+      `  ${r.name.padEnd(8)} static first frame ${r.medianSnapshotMs === null ? 'not shown' : ms(r.medianSnapshotMs)}` +
+        `, live page ${r.medianLiveMs === null ? 'not seen' : ms(r.medianLiveMs)}` +
+        (rLive === null ? '' : ` (${rLive.toFixed(2)} x the blank app)`),
+    );
+  }
   console.log(
     'interactive (the answer to a tap on the first tile painted; tapped as soon as visible)',
   );
@@ -482,6 +502,11 @@ async function main(): Promise<void> {
     );
   }
   console.log(`  ratio    ${interactiveRatio.toFixed(2)} x the blank app`);
+  if (before) {
+    console.log(
+      `  before   ratio ${(before.medianInteractiveMs / blank.medianInteractiveMs).toFixed(2)} x the blank app`,
+    );
+  }
   console.log('\nJavaScript (raw / gzip)');
   for (const r of report) {
     console.log(

@@ -16,9 +16,13 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { Platform } from 'react-native';
+import { Dimensions, Platform } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { CoveredPageRelease } from './CoveredPageRelease';
 import { LayoutDirection } from './LayoutDirection';
@@ -61,6 +65,17 @@ export interface AppRootProps {
  * The root view: the scope every page reads, the theme, and a stack navigator whose routes are the
  * activities' routes. Route changes are told to the observers in a fixed order.
  */
+/**
+ * The safe area the app is first drawn with: the phone's, known at start-up; in the browser the
+ * window with no insets (what React Navigation assumes there too), corrected once the page has
+ * read them. Without it the provider draws nothing until it has measured.
+ */
+function initialSafeArea(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, right: 0, bottom: 0, left: 0 } };
+}
+
 export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRootProps) {
   const [root] = useState(() => createRoot(config, services, pages, featureRoutes));
   const [container] = useState(() => createNavigationContainerRef());
@@ -75,7 +90,7 @@ export function AppRoot({ config, services, pages, featureRoutes = [] }: AppRoot
   return (
     <AppScopeProvider value={root.scope}>
       <PageFrameProvider value={ActivityPageFrame}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <LayoutDirection rtl={root.rtl}>
             <PaperProvider theme={root.paperTheme} settings={PAPER_SETTINGS}>
               <NavigationContainer

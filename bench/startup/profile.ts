@@ -1,0 +1,257 @@
+/**
+ * Where the main thread's time goes from navigation to the answered tap, by export: Chromium's
+ * CPU profile (self time by package and by function, through the export's source maps when it
+ * has them) and its trace (the style and layout passes a script forced, by the function that
+ * forced them). The tap is the start-up benchmark's: the first tile, as soon as it is visible;
+ * answered once the tile's page or an interstitial (or the blank app's redrawn button) is there.
+ *
+ *   EXPO_NO_TELEMETRY=1 EXPO_UNSTABLE_TREE_SHAKING=1 EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH=1 \
+ *     npx expo export --platform web --source-maps --output-dir bench/.out/maps-dist
+ *   npx tsx tools/web-page/run.ts bench/.out/maps-dist && npx tsx tools/first-frame/run.ts bench/.out/maps-dist
+ *   npx tsx bench/startup/profile.ts [--dist bench/.out/maps-dist ...] [--runs 3]
+ *                                    [--cpu-throttle 4] [--path /] [--phase all|before-live|after-live]
+ *                                    [--top 40]
+ *
+ * An export without source maps (the blank app's, bench/.out/startup/blank-dist) is counted by
+ * the script file. Figures are means per run; it asserts nothing. The polling that finds the tile
+ * runs in the page too (`eval` among the forcers, Playwright's scripts among the functions).
+ */
+import { existsSync, readFileSync } from 'node:fs';
+import path from 'node:path';
+import { parseArgs } from 'node:util';
+
+import type { Browser } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map';
+
+import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { startStaticServer } from '../../e2e/support/staticServer';
+
+const REPO = path.resolve(__dirname, '../..');
+
+const { values: options } = parseArgs({
+  options: {
+    dist: { type: 'string', multiple: true, default: [path.join(REPO, 'bench/.out/maps-dist')] },
+    runs: { type: 'string', default: '3' },
+    'cpu-throttle': { type: 'string', default: '4' },
+    path: { type: 'string', default: '/' },
+    phase: { type: 'string', default: 'all' },
+    top: { type: 'string', default: '40' },
+  },
+});
+
+const TAP =
+  '[data-testid="dashboard-tile-0"], #first-frame [data-ff="tile"], [data-testid="blank-ready"]';
+const ANSWERED =
+  `document.querySelector('[aria-label="Close ad"]') !== null || ` +
+  `document.querySelectorAll('#root [data-testid$="-page"]').length > 1 || ` +
+  `document.querySelector('[data-testid="blank-pressed"]') !== null`;
+
+/** In the page: when the live page (or the blank app) was first there, and when it was tapped. */
+const WATCH = `(() => {
+  const seen = () => {
+    if (document.querySelector('#root [data-testid="dashboard-page"], [data-testid="blank-ready"]')) {
+      window.__profileLiveAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(seen);
+  };
+  requestAnimationFrame(seen);
+})();`;
+
+interface CallFrame {
+  readonly functionName: string;
+  readonly url: string;
+  readonly lineNumber: number;
+  readonly columnNumber: number;
+}
+
+interface Profile {
+  readonly nodes: readonly { id: number; callFrame: CallFrame }[];
+  readonly startTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly args?: {
+    data?: { stackTrace?: CallFrame[]; isLoadingMainFrame?: boolean };
+    beginData?: { stackTrace?: CallFrame[] };
+  };
+}
+
+/** The package of a source path, or the app's folder (two levels under src/). */
+function ownerOf(source: string): string {
+  const at = source.lastIndexOf('node_modules/');
+  if (at < 0) return 'app ' + source.replace(/^\/+/, '').split('/').slice(0, 3).join('/');
+  const parts = source.slice(at + 'node_modules/'.length).split('/');
+  return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
+}
+
+class Tally {
+  readonly byKey = new Map<string, number>();
+  add(key: string, ms: number): void {
+    this.byKey.set(key, (this.byKey.get(key) ?? 0) + ms);
+  }
+  print(title: string, runs: number, top: number): void {
+    console.log(`  ${title}`);
+    for (const [key, ms] of [...this.byKey].sort((a, b) => b[1] - a[1]).slice(0, top)) {
+      console.log(`    ${(ms / runs).toFixed(1).padStart(7)} ms  ${key}`);
+    }
+  }
+}
+
+async function profileExport(browser: Browser, dist: string): Promise<void> {
+  const server = await startStaticServer(dist);
+  const maps = new Map<string, SourceMapConsumer | null>();
+  const byOwner = new Tally();
+  const byFunction = new Tally();
+  const forced = new Tally();
+  const answeredAt: number[] = [];
+  const runs = Number(options.runs);
+  try {
+    for (let run = 0; run < runs; run++) {
+      const context = await newPhoneContext(browser, { locale: 'en-US' });
+      try {
+        await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
+          route.fulfill({ status: 200, body: '' }),
+        );
+        const page = await context.newPage();
+        await page.addInitScript({ content: WATCH });
+        const cdp = await context.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(options['cpu-throttle']) });
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+        const events: TraceEvent[] = [];
+        cdp.on('Tracing.dataCollected', (data) =>
+          events.push(...(data.value as unknown as TraceEvent[])),
+        );
+        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+        await cdp.send('Tracing.start', {
+          categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+          transferMode: 'ReportEvents',
+        });
+        await cdp.send('Profiler.start');
+        await page.goto(server.url + options.path, { waitUntil: 'commit' });
+        const target = await page.waitForFunction(
+          `(() => {
+            const frame = document.getElementById('first-frame');
+            if (frame && getComputedStyle(frame).visibility === 'hidden') return false;
+            const box = document.querySelector(${JSON.stringify(TAP)})?.getBoundingClientRect();
+            return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
+          })()`,
+          undefined,
+          { polling: 'raf', timeout: 60_000 },
+        );
+        const { x, y } = (await target.jsonValue()) as { x: number; y: number };
+        await page.mouse.click(x, y);
+        await page.waitForFunction(ANSWERED, undefined, { polling: 'raf', timeout: 60_000 });
+        answeredAt.push((await page.evaluate('performance.now()')) as number);
+        const liveAt = (await page.evaluate('window.__profileLiveAt')) as number;
+        const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+        await cdp.send('Tracing.end');
+        await complete;
+
+        const navigation = events.find(
+          (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame,
+        );
+        const origin = navigation?.ts ?? profile.startTime;
+        const inPhase = (ts: number) =>
+          options.phase === 'all' ||
+          (options.phase === 'before-live') === (ts - origin) / 1000 < liveAt;
+
+        for (const e of events) {
+          if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || e.ph !== 'X') continue;
+          const by = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
+          if (!by || !inPhase(e.ts)) continue;
+          const file = by.url.split('/').pop() || '(page)';
+          forced.add(
+            `${e.name} by ${by.functionName || '(anonymous)'} ${file}:${by.lineNumber}:${by.columnNumber}`,
+            (e.dur ?? 0) / 1000,
+          );
+        }
+
+        const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+        let at = profile.startTime;
+        for (let i = 0; i < profile.samples.length; i++) {
+          at += profile.timeDeltas[i] ?? 0;
+          if (!inPhase(at)) continue;
+          const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
+          const frame = nodes.get(profile.samples[i]!)!;
+          const [owner, name] = await attribute(frame, server.url, dist, maps);
+          byOwner.add(owner, ms);
+          byFunction.add(`${owner} | ${name}`, ms);
+        }
+      } finally {
+        await context.close();
+      }
+    }
+  } finally {
+    await server.close();
+  }
+  const top = Number(options.top);
+  console.log(
+    `${path.relative(process.cwd(), dist) || '.'}: answered at ${answeredAt.map((t) => t.toFixed(0)).join(', ')} ms` +
+      ` (phase ${options.phase})`,
+  );
+  byOwner.print('self time by package', runs, top);
+  byFunction.print('self time by function', runs, top);
+  forced.print('style and layout forced by script', runs, top);
+}
+
+/** A sample's package (or script file) and function, through the file's source map if any. */
+async function attribute(
+  frame: CallFrame,
+  origin: string,
+  dist: string,
+  maps: Map<string, SourceMapConsumer | null>,
+): Promise<[string, string]> {
+  if (!frame.url) return [frame.functionName || '(native)', frame.functionName || '(native)'];
+  if (!frame.url.startsWith(origin)) return ['(other)', frame.functionName];
+  const { pathname } = new URL(frame.url);
+  // The page's own inline scripts: the phone frame and the first frame's hand-over.
+  if (pathname.endsWith('/') || pathname.endsWith('.html')) {
+    return ['page scripts (index.html)', `${frame.functionName || '(top level)'}`];
+  }
+  const file = path.join(dist, pathname);
+  if (!maps.has(file)) {
+    maps.set(
+      file,
+      existsSync(file + '.map')
+        ? await new SourceMapConsumer(
+            JSON.parse(readFileSync(file + '.map', 'utf8')) as RawSourceMap,
+          )
+        : null,
+    );
+  }
+  const map = maps.get(file);
+  const script = path.basename(file);
+  if (!map)
+    return [`script ${script}`, `${frame.functionName} @${frame.lineNumber}:${frame.columnNumber}`];
+  const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+  if (!at.source) {
+    // A module factory's own top-level code: its first mapped position names the module.
+    return [`module code ${script}`, `line ${frame.lineNumber}`];
+  }
+  const source = at.source.replace(/^.*node_modules\//, '');
+  return [ownerOf(at.source), `${at.name ?? frame.functionName} ${source}:${at.line}`];
+}
+
+async function main(): Promise<void> {
+  const browser = await launchChromium();
+  try {
+    for (const dist of options.dist) await profileExport(browser, path.resolve(dist));
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
