@@ -137,7 +137,8 @@ async function main(): Promise<void> {
       return [given.slice(0, at), path.resolve(given.slice(at + 1))] as const;
     }),
   );
-  if (dists.size < 2) throw new Error('give two exports or more: --dist small=... --dist large=...');
+  if (dists.size < 2)
+    throw new Error('give two exports or more: --dist small=... --dist large=...');
   const files = new Map([...dists.keys()].map((name) => [name, new Map() as Tally]));
   const functions = new Map([...dists.keys()].map((name) => [name, new Map() as Tally]));
   const times = new Map([...dists.keys()].map((name) => [name, [] as number[]]));

@@ -1,4 +1,9 @@
-import { StackActions, useNavigation, useNavigationState, useRoute } from '@react-navigation/native';
+import {
+  StackActions,
+  useNavigation,
+  useNavigationState,
+  useRoute,
+} from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
@@ -92,19 +97,12 @@ describe('the root navigator', () => {
 
     await tap(`push ${PLAYER}`);
     expect(top()).toBe(PLAYER);
-    expect(screen.getAllByTestId('route-names').at(-1)).toHaveTextContent(
-      `${DASHBOARD} ${PLAYER}`,
-    );
+    expect(screen.getAllByTestId('route-names').at(-1)).toHaveTextContent(`${DASHBOARD} ${PLAYER}`);
     // A route reached once is pushed again as any other.
     await tap(`push ${GALLERY}`);
     await tap(`push ${PLAYER}`);
     expect(top()).toBe(PLAYER);
-    expect(stack()).toEqual([
-      DASHBOARD,
-      PLAYER,
-      GALLERY,
-      PLAYER,
-    ]);
+    expect(stack()).toEqual([DASHBOARD, PLAYER, GALLERY, PLAYER]);
   });
 
   it('opens a route it had no screen for by a replace too', async () => {
@@ -113,10 +111,7 @@ describe('the root navigator', () => {
     await tap(`push ${PLAYER}`);
     await tap(`replace ${ABOUT}`);
     expect(top()).toBe(ABOUT);
-    expect(stack()).toEqual([
-      DASHBOARD,
-      ABOUT,
-    ]);
+    expect(stack()).toEqual([DASHBOARD, ABOUT]);
   });
 
   it('tells the observers of the moves, back included', async () => {

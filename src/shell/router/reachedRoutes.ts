@@ -127,7 +127,9 @@ export function routeNamesOf(action: NavigationAction): string[] {
   if (typeof payload.name === 'string') return [payload.name];
   if (Array.isArray(payload.routes)) {
     return payload.routes.flatMap((route: unknown) =>
-      typeof route === 'object' && route !== null && typeof (route as { name?: unknown }).name === 'string'
+      typeof route === 'object' &&
+      route !== null &&
+      typeof (route as { name?: unknown }).name === 'string'
         ? [(route as { name: string }).name]
         : [],
     );
