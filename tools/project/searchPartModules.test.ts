@@ -18,7 +18,14 @@ const SAMPLE = path.resolve(__dirname, '../../projects/sample/app-config.json');
 const HEADER = '// Generated for a test.';
 
 /** Every picture the document names resolves, to the same module id. */
-const ANY_ASSET = new Proxy({}, { get: () => 1 });
+const ANY_ASSET: Record<string, number> = new Proxy(
+  {},
+  {
+    get: () => 1,
+    has: () => true,
+    getOwnPropertyDescriptor: () => ({ value: 1, configurable: true, enumerable: true }),
+  },
+);
 
 /** The fixture with what search has trouble with: unicode, empty and odd texts, no keywords. */
 function trickyDocument(): ProjectDocument {
