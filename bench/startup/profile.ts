@@ -23,8 +23,9 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { newPhoneContext } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
+import { launchBenchChromium } from '../support/benchPage';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -116,9 +117,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
     for (let run = 0; run < runs; run++) {
       const context = await newPhoneContext(browser, { locale: 'en-US' });
       try {
-        await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
-          route.fulfill({ status: 200, body: '' }),
-        );
+        // No route: any route has Playwright pause every request (see openBenchPage); the
+        // browser answers the preview's .invalid services itself (launchBenchChromium).
         const page = await context.newPage();
         await page.addInitScript({ content: WATCH });
         const cdp = await context.newCDPSession(page);
@@ -243,7 +243,7 @@ async function attribute(
 }
 
 async function main(): Promise<void> {
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   try {
     for (const dist of options.dist) await profileExport(browser, path.resolve(dist));
   } finally {

@@ -39,10 +39,16 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import {
+  launchBenchChromium,
+  openBenchPage,
+  READY_AT,
+  READY_KEY,
+  watchForReady,
+} from '../support/benchPage';
+import { watchForDrawn } from '../support/drawnWatch';
 import { loadLine, writeResult } from '../support/report';
 import { exportWeb, TREE_SHAKING } from '../support/shadowExport';
 import { median } from '../support/stats';
@@ -71,6 +77,12 @@ const FLAGS = {
   'android-only': flag('flag', false),
   /** Another export of the runtime, measured in turn with the others (before a change, say). */
   before: flag('text', ''),
+  /**
+   * Measures as this bench did before it loaded the apps untouched: every request through a
+   * Playwright route, and the ready elements checked at each DOM change (forcing a layout then).
+   * Only to compare figures with the earlier ones.
+   */
+  'old-harness': flag('flag', false),
 };
 
 /**
@@ -270,14 +282,23 @@ const READ_SAMPLE = `(() => {
   };
 })()`;
 
-async function measure(browser: Browser, app: App, cpuThrottle: number): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  app: App,
+  cpuThrottle: number,
+  oldHarness: boolean,
+): Promise<Sample> {
+  const watch = oldHarness
+    ? (selector: string, key: string) => watchForReady(selector, '', key)
+    : watchForDrawn;
   const { context, page } = await openBenchPage(browser, {
     watch: [
-      watchForReady(app.ready),
+      watch(app.ready, READY_KEY),
       watchForAnsweredTap(app.answer),
-      app.snapshot ? watchForReady(app.snapshot, '', '__benchSnapshotAt') : '',
-      app.live ? watchForReady(app.live, '', '__benchLiveAt') : '',
+      app.snapshot ? watch(app.snapshot, '__benchSnapshotAt') : '',
+      app.live ? watch(app.live, '__benchLiveAt') : '',
     ].join('\n'),
+    invalidHosts: oldHarness ? 'routed' : 'unresolved',
     cpuThrottle,
   });
   try {
@@ -398,16 +419,19 @@ async function main(): Promise<void> {
     ...(options.before ? [runtimeApp('before', options.before)] : []),
   ];
   for (const app of apps) app.server = await startStaticServer(app.dist);
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
+  const oldHarness = options['old-harness'];
   const samples = new Map<string, Sample[]>(apps.map((a) => [a.name, []]));
   try {
     // One discarded run each: the first start of anything pays for the disk cache and the
     // browser's own first-use costs.
-    for (const app of apps) await measure(browser, app, options['cpu-throttle']);
+    for (const app of apps) await measure(browser, app, options['cpu-throttle'], oldHarness);
     for (let i = 0; i < options.runs; i++) {
       const order = i % 2 === 0 ? apps : [...apps].reverse();
       for (const app of order)
-        samples.get(app.name)!.push(await measure(browser, app, options['cpu-throttle']));
+        samples
+          .get(app.name)!
+          .push(await measure(browser, app, options['cpu-throttle'], oldHarness));
       if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
@@ -465,6 +489,7 @@ async function main(): Promise<void> {
 
   console.log(
     `\nstart-up, ${options.runs} alternating runs each, cpu throttle x${options['cpu-throttle']},` +
+      `${oldHarness ? ' (old harness: routed, checked at each DOM change)' : ''}` +
       ` preview ads SDK ${adsInitMs >= 0 ? `start ${adsInitMs} ms (?adsInitMs=${adsInitMs})` : 'default (answers at once)'}` +
       `; ${loadLine(loadBefore, loadAfter)}`,
   );
