@@ -132,6 +132,8 @@ interface App {
 
 interface Sample {
   readonly readyMs: number;
+  /** The longest a script loaded before the first screen took from its request to its last byte. */
+  readonly scriptLoadMs: number | null;
   /** When the export's static first frame, and when the live page, were first visible. */
   readonly snapshotMs: number | null;
   readonly liveMs: number | null;
@@ -270,8 +272,11 @@ const READ_SAMPLE = `(() => {
   const filesBeforeReady = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
     .filter((e) => e.responseEnd <= readyMs && new URL(e.name).origin === location.origin)
     .map((e) => new URL(e.name).pathname);
+  const scripts = performance.getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= readyMs && new URL(e.name).pathname.endsWith('.js'));
   return {
     readyMs,
+    scriptLoadMs: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd - e.startTime)) : null,
     snapshotMs: window.__benchSnapshotAt ?? null,
     liveMs: window.__benchLiveAt ?? null,
     interactiveMs,
@@ -290,10 +295,22 @@ async function measure(
 ): Promise<Sample> {
   const watch = oldHarness
     ? (selector: string, key: string) => watchForReady(selector, '', key)
-    : watchForDrawn;
+    : (selector: string, key: string) => watchForDrawn(selector, key);
+  // Where to tap, read with the ready element and handed to the bench at once, so that the tap
+  // follows the first sight of the app by no more than the driver's own round trip.
+  const tapTarget = `(() => {
+    const box = document.querySelector(${JSON.stringify(app.tap)})?.getBoundingClientRect();
+    return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
+  })()`;
   const { context, page } = await openBenchPage(browser, {
     watch: [
-      watch(app.ready, READY_KEY),
+      oldHarness
+        ? watch(app.ready, READY_KEY)
+        : watchForDrawn(
+            app.ready,
+            READY_KEY,
+            `{ const at = ${tapTarget}; if (at) window.__benchSeen(at); }`,
+          ),
       watchForAnsweredTap(app.answer),
       app.snapshot ? watch(app.snapshot, '__benchSnapshotAt') : '',
       app.live ? watch(app.live, '__benchLiveAt') : '',
@@ -311,20 +328,23 @@ async function measure(
         `${app.name}: ${what} within ${RUN_TIMEOUT_MS} ms` +
           (errors.length ? `; page errors:\n  ${errors.join('\n  ')}` : ''),
       );
+    type Point = { x: number; y: number };
+    let seen = (_: Point) => {};
+    const seenTarget = new Promise<Point>((resolve) => (seen = resolve));
+    await page.exposeBinding('__benchSeen', (_, at: Point) => seen(at));
     await page.goto(app.server!.url + '/' + app.query, { waitUntil: 'commit' });
-    let target: { x: number; y: number };
+    let target: Point;
     try {
-      // Checked at every frame and answered with where to tap, so that the tap follows the first
-      // sight of the app closely.
-      const handle = await page.waitForFunction(
-        `${READY_AT} !== undefined && (() => {
-          const box = document.querySelector(${JSON.stringify(app.tap)})?.getBoundingClientRect();
-          return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
-        })()`,
-        undefined,
-        { timeout: RUN_TIMEOUT_MS, polling: 'raf' },
-      );
-      target = (await handle.jsonValue()) as { x: number; y: number };
+      // Checked at every frame once the app is visible (the tapped element may come later than
+      // the ready one; the old harness has only this).
+      const polled = page
+        .waitForFunction(`${READY_AT} !== undefined && ${tapTarget}`, undefined, {
+          timeout: RUN_TIMEOUT_MS,
+          polling: 'raf',
+        })
+        .then(async (handle) => (await handle.jsonValue()) as Point);
+      target = await Promise.race([seenTarget, polled]);
+      polled.catch(() => {});
     } catch {
       throw failed(`${app.ready} not visible`);
     }
@@ -468,6 +488,9 @@ async function main(): Promise<void> {
         ? median(timesOf((s) => s.snapshotMs))
         : null,
       medianLiveMs: timesOf((s) => s.liveMs).length ? median(timesOf((s) => s.liveMs)) : null,
+      medianScriptLoadMs: timesOf((s) => s.scriptLoadMs).length
+        ? median(timesOf((s) => s.scriptLoadMs))
+        : null,
       byAnswer: [...answers].map(([answer, times]) => ({
         answer,
         runs: times.length,
@@ -542,6 +565,12 @@ async function main(): Promise<void> {
   }
   const jsRatio = runtime.jsBeforeReady.gzip / blank.jsBeforeReady.gzip;
   console.log(`  ratio    ${jsRatio.toFixed(2)} x the blank app's gzip before its first screen`);
+  console.log('  the slowest script before the first screen, from its request to its last byte:');
+  for (const r of report) {
+    console.log(
+      `  ${r.name.padEnd(8)} median ${r.medianScriptLoadMs === null ? '-' : ms(r.medianScriptLoadMs)}`,
+    );
+  }
   console.log('\nEverything loaded before the first screen (raw / as sent: text gzipped)');
   for (const r of report) {
     console.log(

@@ -8,9 +8,10 @@
  * callbacks, before its own style and layout) makes the page lay itself out at that moment, once
  * more than it would have in a browser that nobody measures: the larger the page, the more that
  * costs, so it would weigh on a large app more than on a blank one. The time noted is that of the
- * frame's callbacks, so it is not later for being read after the frame.
+ * frame's callbacks, so it is not later for being read after the frame. `onDrawn` is more script,
+ * run at the moment it is read (the layout still up to date).
  */
-export function watchForDrawn(selector: string, key: string): string {
+export function watchForDrawn(selector: string, key: string, onDrawn = ''): string {
   return `((selector, key) => {
   const channel = new MessageChannel();
   let frameAt = 0;
@@ -20,6 +21,7 @@ export function watchForDrawn(selector: string, key: string): string {
       const box = el.getBoundingClientRect();
       if (box.width > 0 && box.height > 0) {
         window[key] = frameAt;
+        ${onDrawn}
         return;
       }
     }
