@@ -6,10 +6,10 @@
  *   npx tsx bench/startup/run.ts [--runs 15] [--ready '[data-testid="dashboard-page"]']
  *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N] [--ads MODE]
  *                                [--skip-blank-export] [--skip-android] [--android-only]
- *                                [--before DIST]
+ *                                [--before DIST] [--old-harness]
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
- * animation frame (or DOM change) at which the ready element is laid out and visible, and apart
+ * animation frame that drew the ready element laid out and visible, and apart
  * from it when the export's static first frame and when the live page were first visible; then it
  * taps the first tile (the blank app's one button) at once, both apps with the same mouse click,
  * and notes when the answer is on screen: the frame after the one in which the runtime shows the
@@ -28,6 +28,12 @@
  * The Android bundles are built as a release build makes them (tools/build-android-bundle.sh for
  * the runtime, the same steps for the blank app) and compiled to Hermes bytecode. With
  * --android-only the benchmark builds and prints only those (no web export or browser needed).
+ *
+ * The apps load as a browser loads them: no request goes through a Playwright route (any route
+ * pauses every request of the context), the browser itself answers that the preview's .invalid
+ * hosts do not exist, and what is drawn is read after each frame, when the layout is up to date,
+ * never at a DOM change (which would have the page lay itself out then, once more than unwatched).
+ * `--old-harness` measures as the bench did before, to compare with earlier figures.
  *
  * It prints figures and writes every sample to bench/.out/startup/result.json; it asserts nothing.
  */
@@ -514,6 +520,7 @@ async function main(): Promise<void> {
     `\nstart-up, ${options.runs} alternating runs each, cpu throttle x${options['cpu-throttle']},` +
       `${oldHarness ? ' (old harness: routed, checked at each DOM change)' : ''}` +
       ` preview ads SDK ${adsInitMs >= 0 ? `start ${adsInitMs} ms (?adsInitMs=${adsInitMs})` : 'default (answers at once)'}` +
+      `${options.ads ? `, ?ads=${options.ads}` : ''}` +
       `; ${loadLine(loadBefore, loadAfter)}`,
   );
   console.log('first screen visible');
