@@ -111,6 +111,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
   const byOwner = new Tally();
   const byFunction = new Tally();
   const forced = new Tally();
+  /** Every style and layout pass, forced or the frames' own. */
+  const styleAndLayout = new Tally();
   const answeredAt: number[] = [];
   const runs = Number(options.runs);
   try {
@@ -167,6 +169,7 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
 
         for (const e of events) {
           if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || e.ph !== 'X') continue;
+          if (inPhase(e.ts)) styleAndLayout.add(e.name, (e.dur ?? 0) / 1000);
           const by = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
           if (!by || !inPhase(e.ts)) continue;
           const file = by.url.split('/').pop() || '(page)';
@@ -202,6 +205,7 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
   byOwner.print('self time by package', runs, top);
   byFunction.print('self time by function', runs, top);
   forced.print('style and layout forced by script', runs, top);
+  styleAndLayout.print('style and layout, all passes', runs, top);
 }
 
 /** A sample's package (or script file) and function, through the file's source map if any. */
