@@ -10,7 +10,7 @@
  *   npx tsx tools/web-page/run.ts bench/.out/maps-dist && npx tsx tools/first-frame/run.ts bench/.out/maps-dist
  *   npx tsx bench/startup/profile.ts [--dist bench/.out/maps-dist ...] [--runs 3]
  *                                    [--cpu-throttle 4] [--path /] [--phase all|before-live|after-live]
- *                                    [--top 40]
+ *                                    [--top 40] [--routed]
  *
  * An export without source maps (the blank app's, bench/.out/startup/blank-dist) is counted by
  * the script file. Figures are means per run; it asserts nothing. The polling that finds the tile
@@ -23,8 +23,9 @@ import { parseArgs } from 'node:util';
 import type { Browser } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
+import { newPhoneContext } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
+import { launchBenchChromium } from '../support/benchPage';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -36,6 +37,8 @@ const { values: options } = parseArgs({
     path: { type: 'string', default: '/' },
     phase: { type: 'string', default: 'all' },
     top: { type: 'string', default: '40' },
+    /** Routes the preview's .invalid services as the bench did before (every request paused). */
+    routed: { type: 'boolean', default: false },
   },
 });
 
@@ -78,7 +81,12 @@ interface TraceEvent {
   readonly ts: number;
   readonly dur?: number;
   readonly args?: {
-    data?: { stackTrace?: CallFrame[]; isLoadingMainFrame?: boolean };
+    data?: {
+      stackTrace?: CallFrame[];
+      isLoadingMainFrame?: boolean;
+      url?: string;
+      requestId?: string;
+    };
     beginData?: { stackTrace?: CallFrame[] };
   };
 }
@@ -110,15 +118,22 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
   const byOwner = new Tally();
   const byFunction = new Tally();
   const forced = new Tally();
+  /** Every style and layout pass, forced or the frames' own. */
+  const styleAndLayout = new Tally();
+  const entry = new Tally();
   const answeredAt: number[] = [];
   const runs = Number(options.runs);
   try {
     for (let run = 0; run < runs; run++) {
       const context = await newPhoneContext(browser, { locale: 'en-US' });
       try {
-        await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
-          route.fulfill({ status: 200, body: '' }),
-        );
+        // No route: any route has Playwright pause every request (see openBenchPage); the
+        // browser answers the preview's .invalid services itself (launchBenchChromium).
+        if (options.routed) {
+          await context.route(/^[a-z]+:\/\/([^/?#]+\.)?invalid(:\d+)?([/?#]|$)/, (route) =>
+            route.fulfill({ status: 200, body: '' }),
+          );
+        }
         const page = await context.newPage();
         await page.addInitScript({ content: WATCH });
         const cdp = await context.newCDPSession(page);
@@ -167,6 +182,7 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
 
         for (const e of events) {
           if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || e.ph !== 'X') continue;
+          if (inPhase(e.ts)) styleAndLayout.add(e.name, (e.dur ?? 0) / 1000);
           const by = (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.[0];
           if (!by || !inPhase(e.ts)) continue;
           const file = by.url.split('/').pop() || '(page)';
@@ -174,6 +190,27 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
             `${e.name} by ${by.functionName || '(anonymous)'} ${file}:${by.lineNumber}:${by.columnNumber}`,
             (e.dur ?? 0) / 1000,
           );
+        }
+
+        // The entry script (Expo names it index-<hash>.js): when asked for, when its last byte
+        // came, when it began to run.
+        const entryRun = events.find(
+          (e) =>
+            e.name === 'EvaluateScript' && /\/index-[0-9a-f]+\.js$/.test(e.args?.data?.url ?? ''),
+        );
+        const entrySent = events.find(
+          (e) =>
+            e.name === 'ResourceSendRequest' && e.args?.data?.url === entryRun?.args?.data?.url,
+        );
+        const entryDone = events.find(
+          (e) =>
+            e.name === 'ResourceFinish' &&
+            e.args?.data?.requestId === entrySent?.args?.data?.requestId,
+        );
+        if (entryRun && entrySent && entryDone) {
+          entry.add('asked for, from navigation', (entrySent.ts - origin) / 1000);
+          entry.add('asked for to last byte', (entryDone.ts - entrySent.ts) / 1000);
+          entry.add('last byte to running', (entryRun.ts - entryDone.ts) / 1000);
         }
 
         const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
@@ -202,6 +239,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
   byOwner.print('self time by package', runs, top);
   byFunction.print('self time by function', runs, top);
   forced.print('style and layout forced by script', runs, top);
+  styleAndLayout.print('style and layout, all passes', runs, top);
+  entry.print('the entry script', runs, top);
 }
 
 /** A sample's package (or script file) and function, through the file's source map if any. */
@@ -243,7 +282,7 @@ async function attribute(
 }
 
 async function main(): Promise<void> {
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   try {
     for (const dist of options.dist) await profileExport(browser, path.resolve(dist));
   } finally {

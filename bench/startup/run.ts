@@ -6,10 +6,10 @@
  *   npx tsx bench/startup/run.ts [--runs 15] [--ready '[data-testid="dashboard-page"]']
  *                                [--dist dist] [--cpu-throttle 1] [--ads-init-ms N] [--ads MODE]
  *                                [--skip-blank-export] [--skip-android] [--android-only]
- *                                [--before DIST]
+ *                                [--before DIST] [--old-harness]
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
- * animation frame (or DOM change) at which the ready element is laid out and visible, and apart
+ * animation frame that drew the ready element laid out and visible, and apart
  * from it when the export's static first frame and when the live page were first visible; then it
  * taps the first tile (the blank app's one button) at once, both apps with the same mouse click,
  * and notes when the answer is on screen: the frame after the one in which the runtime shows the
@@ -29,6 +29,12 @@
  * the runtime, the same steps for the blank app) and compiled to Hermes bytecode. With
  * --android-only the benchmark builds and prints only those (no web export or browser needed).
  *
+ * The apps load as a browser loads them: no request goes through a Playwright route (any route
+ * pauses every request of the context), the browser itself answers that the preview's .invalid
+ * hosts do not exist, and what is drawn is read after each frame, when the layout is up to date,
+ * never at a DOM change (which would have the page lay itself out then, once more than unwatched).
+ * `--old-harness` measures as the bench did before, to compare with earlier figures.
+ *
  * It prints figures and writes every sample to bench/.out/startup/result.json; it asserts nothing.
  */
 import { spawnSync } from 'node:child_process';
@@ -39,10 +45,16 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import {
+  launchBenchChromium,
+  openBenchPage,
+  READY_AT,
+  READY_KEY,
+  watchForReady,
+} from '../support/benchPage';
+import { watchForDrawn } from '../support/drawnWatch';
 import { loadLine, writeResult } from '../support/report';
 import { exportWeb, TREE_SHAKING } from '../support/shadowExport';
 import { median } from '../support/stats';
@@ -71,6 +83,12 @@ const FLAGS = {
   'android-only': flag('flag', false),
   /** Another export of the runtime, measured in turn with the others (before a change, say). */
   before: flag('text', ''),
+  /**
+   * Measures as this bench did before it loaded the apps untouched: every request through a
+   * Playwright route, and the ready elements checked at each DOM change (forcing a layout then).
+   * Only to compare figures with the earlier ones.
+   */
+  'old-harness': flag('flag', false),
 };
 
 /**
@@ -120,6 +138,8 @@ interface App {
 
 interface Sample {
   readonly readyMs: number;
+  /** The longest a script loaded before the first screen took from its request to its last byte. */
+  readonly scriptLoadMs: number | null;
   /** When the export's static first frame, and when the live page, were first visible. */
   readonly snapshotMs: number | null;
   readonly liveMs: number | null;
@@ -258,8 +278,11 @@ const READ_SAMPLE = `(() => {
   const filesBeforeReady = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
     .filter((e) => e.responseEnd <= readyMs && new URL(e.name).origin === location.origin)
     .map((e) => new URL(e.name).pathname);
+  const scripts = performance.getEntriesByType('resource')
+    .filter((e) => e.responseEnd <= readyMs && new URL(e.name).pathname.endsWith('.js'));
   return {
     readyMs,
+    scriptLoadMs: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd - e.startTime)) : null,
     snapshotMs: window.__benchSnapshotAt ?? null,
     liveMs: window.__benchLiveAt ?? null,
     interactiveMs,
@@ -270,14 +293,35 @@ const READ_SAMPLE = `(() => {
   };
 })()`;
 
-async function measure(browser: Browser, app: App, cpuThrottle: number): Promise<Sample> {
+async function measure(
+  browser: Browser,
+  app: App,
+  cpuThrottle: number,
+  oldHarness: boolean,
+): Promise<Sample> {
+  const watch = oldHarness
+    ? (selector: string, key: string) => watchForReady(selector, '', key)
+    : (selector: string, key: string) => watchForDrawn(selector, key);
+  // Where to tap, read with the ready element and handed to the bench at once, so that the tap
+  // follows the first sight of the app by no more than the driver's own round trip.
+  const tapTarget = `(() => {
+    const box = document.querySelector(${JSON.stringify(app.tap)})?.getBoundingClientRect();
+    return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
+  })()`;
   const { context, page } = await openBenchPage(browser, {
     watch: [
-      watchForReady(app.ready),
+      oldHarness
+        ? watch(app.ready, READY_KEY)
+        : watchForDrawn(
+            app.ready,
+            READY_KEY,
+            `{ const at = ${tapTarget}; if (at) window.__benchSeen(at); }`,
+          ),
       watchForAnsweredTap(app.answer),
-      app.snapshot ? watchForReady(app.snapshot, '', '__benchSnapshotAt') : '',
-      app.live ? watchForReady(app.live, '', '__benchLiveAt') : '',
+      app.snapshot ? watch(app.snapshot, '__benchSnapshotAt') : '',
+      app.live ? watch(app.live, '__benchLiveAt') : '',
     ].join('\n'),
+    invalidHosts: oldHarness ? 'routed' : 'unresolved',
     cpuThrottle,
   });
   try {
@@ -290,20 +334,23 @@ async function measure(browser: Browser, app: App, cpuThrottle: number): Promise
         `${app.name}: ${what} within ${RUN_TIMEOUT_MS} ms` +
           (errors.length ? `; page errors:\n  ${errors.join('\n  ')}` : ''),
       );
+    type Point = { x: number; y: number };
+    let seen = (_: Point) => {};
+    const seenTarget = new Promise<Point>((resolve) => (seen = resolve));
+    await page.exposeBinding('__benchSeen', (_, at: Point) => seen(at));
     await page.goto(app.server!.url + '/' + app.query, { waitUntil: 'commit' });
-    let target: { x: number; y: number };
+    let target: Point;
     try {
-      // Checked at every frame and answered with where to tap, so that the tap follows the first
-      // sight of the app closely.
-      const handle = await page.waitForFunction(
-        `${READY_AT} !== undefined && (() => {
-          const box = document.querySelector(${JSON.stringify(app.tap)})?.getBoundingClientRect();
-          return box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : false;
-        })()`,
-        undefined,
-        { timeout: RUN_TIMEOUT_MS, polling: 'raf' },
-      );
-      target = (await handle.jsonValue()) as { x: number; y: number };
+      // Checked at every frame once the app is visible (the tapped element may come later than
+      // the ready one; the old harness has only this).
+      const polled = page
+        .waitForFunction(`${READY_AT} !== undefined && ${tapTarget}`, undefined, {
+          timeout: RUN_TIMEOUT_MS,
+          polling: 'raf',
+        })
+        .then(async (handle) => (await handle.jsonValue()) as Point);
+      target = await Promise.race([seenTarget, polled]);
+      polled.catch(() => {});
     } catch {
       throw failed(`${app.ready} not visible`);
     }
@@ -398,16 +445,19 @@ async function main(): Promise<void> {
     ...(options.before ? [runtimeApp('before', options.before)] : []),
   ];
   for (const app of apps) app.server = await startStaticServer(app.dist);
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
+  const oldHarness = options['old-harness'];
   const samples = new Map<string, Sample[]>(apps.map((a) => [a.name, []]));
   try {
     // One discarded run each: the first start of anything pays for the disk cache and the
     // browser's own first-use costs.
-    for (const app of apps) await measure(browser, app, options['cpu-throttle']);
+    for (const app of apps) await measure(browser, app, options['cpu-throttle'], oldHarness);
     for (let i = 0; i < options.runs; i++) {
       const order = i % 2 === 0 ? apps : [...apps].reverse();
       for (const app of order)
-        samples.get(app.name)!.push(await measure(browser, app, options['cpu-throttle']));
+        samples
+          .get(app.name)!
+          .push(await measure(browser, app, options['cpu-throttle'], oldHarness));
       if (process.stdout.isTTY) process.stdout.write(`\rrun ${i + 1}/${options.runs}`);
     }
     if (process.stdout.isTTY) process.stdout.write('\n');
@@ -444,6 +494,9 @@ async function main(): Promise<void> {
         ? median(timesOf((s) => s.snapshotMs))
         : null,
       medianLiveMs: timesOf((s) => s.liveMs).length ? median(timesOf((s) => s.liveMs)) : null,
+      medianScriptLoadMs: timesOf((s) => s.scriptLoadMs).length
+        ? median(timesOf((s) => s.scriptLoadMs))
+        : null,
       byAnswer: [...answers].map(([answer, times]) => ({
         answer,
         runs: times.length,
@@ -465,7 +518,9 @@ async function main(): Promise<void> {
 
   console.log(
     `\nstart-up, ${options.runs} alternating runs each, cpu throttle x${options['cpu-throttle']},` +
+      `${oldHarness ? ' (old harness: routed, checked at each DOM change)' : ''}` +
       ` preview ads SDK ${adsInitMs >= 0 ? `start ${adsInitMs} ms (?adsInitMs=${adsInitMs})` : 'default (answers at once)'}` +
+      `${options.ads ? `, ?ads=${options.ads}` : ''}` +
       `; ${loadLine(loadBefore, loadAfter)}`,
   );
   console.log('first screen visible');
@@ -517,6 +572,12 @@ async function main(): Promise<void> {
   }
   const jsRatio = runtime.jsBeforeReady.gzip / blank.jsBeforeReady.gzip;
   console.log(`  ratio    ${jsRatio.toFixed(2)} x the blank app's gzip before its first screen`);
+  console.log('  the slowest script before the first screen, from its request to its last byte:');
+  for (const r of report) {
+    console.log(
+      `  ${r.name.padEnd(8)} median ${r.medianScriptLoadMs === null ? '-' : ms(r.medianScriptLoadMs)}`,
+    );
+  }
   console.log('\nEverything loaded before the first screen (raw / as sent: text gzipped)');
   for (const r of report) {
     console.log(
