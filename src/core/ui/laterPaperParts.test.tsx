@@ -20,8 +20,7 @@ function load(chunk: 'arrives' | 'fails') {
     });
   }
   /* eslint-disable @typescript-eslint/no-require-imports */
-  ({ act, cleanup, fireEvent, render } =
-    require('@testing-library/react-native/pure') as Library);
+  ({ act, cleanup, fireEvent, render } = require('@testing-library/react-native/pure') as Library);
   const { ThemeOfLocales } =
     require('../seams/ActivityTheme') as typeof import('../seams/ActivityTheme');
   const { ErrorPanel } = require('./ErrorPanel') as typeof import('./ErrorPanel');
@@ -38,7 +37,6 @@ function load(chunk: 'arrives' | 'fails') {
 
 /** Lets the chunk's import() settle and React draw what it brought. */
 const settle = () => act(async () => {});
-
 
 afterEach(() => {
   cleanup?.();

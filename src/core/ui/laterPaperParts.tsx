@@ -1,12 +1,5 @@
 import { Component, Suspense, useEffect, type ComponentProps, type ReactNode } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { preloadableLazy } from '../../lib/preloadableLazy';
 

@@ -1,15 +1,32 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Component,
+  Suspense,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppDrawer } from './AppDrawer';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { useFocusTrap } from '../../core/ui/useFocusTrap';
+import { preloadableLazy } from '../../lib/preloadableLazy';
 import { materialElevation } from '../frame/elevation';
+import { whenIdle } from '../search/sharedSearchIndex';
+
+// The drawer's rows are drawn only once it first opens, so their code is a chunk of its own (on
+// the phone, modules evaluated then), asked for in an idle moment after the first page with a
+// drawer. Opened before it is in, the drawer slides in empty and its rows follow; keyboard focus
+// moves in once they are there.
+const loadRows = () => import('./AppDrawer').then((loaded) => loaded.AppDrawer);
+// Replaced after a failure: React keeps a lazy component's failed load for good.
+let LazyAppDrawer = preloadableLazy(loadRows);
 
 export interface PageDrawerProps {
   readonly open: boolean;
@@ -50,10 +67,24 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     return () => subscription.remove();
   }, [open, onClose]);
 
-  // From a keyboard: focus moves into the open drawer and stays there, Escape closes it, and
-  // focus goes back to the menu button.
-  const drawerView = useRef<View>(null);
-  useFocusTrap(open, drawerView, onClose);
+  useEffect(() => whenIdle(() => void LazyAppDrawer.preload().catch(() => {})), []);
+
+  // From a keyboard: focus moves into the open drawer (once its rows are drawn) and stays there,
+  // Escape closes it, and focus goes back to the menu button.
+  const drawerView = useRef<View | null>(null);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  const drawerRef = useCallback((view: View | null) => {
+    drawerView.current = view;
+    setRowsDrawn(view !== null);
+  }, []);
+  useFocusTrap(open && rowsDrawn, drawerView, onClose);
+  // A failed fetch of the rows' code is asked for again at the next opening.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings((count) => count + 1);
+  }
 
   return (
     <Drawer
@@ -78,25 +109,60 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
         built ? (
-          <AppDrawer
-            containerRef={drawerView}
-            drawer={app.drawer}
-            onTile={(activity) => {
-              onClose();
-              void navigation.navigateTo(activity, navigator);
-            }}
-            onAbout={() => {
-              onClose();
-              // Like the app bar's About action: a plain push, heard by no interceptor.
-              navigator.push(ABOUT_ROUTE);
-            }}
-          />
+          <RowsUnlessFailed attempt={openings}>
+            <Suspense fallback={null}>
+              <LazyAppDrawer.Component
+                containerRef={drawerRef}
+                drawer={app.drawer}
+                onTile={(activity) => {
+                  onClose();
+                  void navigation.navigateTo(activity, navigator);
+                }}
+                onAbout={() => {
+                  onClose();
+                  // Like the app bar's About action: a plain push, heard by no interceptor.
+                  navigator.push(ABOUT_ROUTE);
+                }}
+              />
+            </Suspense>
+          </RowsUnlessFailed>
         ) : null
       }
     >
       {children}
     </Drawer>
   );
+}
+
+/**
+ * The drawer's rows, or nothing when their code could not be fetched: the page stays usable (the
+ * drawer closes as ever) and the next opening (a new `attempt`) fetches the code again. Rows that
+ * were drawn stay as they are from one opening to the next.
+ */
+class RowsUnlessFailed extends Component<
+  { attempt: number; children: ReactNode },
+  { failed: boolean; attempt: number }
+> {
+  override state = { failed: false, attempt: this.props.attempt };
+
+  static getDerivedStateFromProps(
+    props: { attempt: number },
+    state: { failed: boolean; attempt: number },
+  ) {
+    return props.attempt === state.attempt ? null : { failed: false, attempt: props.attempt };
+  }
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch() {
+    LazyAppDrawer = preloadableLazy(loadRows);
+  }
+
+  override render() {
+    return this.state.failed ? null : this.props.children;
+  }
 }
 
 const styles = StyleSheet.create({
