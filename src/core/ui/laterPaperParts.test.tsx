@@ -14,6 +14,8 @@ let cleanup: Library['cleanup'] | undefined;
 // same React), with Paper's later chunk arriving or failing.
 function load(chunk: 'arrives' | 'fails') {
   jest.resetModules();
+  // The browser's module (the phone draws Paper's parts directly).
+  jest.doMock('./laterPaperParts', () => jest.requireActual('./laterPaperParts.web'));
   if (chunk === 'fails') {
     jest.doMock('./paperParts', () => {
       throw new Error('Loading chunk paperParts failed');
@@ -41,6 +43,7 @@ const settle = () => act(async () => {});
 afterEach(() => {
   cleanup?.();
   jest.dontMock('./paperParts');
+  jest.dontMock('./laterPaperParts');
   jest.useRealTimers();
 });
 

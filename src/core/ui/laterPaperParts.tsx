@@ -1,159 +1,39 @@
-import { Component, Suspense, useEffect, type ComponentProps, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { Button, Snackbar } from 'react-native-paper';
 
-import { preloadableLazy } from '../../lib/preloadableLazy';
+// On the phone the bundle is one file: Paper's button and snack bar are drawn directly (the
+// browser fetches them later, see laterPaperParts.web.tsx, which these names mirror).
 
-type PaperParts = typeof import('./paperParts');
-
-// Paper's button and snack bar are not drawn by the first screen, only by an error panel or a
-// snack bar, so they are a chunk of their own (on the phone, modules evaluated when first drawn),
-// fetched in an idle moment after the first page (`prefetchPaperPartsWhenIdle`). Until it is in,
-// and should it fail (an error panel shown because the network is down is the likely case), each
-// draws a plain stand-in with the same text, role and action, so no error or message is hidden.
-let parts: Promise<PaperParts> | undefined;
-const loadParts = () =>
-  (parts ??= import('./paperParts').catch((error: unknown) => {
-    parts = undefined;
-    throw error;
-  }));
-
-const LazyButton = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperButton));
-const LazySnackbar = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperSnackbar));
-
-// Without idle callbacks, a moment after the work queued so far.
-const IDLE_FALLBACK_MS = 1;
-
-/** Asks for Paper's later parts in the next idle moment, once; a failure is left to their use. */
-export function prefetchPaperPartsWhenIdle(): () => void {
-  if (parts) return () => {};
-  const fetch = () => {
-    LazyButton.preload().catch(() => {});
-    LazySnackbar.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetch);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(fetch, IDLE_FALLBACK_MS);
-  return () => clearTimeout(handle);
-}
-
-/** Draws `fallback` in place of children whose code could not be loaded. */
-class LoadFailureBoundary extends Component<
-  { fallback: ReactNode; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override render() {
-    return this.state.failed ? this.props.fallback : this.props.children;
-  }
-}
-
-function Later({ standIn, children }: { standIn: ReactNode; children: ReactNode }) {
-  return (
-    <LoadFailureBoundary fallback={standIn}>
-      <Suspense fallback={standIn}>{children}</Suspense>
-    </LoadFailureBoundary>
-  );
-}
+type PaperSnackbarProps = ComponentProps<typeof Snackbar>;
 
 export interface TextButtonProps {
   readonly label: string;
   readonly onPress: () => void;
-  /** The stand-in's label colour: Paper's text button draws its label in the primary colour. */
+  /** The label colour of the browser's stand-in: Paper's text button draws it in the primary colour. */
   readonly color: string;
 }
-
-/** Paper's text button ("text" mode), labelled with its text. */
-export function TextButton({ label, onPress, color }: TextButtonProps) {
-  const standIn = (
-    <Pressable
-      role="button"
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.button}
-    >
-      <Text style={[styles.buttonLabel, { color }]}>{label}</Text>
-    </Pressable>
-  );
-  return (
-    <Later standIn={standIn}>
-      <LazyButton.Component mode="text" onPress={onPress} accessibilityLabel={label}>
-        {label}
-      </LazyButton.Component>
-    </Later>
-  );
-}
-
-type PaperSnackbarProps = ComponentProps<PaperParts['PaperSnackbar']>;
 
 export type SnackbarBarProps = Pick<
   PaperSnackbarProps,
   'visible' | 'onDismiss' | 'duration' | 'wrapperStyle' | 'action' | 'testID'
 > & { readonly style?: StyleProp<ViewStyle>; readonly children: ReactNode };
 
-/** Paper's snack bar; its stand-in dismisses itself after the same time. */
+/** Paper's text button ("text" mode), labelled with its text. */
+export function TextButton({ label, onPress }: TextButtonProps) {
+  return (
+    <Button mode="text" onPress={onPress} accessibilityLabel={label}>
+      {label}
+    </Button>
+  );
+}
+
+/** Paper's snack bar. */
 export function SnackbarBar(props: SnackbarBarProps) {
-  return (
-    <Later standIn={<StandInSnackbar {...props} />}>
-      <LazySnackbar.Component {...props} />
-    </Later>
-  );
+  return <Snackbar {...props} />;
 }
 
-function StandInSnackbar({
-  onDismiss,
-  duration,
-  style,
-  wrapperStyle,
-  action,
-  testID,
-  children,
-}: SnackbarBarProps) {
-  useEffect(() => {
-    if (duration === undefined || !Number.isFinite(duration)) return undefined;
-    const timer = setTimeout(onDismiss, duration);
-    return () => clearTimeout(timer);
-  }, [duration, onDismiss]);
-  return (
-    <View style={wrapperStyle} pointerEvents="box-none">
-      <View style={[styles.bar, style]} testID={testID} accessibilityLiveRegion="polite">
-        <View style={styles.barContent}>{children}</View>
-        {action && (
-          <Pressable
-            role="button"
-            accessibilityRole="button"
-            accessibilityLabel={action.label}
-            onPress={(event) => {
-              action.onPress?.(event);
-              onDismiss();
-            }}
-            style={styles.button}
-          >
-            <Text style={[styles.buttonLabel, { color: action.textColor }]}>{action.label}</Text>
-          </Pressable>
-        )}
-      </View>
-    </View>
-  );
+/** Nothing to fetch on the phone. */
+export function prefetchPaperPartsWhenIdle(): () => void {
+  return () => {};
 }
-
-const styles = StyleSheet.create({
-  button: { minWidth: 64, paddingHorizontal: 12, paddingVertical: 10, borderRadius: 20 },
-  buttonLabel: { fontSize: 14, fontWeight: '500', letterSpacing: 0.1, textAlign: 'center' },
-  bar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    margin: 8,
-    minHeight: 48,
-    borderRadius: 4,
-    paddingStart: 16,
-  },
-  barContent: { flex: 1, paddingVertical: 14 },
-});

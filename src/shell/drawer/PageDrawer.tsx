@@ -11,22 +11,13 @@ import {
 import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
+import { afterDrawerRowsFailed, drawerRows, prefetchDrawerRowsWhenIdle } from './drawerRows';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
 import { useActivityTheme } from '../../core/seams/ActivityTheme';
 import { useFocusTrap } from '../../core/ui/useFocusTrap';
-import { preloadableLazy } from '../../lib/preloadableLazy';
 import { materialElevation } from '../frame/elevation';
-import { whenIdle } from '../search/sharedSearchIndex';
-
-// The drawer's rows are drawn only once it first opens, so their code is a chunk of its own (on
-// the phone, modules evaluated then), asked for in an idle moment after the first page with a
-// drawer. Opened before it is in, the drawer slides in empty and its rows follow; keyboard focus
-// moves in once they are there.
-const loadRows = () => import('./AppDrawer').then((loaded) => loaded.AppDrawer);
-// Replaced after a failure: React keeps a lazy component's failed load for good.
-let LazyAppDrawer = preloadableLazy(loadRows);
 
 export interface PageDrawerProps {
   readonly open: boolean;
@@ -67,7 +58,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     return () => subscription.remove();
   }, [open, onClose]);
 
-  useEffect(() => whenIdle(() => void LazyAppDrawer.preload().catch(() => {})), []);
+  useEffect(() => prefetchDrawerRowsWhenIdle(), []);
 
   // From a keyboard: focus moves into the open drawer (once its rows are drawn) and stays there,
   // Escape closes it, and focus goes back to the menu button.
@@ -86,6 +77,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     if (open) setOpenings((count) => count + 1);
   }
 
+  const Rows = drawerRows();
   return (
     <Drawer
       open={open}
@@ -111,7 +103,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
         built ? (
           <RowsUnlessFailed attempt={openings}>
             <Suspense fallback={null}>
-              <LazyAppDrawer.Component
+              <Rows
                 containerRef={drawerRef}
                 drawer={app.drawer}
                 onTile={(activity) => {
@@ -157,7 +149,7 @@ class RowsUnlessFailed extends Component<
   }
 
   override componentDidCatch() {
-    LazyAppDrawer = preloadableLazy(loadRows);
+    afterDrawerRowsFailed();
   }
 
   override render() {

@@ -6,7 +6,9 @@ import { testAudioPlayer } from '../../config/testing';
 import { ActivityPageFrame } from '../frame/ActivityPageFrame';
 import { renderInShell } from '../testing/renderInShell';
 
-// The rows' code, fetched at the drawer's first opening, fails to arrive the first time.
+// The browser's rows, whose code is fetched at the drawer's first opening (or when idle) and
+// fails to arrive the first time.
+jest.mock('./drawerRows', () => jest.requireActual('./drawerRows.web'));
 const mockChunk = { fails: true };
 jest.mock('./AppDrawer', () => {
   if (mockChunk.fails) throw new Error('Loading chunk AppDrawer failed');
