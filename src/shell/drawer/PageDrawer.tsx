@@ -1,17 +1,9 @@
 import { useLocale } from '@react-navigation/native';
-import {
-  Component,
-  Suspense,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { afterDrawerRowsFailed, drawerRows, prefetchDrawerRowsWhenIdle } from './drawerRows';
+import { DrawerRows, prefetchDrawerRowsWhenIdle } from './drawerRows';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
@@ -69,7 +61,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     setRowsDrawn(view !== null);
   }, []);
   useFocusTrap(open && rowsDrawn, drawerView, onClose);
-  // A failed fetch of the rows' code is asked for again at the next opening.
+  // Counted for the rows: in the browser a failed fetch of their code is made again at the next.
   const [openings, setOpenings] = useState(0);
   const [wasOpen, setWasOpen] = useState(open);
   if (open !== wasOpen) {
@@ -77,7 +69,6 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     if (open) setOpenings((count) => count + 1);
   }
 
-  const Rows = drawerRows();
   return (
     <Drawer
       open={open}
@@ -101,60 +92,26 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
         built ? (
-          <RowsUnlessFailed attempt={openings}>
-            <Suspense fallback={null}>
-              <Rows
-                containerRef={drawerRef}
-                drawer={app.drawer}
-                onTile={(activity) => {
-                  onClose();
-                  void navigation.navigateTo(activity, navigator);
-                }}
-                onAbout={() => {
-                  onClose();
-                  // Like the app bar's About action: a plain push, heard by no interceptor.
-                  navigator.push(ABOUT_ROUTE);
-                }}
-              />
-            </Suspense>
-          </RowsUnlessFailed>
+          <DrawerRows
+            opening={openings}
+            containerRef={drawerRef}
+            drawer={app.drawer}
+            onTile={(activity) => {
+              onClose();
+              void navigation.navigateTo(activity, navigator);
+            }}
+            onAbout={() => {
+              onClose();
+              // Like the app bar's About action: a plain push, heard by no interceptor.
+              navigator.push(ABOUT_ROUTE);
+            }}
+          />
         ) : null
       }
     >
       {children}
     </Drawer>
   );
-}
-
-/**
- * The drawer's rows, or nothing when their code could not be fetched: the page stays usable (the
- * drawer closes as ever) and the next opening (a new `attempt`) fetches the code again. Rows that
- * were drawn stay as they are from one opening to the next.
- */
-class RowsUnlessFailed extends Component<
-  { attempt: number; children: ReactNode },
-  { failed: boolean; attempt: number }
-> {
-  override state = { failed: false, attempt: this.props.attempt };
-
-  static getDerivedStateFromProps(
-    props: { attempt: number },
-    state: { failed: boolean; attempt: number },
-  ) {
-    return props.attempt === state.attempt ? null : { failed: false, attempt: props.attempt };
-  }
-
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-
-  override componentDidCatch() {
-    afterDrawerRowsFailed();
-  }
-
-  override render() {
-    return this.state.failed ? null : this.props.children;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { renderInShell } from '../testing/renderInShell';
 
 // The browser's rows, whose code is fetched at the drawer's first opening (or when idle) and
 // fails to arrive the first time.
-jest.mock('./drawerRows', () => jest.requireActual('./drawerRows.web'));
+jest.mock('./drawerRows', () => jest.requireActual('./drawerRows.web.tsx'));
 const mockChunk = { fails: true };
 jest.mock('./AppDrawer', () => {
   if (mockChunk.fails) throw new Error('Loading chunk AppDrawer failed');
