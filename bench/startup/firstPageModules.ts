@@ -49,6 +49,18 @@ function packageOf(source: string): string {
   return parts[0]!.startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0]!;
 }
 
+/**
+ * A source as printed. Metro's source maps give the code no file wrote the source "." (or an
+ * empty one): the module wrappers and what the import/export transform adds to each module (its
+ * `__esModule` mark, a getter per export, its copy of the default-import helper), over every
+ * module of the script, not one module's code.
+ */
+function sourceName(source: string): string {
+  if (source === '.' || source === '')
+    return '(no source: module wrappers, export getters and import helpers of every module)';
+  return source.replace(/^.*node_modules\//, '');
+}
+
 function lineStarts(text: string): number[] {
   const starts = [0];
   for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) === 10) starts.push(i + 1);
@@ -161,7 +173,7 @@ async function main(): Promise<void> {
     .slice(0, Number(options.unused));
   console.log(`\nthe largest sources carried and not evaluated:`);
   for (const [source, size] of largest)
-    console.log(`  ${kb(size).padStart(9)}  ${source.replace(/^.*node_modules\//, '')}`);
+    console.log(`  ${kb(size).padStart(9)}  ${sourceName(source)}`);
   if (options.files) {
     console.log(`\n${options.files}, evaluated:`);
     for (const source of [...(evaluated.get(options.files) ?? [])].sort())

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button, Surface } from 'react-native-paper';
+import { Surface } from 'react-native-paper';
 
+import { TextButton } from './laterPaperParts';
 import { useActivityTheme } from '../seams/ActivityTheme';
 
 export interface ErrorPanelProps {
@@ -37,9 +38,7 @@ export function ErrorPanel({
           <Text style={[theme.textTheme.bodyMedium, styles.message]}>{message}</Text>
         )}
         <View style={styles.actions}>
-          <Button mode="text" onPress={onRetry} accessibilityLabel={actionLabel}>
-            {actionLabel}
-          </Button>
+          <TextButton label={actionLabel} onPress={onRetry} color={theme.colors.primary} />
         </View>
       </Surface>
     </View>

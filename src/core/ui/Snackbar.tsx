@@ -1,7 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Snackbar as PaperSnackbar } from 'react-native-paper';
 
+import { prefetchPaperPartsWhenIdle, SnackbarBar } from './laterPaperParts';
 import { useActivityTheme } from '../seams/ActivityTheme';
 
 /** Results and failures of user actions stay this long unless a snack bar says otherwise. */
@@ -49,6 +57,9 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
     }),
     [dismiss],
   );
+  // Every page has a snack bar host: the first one asks for Paper's snack bar and button (the
+  // error panel's) when idle, so a later message or error draws them at once.
+  useEffect(() => prefetchPaperPartsWhenIdle(), []);
   return (
     <SnackbarContext.Provider value={messenger}>
       <View style={styles.fill}>
@@ -73,7 +84,7 @@ function ShownSnackbar({
       ? [colors.primary, colors.onPrimary]
       : [colors.error, colors.onError];
   return (
-    <PaperSnackbar
+    <SnackbarBar
       visible
       onDismiss={onDismiss}
       duration={message.durationMs ?? SNACKBAR_DURATION_MS}
@@ -89,7 +100,7 @@ function ShownSnackbar({
       testID="snackbar"
     >
       <Text style={[theme.textTheme.titleMedium, { color: foreground }]}>{message.text}</Text>
-    </PaperSnackbar>
+    </SnackbarBar>
   );
 }
 

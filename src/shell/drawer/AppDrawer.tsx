@@ -1,4 +1,4 @@
-import type { ReactNode, RefObject } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +16,7 @@ import type { TextStyle } from '../../theme/typography';
 
 export interface AppDrawerProps {
   /** The drawer's own view, which holds keyboard focus while it is open. */
-  readonly containerRef?: RefObject<View | null>;
+  readonly containerRef?: Ref<View>;
   readonly drawer: DrawerConfig;
   readonly onTile: (activity: ActivityConfig) => void;
   readonly onAbout: () => void;

@@ -1,9 +1,9 @@
 import { useLocale } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, type View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
-import { AppDrawer } from './AppDrawer';
+import { DrawerRows, prefetchDrawerRowsWhenIdle } from './drawerRows';
 import { ABOUT_ROUTE } from '../../config/ActivityConfig';
 import { useAppConfig, useNavigationService } from '../../core/AppScope';
 import { useRouteNavigator } from '../../core/navigation/useRouteNavigator';
@@ -50,10 +50,24 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     return () => subscription.remove();
   }, [open, onClose]);
 
-  // From a keyboard: focus moves into the open drawer and stays there, Escape closes it, and
-  // focus goes back to the menu button.
-  const drawerView = useRef<View>(null);
-  useFocusTrap(open, drawerView, onClose);
+  useEffect(() => prefetchDrawerRowsWhenIdle(), []);
+
+  // From a keyboard: focus moves into the open drawer (once its rows are drawn) and stays there,
+  // Escape closes it, and focus goes back to the menu button.
+  const drawerView = useRef<View | null>(null);
+  const [rowsDrawn, setRowsDrawn] = useState(false);
+  const drawerRef = useCallback((view: View | null) => {
+    drawerView.current = view;
+    setRowsDrawn(view !== null);
+  }, []);
+  useFocusTrap(open && rowsDrawn, drawerView, onClose);
+  // Counted for the rows: in the browser a failed fetch of their code is made again at the next.
+  const [openings, setOpenings] = useState(0);
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) setOpenings((count) => count + 1);
+  }
 
   return (
     <Drawer
@@ -78,8 +92,9 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
       overlayAccessibilityLabel="Close navigation menu"
       renderDrawerContent={() =>
         built ? (
-          <AppDrawer
-            containerRef={drawerView}
+          <DrawerRows
+            opening={openings}
+            containerRef={drawerRef}
             drawer={app.drawer}
             onTile={(activity) => {
               onClose();

@@ -1,4 +1,4 @@
-import { buildSearchIndex, type SearchIndex } from './searchIndex';
+import { buildSearchIndex, startSearchIndexBuild, type SearchIndex } from './searchIndex';
 import { SearchResultsHolder } from './SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
@@ -158,28 +158,41 @@ describe('the shared search index, prepared when idle', () => {
         ),
     );
     const browser: SearchableApp = { activityHeads: shown.configs, searchPart: part };
+    // The index's code is a chunk of its own too, asked for beside the part.
+    let codeArrives: () => void = () => {};
+    const code = jest.fn(
+      () =>
+        new Promise<typeof startSearchIndexBuild>((resolve) => {
+          codeArrives = () => resolve(startSearchIndexBuild);
+        }),
+    );
     const idle = idleQueue();
-    prepareSearchIndexWhenIdle(browser, idle.schedule);
+    prepareSearchIndexWhenIdle(browser, idle.schedule, code);
     expect(fetches).toHaveLength(0);
     idle.run();
     expect(fetches).toHaveLength(1);
+    expect(code).toHaveBeenCalledTimes(1);
 
     // A failed fetch leaves the index to the first search, which fetches the part again.
     fetches[0]!(false);
     await Promise.resolve();
     expect(idle.length).toBe(0);
-    const results = new SearchResultsHolder(() => searchIndexWhenLoaded(browser));
+    const results = new SearchResultsHolder(() => searchIndexWhenLoaded(browser, code));
     results.search('even');
     expect(results.state).toEqual({ kind: 'results', results: [], loading: true });
     expect(fetches).toHaveLength(2);
     fetches[1]!(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The part alone is not enough: the results wait for the code as well.
+    expect(results.state).toEqual({ kind: 'results', results: [], loading: true });
+    codeArrives();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(results.state).toEqual({
       kind: 'results',
       results: [{ index: 1, title: 'Evening Bells' }],
       loading: false,
     });
-    expect(searchIndexWhenLoaded(browser)).not.toBeInstanceOf(Promise);
+    expect(searchIndexWhenLoaded(browser, code)).not.toBeInstanceOf(Promise);
   });
 
   it('leaves a failing build to the first search, which reports it', () => {

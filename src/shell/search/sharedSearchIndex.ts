@@ -1,10 +1,11 @@
 // Kept free of react-native imports (types only), so that the benchmark runs it in plain Node.
-import {
+import type {
+  SearchableActivity,
+  SearchIndex,
+  SearchIndexBuild,
   startSearchIndexBuild,
-  type SearchableActivity,
-  type SearchIndex,
-  type SearchIndexBuild,
 } from './searchIndex';
+import { searchIndexBuilder, type SearchIndexBuilderReader } from './searchIndexBuilder';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { searchKeywordsAt, type SearchPart } from '../../config/searchPart';
 
@@ -41,21 +42,36 @@ function activitiesOf(app: SearchableApp, part: SearchPart) {
   };
 }
 
-function buildFor(app: SearchableApp, part: SearchPart): SearchIndexBuild {
+/** What the index is built from: the app's search part and the index's code. */
+type IndexInputs = readonly [SearchPart, typeof startSearchIndexBuild];
+
+/** The search part and the index's code: at once when both are there, else once both arrive. */
+function inputsOf(
+  app: SearchableApp,
+  builder: SearchIndexBuilderReader,
+): IndexInputs | Promise<IndexInputs> {
+  const part = app.searchPart();
+  const start = builder();
+  return part instanceof Promise || start instanceof Promise
+    ? Promise.all([part, start])
+    : [part, start];
+}
+
+function buildFor(app: SearchableApp, [part, start]: IndexInputs): SearchIndexBuild {
   let build = builds.get(app);
   if (!build) {
-    build = startSearchIndexBuild(activitiesOf(app, part));
+    build = start(activitiesOf(app, part));
     builds.set(app, build);
   }
   return build;
 }
 
 /** The app's search index from its search part, built at once (completing one begun when idle). */
-function indexFrom(app: SearchableApp, part: SearchPart): SearchIndex {
+function indexFrom(app: SearchableApp, inputs: IndexInputs): SearchIndex {
   let index = indexes.get(app);
   if (!index) {
     try {
-      index = buildFor(app, part).finish();
+      index = buildFor(app, inputs).finish();
     } finally {
       builds.delete(app);
     }
@@ -66,16 +82,19 @@ function indexFrom(app: SearchableApp, part: SearchPart): SearchIndex {
 
 /**
  * The app's search index, built on first use and shared by every page: at once when its search
- * part is there (always on the phone), else once it has arrived (in the browser a chunk of its
- * own, fetched when idle after the first page or by this call).
+ * part and the index's code are there (always on the phone), else once they have arrived (in the
+ * browser a chunk each, fetched when idle after the first page or by this call).
  */
-export function searchIndexWhenLoaded(app: SearchableApp): SearchIndex | Promise<SearchIndex> {
+export function searchIndexWhenLoaded(
+  app: SearchableApp,
+  builder: SearchIndexBuilderReader = searchIndexBuilder,
+): SearchIndex | Promise<SearchIndex> {
   const index = indexes.get(app);
   if (index) return index;
-  const part = app.searchPart();
-  return part instanceof Promise
-    ? part.then((arrived) => indexFrom(app, arrived))
-    : indexFrom(app, part);
+  const inputs = inputsOf(app, builder);
+  return inputs instanceof Promise
+    ? inputs.then((arrived) => indexFrom(app, arrived))
+    : indexFrom(app, inputs);
 }
 
 /** What an idle moment tells its work: how many milliseconds it may still take. */
@@ -115,39 +134,40 @@ const SLICE_MARGIN_MS = 1;
 export function prepareSearchIndexWhenIdle(
   app: SearchableApp,
   schedule: IdleScheduler = whenIdle,
+  builder: SearchIndexBuilderReader = searchIndexBuilder,
 ): () => void {
   if (indexes.has(app)) return () => {};
   let cancel: () => void = () => {};
   let cancelled = false;
-  const slice = (part: SearchPart) => (deadline: IdleDeadline) => {
+  const slice = (inputs: IndexInputs) => (deadline: IdleDeadline) => {
     if (indexes.has(app)) return;
     let done: boolean;
     try {
-      done = buildFor(app, part).step(() => deadline.timeRemaining() <= SLICE_MARGIN_MS);
+      done = buildFor(app, inputs).step(() => deadline.timeRemaining() <= SLICE_MARGIN_MS);
     } catch {
       builds.delete(app);
       return;
     }
     if (!done) {
-      cancel = schedule(slice(part));
+      cancel = schedule(slice(inputs));
       return;
     }
-    indexFrom(app, part);
+    indexFrom(app, inputs);
   };
-  // In the browser the search part is fetched first, from the first idle moment; a failed fetch
-  // is left to the first search, which meets it again and reports it.
+  // In the browser the search part and the index's code are fetched first, from the first idle
+  // moment; a failed fetch is left to the first search, which meets it again and reports it.
   cancel = schedule((deadline) => {
-    let part: SearchPart | Promise<SearchPart>;
+    let inputs: IndexInputs | Promise<IndexInputs>;
     try {
-      part = app.searchPart();
+      inputs = inputsOf(app, builder);
     } catch {
       return;
     }
-    if (!(part instanceof Promise)) {
-      slice(part)(deadline);
+    if (!(inputs instanceof Promise)) {
+      slice(inputs)(deadline);
       return;
     }
-    part.then(
+    inputs.then(
       (arrived) => {
         if (!cancelled) cancel = schedule(slice(arrived));
       },
