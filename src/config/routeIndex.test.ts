@@ -1,24 +1,79 @@
 import { RouteIndex } from './routeIndex';
+import { kindIdsOf, routeListOf, splitRoutes } from './routeList';
+
+const ROUTES = ['/a', '/b', '/a', '/c', '/b', '/a'];
+const KINDS = [
+  'dashboard_activity',
+  'about_activity',
+  'dashboard_activity',
+  'gallery_activity',
+  'about_activity',
+  'dashboard_activity',
+] as const;
+const activities = ROUTES.map((route, i) => ({ route, kind: KINDS[i]! }));
 
 describe('RouteIndex', () => {
-  it('finds the first and last activity of a route the same way before and after it builds its tables', () => {
-    const routes = ['/a', '/b', '/a', '/c', '/b', '/a'];
-    const index = new RouteIndex(routes);
-    const expected = {
-      '/a': [0, 5],
-      '/b': [1, 4],
-      '/c': [3, 3],
-      '/none': [undefined, undefined],
-    } as const;
-    // Enough rounds that the later ones read the tables built after the first scans.
-    for (let round = 0; round < 30; round++) {
-      for (const [route, [first, last]] of Object.entries(expected)) {
-        expect([index.first(route), index.last(route), index.has(route)]).toEqual([
-          first,
-          last,
-          first !== undefined,
-        ]);
+  it.each([
+    ['no route known', []],
+    ["the first page's routes known", [5, 3]],
+  ])(
+    'finds the first and last activity of a route the same way before and after it builds its tables (%s)',
+    (_, firstPage: number[]) => {
+      const index = new RouteIndex(routeListOf(activities, firstPage));
+      const expected = {
+        '/a': [0, 5],
+        '/b': [1, 4],
+        '/c': [3, 3],
+        '/none': [undefined, undefined],
+        // A part of a route, or two, is no route; nor is a feature's screen.
+        '/': [undefined, undefined],
+        a: [undefined, undefined],
+        '/a /b': [undefined, undefined],
+        pictureViewer: [undefined, undefined],
+      } as const;
+      // Enough rounds that the later ones read the tables built after the first scans.
+      for (let round = 0; round < 30; round++) {
+        for (const [route, [first, last]] of Object.entries(expected)) {
+          expect([index.first(route), index.last(route), index.has(route)]).toEqual([
+            first,
+            last,
+            first !== undefined,
+          ]);
+        }
       }
-    }
+      expect(index.count).toBe(6);
+      expect(index.routes).toEqual(ROUTES);
+    },
+  );
+
+  it("answers the first page's routes and the count without reading the list's text", () => {
+    const list = Object.defineProperty({ ...routeListOf(activities, [5, 3]) }, 'routes', {
+      get: (): string => {
+        throw new Error('the route list was read');
+      },
+    });
+    const index = new RouteIndex(list);
+    expect([index.last('/a'), index.first('/a'), index.first('/c'), index.count]).toEqual([
+      5, 0, 3, 6,
+    ]);
+    expect(() => index.has('/b')).toThrow('the route list was read');
+  });
+});
+
+describe('the route list', () => {
+  it('gives back every route and kind in order, the empty list included', () => {
+    const list = routeListOf(activities);
+    expect(splitRoutes(list)).toEqual(ROUTES);
+    expect(kindIdsOf(list)).toEqual(KINDS);
+    const empty = routeListOf([]);
+    expect([splitRoutes(empty), kindIdsOf(empty), new RouteIndex(empty).first('/a')]).toEqual([
+      [],
+      [],
+      undefined,
+    ]);
+  });
+
+  it.each(['/a b', ''])('refuses the route %j, which it could not give back', (route) => {
+    expect(() => routeListOf([{ route, kind: 'about_activity' }])).toThrow('not a route');
   });
 });
