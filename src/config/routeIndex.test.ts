@@ -1,5 +1,5 @@
 import { RouteIndex } from './routeIndex';
-import { kindIdsOf, routeListOf, splitRoutes } from './routeList';
+import { decodeRoutes, kindIdsOf, routeListOf } from './routeList';
 
 const ROUTES = ['/a', '/b', '/a', '/c', '/b', '/a'];
 const KINDS = [
@@ -56,6 +56,8 @@ describe('RouteIndex', () => {
     expect([index.last('/a'), index.first('/a'), index.first('/c'), index.count]).toEqual([
       5, 0, 3, 6,
     ]);
+    // Nor does a name that cannot be a route, a feature's screen's.
+    expect(index.has('pictureViewer')).toBe(false);
     expect(() => index.has('/b')).toThrow('the route list was read');
   });
 });
@@ -63,17 +65,36 @@ describe('RouteIndex', () => {
 describe('the route list', () => {
   it('gives back every route and kind in order, the empty list included', () => {
     const list = routeListOf(activities);
-    expect(splitRoutes(list)).toEqual(ROUTES);
+    expect(decodeRoutes(list)).toEqual(ROUTES);
     expect(kindIdsOf(list)).toEqual(KINDS);
     const empty = routeListOf([]);
-    expect([splitRoutes(empty), kindIdsOf(empty), new RouteIndex(empty).first('/a')]).toEqual([
+    expect([decodeRoutes(empty), kindIdsOf(empty), new RouteIndex(empty).first('/a')]).toEqual([
       [],
       [],
       undefined,
     ]);
   });
 
-  it.each(['/a b', ''])('refuses the route %j, which it could not give back', (route) => {
+  it("gives back routes sharing their beginnings, near and beyond an entry's reach, and is shorter for them", () => {
+    const long = `/${'x'.repeat(50)}`;
+    const routes = [
+      ...Array.from({ length: 100 }, (_, i) => `/audioplayer_17121345${i % 7}0_${i.toString(16)}`),
+      long,
+      `${long}y`,
+      long.slice(0, 30),
+      '/a',
+      '/a',
+      '/ab',
+      '/b-_9Z',
+      ...Array.from({ length: 40 }, (_, i) => `/photogallery_1712135120_${i}`),
+      long,
+    ];
+    const list = routeListOf(routes.map((route) => ({ route, kind: 'gallery_activity' })));
+    expect(decodeRoutes(list)).toEqual(routes);
+    expect(list.routes.length).toBeLessThan(routes.join(' ').length / 3);
+  });
+
+  it.each(['/a b', '', 'a'])('refuses the route %j, which it could not give back', (route) => {
     expect(() => routeListOf([{ route, kind: 'about_activity' }])).toThrow('not a route');
   });
 });

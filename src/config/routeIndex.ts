@@ -1,4 +1,4 @@
-import { listsRoute, splitRoutes, type RouteListDocument } from './routeList';
+import { decodeRoutes, mayBeRoute, type RouteListDocument } from './routeList';
 
 /** Lookups a whole table of routes is built for only once they are many. */
 const SCANS_BEFORE_TABLE = 64;
@@ -6,9 +6,8 @@ const SCANS_BEFORE_TABLE = 64;
 /**
  * Where each route stands in the activities' route list (the builder's order): its first
  * activity, as references between activities resolve it, and its last, whose page the route
- * opens. The first page's routes are in the list's `known` record; any other route is first
- * looked for in the list's text, and only a route that is there has the list split (once) and
- * scanned. After `SCANS_BEFORE_TABLE` scans (the search index reading every activity, say) the
+ * opens. The first page's routes are in the list's `known` record, and a name that cannot be a
+ * route (a feature's screen) is none; any other has the list decoded (once) and scanned. After `SCANS_BEFORE_TABLE` scans (the search index reading every activity, say) the
  * tables are built once and read from then on.
  */
 export class RouteIndex {
@@ -23,9 +22,9 @@ export class RouteIndex {
     return this.list.count;
   }
 
-  /** Every route, in the builder's order (the list is split on the first call). */
+  /** Every route, in the builder's order (the list is decoded on the first call). */
   get routes(): readonly string[] {
-    this.#routes ??= Object.freeze(splitRoutes(this.list));
+    this.#routes ??= Object.freeze(decodeRoutes(this.list));
     return this.#routes;
   }
 
@@ -45,7 +44,7 @@ export class RouteIndex {
 
   #find(route: string, end: 0 | 1): number | undefined {
     if (Object.hasOwn(this.list.known, route)) return this.list.known[route]![end];
-    if (this.#routes === undefined && !listsRoute(this.list, route)) return undefined;
+    if (!mayBeRoute(route)) return undefined;
     if (this.#tables()) return (end === 0 ? this.#first : this.#last)!.get(route);
     const at = end === 0 ? this.routes.indexOf(route) : this.routes.lastIndexOf(route);
     return at < 0 ? undefined : at;

@@ -1,20 +1,25 @@
 import type { ActivityEntryDocument } from './document/schema';
 
-/** What separates the routes in `RouteListDocument.routes`; no route holds it. */
-export const ROUTE_SEPARATOR = ' ';
+/** What separates the entries of `RouteListDocument.routes`; no route holds it. */
+const SEPARATOR = ' ';
 
-/** Kinds a list can name: one digit each in `kindOf`. */
-const KIND_DIGITS = 36;
+/** Base of the one-character numbers of the list: kinds, prefix lengths, distances. */
+const DIGITS = 36;
+
+/** How far back an entry may find the route whose beginning it shares. */
+const REACH = DIGITS;
 
 /**
  * Each activity's route and kind as start-up knows them, in the builder's order, kept compact: a
- * project of 10,000 activities carries this in its first script. The routes are one text, each
- * between two separators (`" /a /b /a "`), and the kinds one digit per activity (base 36: activity
- * `i` has the kind `kinds[parseInt(kindOf[i], 36)]`), so the JSON holds two long strings without
- * an escape instead of 20,000 values. `known` gives the routes the first page looks up (the
- * initial route's page, its items' owners and targets, the drawer's tiles) with their first and
- * last activity, so drawing it splits no list: the routes are split when a route outside it is
- * first asked for.
+ * project of 10,000 activities carries this in its first script, and its routes repeat
+ * (`/<kind word>_<timestamp>_<hex>`: a kind's word, and the timestamps of activities made the same
+ * day). `routes` holds one entry per route, separated by spaces: a digit `n` (base 36) and a digit
+ * `d`, then the rest of the route, which is the first `n` characters of the route `d + 1` entries
+ * back (none when `n` is 0) followed by the rest. `kindOf` holds one digit per activity, its kind's
+ * place in `kinds`. So the JSON text holds two strings without an escape instead of 20,000
+ * values. `known` gives the routes the first page looks up (the initial route's page, its items'
+ * owners and targets, the drawer's tiles) with their first and last activity, so drawing it
+ * decodes nothing: the list is decoded when a route outside it is first asked for.
  */
 export type RouteListDocument = Readonly<{
   count: number;
@@ -24,21 +29,41 @@ export type RouteListDocument = Readonly<{
   known: Readonly<Record<string, readonly [first: number, last: number]>>;
 }>;
 
+/** Whether a name can be a listed route: every route begins with "/" and holds no space. */
+export function mayBeRoute(name: string): boolean {
+  return name.startsWith('/') && !name.includes(SEPARATOR);
+}
+
+const digit = (n: number) => n.toString(DIGITS);
+
+/** The entry of `route`, given the routes before it. */
+function entryOf(routes: readonly string[], at: number): string {
+  const route = routes[at]!;
+  let best = 0;
+  let back = 0;
+  for (let d = 1; d <= REACH && d <= at; d++) {
+    const earlier = routes[at - d]!;
+    const limit = Math.min(route.length, earlier.length, DIGITS - 1);
+    let n = 0;
+    while (n < limit && route.charCodeAt(n) === earlier.charCodeAt(n)) n++;
+    if (n > best) [best, back] = [n, d - 1];
+  }
+  return `${digit(best)}${digit(back)}${route.slice(best)}`;
+}
+
 /**
  * The route list of these activities, `known` giving the routes of the activities at `firstPage`
- * (see `RouteListDocument`). A route holding the separator (which the project check refuses) is
- * an error rather than a list that splits it in two.
+ * (see `RouteListDocument`). A route the list could not give back (the project check refuses
+ * them: no "/" first, a space in it) is an error.
  */
 export function routeListOf(
   activities: readonly Readonly<{ kind: ActivityEntryDocument['kind']; route: string }>[],
   firstPage: readonly number[] = [],
 ): RouteListDocument {
   const kinds = [...new Set(activities.map((activity) => activity.kind))];
-  if (kinds.length > KIND_DIGITS) throw new RangeError(`more than ${KIND_DIGITS} activity kinds`);
+  if (kinds.length > DIGITS) throw new RangeError(`more than ${DIGITS} activity kinds`);
   const routes = activities.map(({ route }) => {
-    if (route.includes(ROUTE_SEPARATOR) || route === '') {
-      throw new RangeError(`not a route: ${JSON.stringify(route)}`);
-    }
+    if (!mayBeRoute(route)) throw new RangeError(`not a route: ${JSON.stringify(route)}`);
     return route;
   });
   const known: Record<string, [number, number]> = {};
@@ -49,31 +74,31 @@ export function routeListOf(
   }
   return {
     count: routes.length,
-    routes:
-      routes.length === 0
-        ? ''
-        : `${ROUTE_SEPARATOR}${routes.join(ROUTE_SEPARATOR)}${ROUTE_SEPARATOR}`,
+    routes: routes.map((_, at) => entryOf(routes, at)).join(SEPARATOR),
     kinds,
-    kindOf: activities.map(({ kind }) => kinds.indexOf(kind).toString(KIND_DIGITS)).join(''),
+    kindOf: activities.map(({ kind }) => digit(kinds.indexOf(kind))).join(''),
     known,
   };
 }
 
 /** Every route of the list, in the builder's order. */
-export function splitRoutes(list: RouteListDocument): string[] {
-  return list.count === 0 ? [] : list.routes.slice(1, -1).split(ROUTE_SEPARATOR);
-}
-
-/** Whether the list holds this route, without splitting it. */
-export function listsRoute(list: RouteListDocument, route: string): boolean {
-  return (
-    route !== '' &&
-    !route.includes(ROUTE_SEPARATOR) &&
-    list.routes.includes(`${ROUTE_SEPARATOR}${route}${ROUTE_SEPARATOR}`)
-  );
+export function decodeRoutes(list: RouteListDocument): string[] {
+  if (list.count === 0) return [];
+  const routes = list.routes.split(SEPARATOR);
+  for (let at = 0; at < routes.length; at++) {
+    const entry = routes[at]!;
+    const shared = parseInt(entry[0]!, DIGITS);
+    const rest = entry.slice(2);
+    routes[at] =
+      shared === 0 ? rest : routes[at - parseInt(entry[1]!, DIGITS) - 1]!.slice(0, shared) + rest;
+  }
+  if (routes.length !== list.count) {
+    throw new RangeError(`the route list holds ${routes.length} routes, not ${list.count}`);
+  }
+  return routes;
 }
 
 /** The kind id of each activity, in the builder's order. */
 export function kindIdsOf(list: RouteListDocument): ActivityEntryDocument['kind'][] {
-  return Array.from(list.kindOf, (digit) => list.kinds[parseInt(digit, KIND_DIGITS)]!);
+  return Array.from(list.kindOf, (digit) => list.kinds[parseInt(digit, DIGITS)]!);
 }
