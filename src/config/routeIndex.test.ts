@@ -56,8 +56,12 @@ describe('RouteIndex', () => {
     expect([index.last('/a'), index.first('/a'), index.first('/c'), index.count]).toEqual([
       5, 0, 3, 6,
     ]);
-    // Nor does a name that cannot be a route, a feature's screen's.
-    expect(index.has('pictureViewer')).toBe(false);
+    // Nor does a name that cannot be a route: a feature's screen's, the root address's.
+    expect([index.has('pictureViewer'), index.has('/'), index.first('/a?b')]).toEqual([
+      false,
+      false,
+      undefined,
+    ]);
     expect(() => index.has('/b')).toThrow('the route list was read');
   });
 });
@@ -94,7 +98,10 @@ describe('the route list', () => {
     expect(list.routes.length).toBeLessThan(routes.join(' ').length / 3);
   });
 
-  it.each(['/a b', '', 'a'])('refuses the route %j, which it could not give back', (route) => {
-    expect(() => routeListOf([{ route, kind: 'about_activity' }])).toThrow('not a route');
-  });
+  it.each(['/a b', '', 'a', '/', '/a/b', '/é'])(
+    'refuses the route %j, which it could not give back',
+    (route) => {
+      expect(() => routeListOf([{ route, kind: 'about_activity' }])).toThrow('not a route');
+    },
+  );
 });

@@ -29,9 +29,15 @@ export type RouteListDocument = Readonly<{
   known: Readonly<Record<string, readonly [first: number, last: number]>>;
 }>;
 
-/** Whether a name can be a listed route: every route begins with "/" and holds no space. */
+/** What every listed route is, as the builder writes them (and the project check requires). */
+const ROUTE = /^\/[A-Za-z0-9_-]+$/;
+
+/**
+ * Whether a name can be a listed route: a feature's screen, the root's "/" or an address with
+ * other characters cannot, and is answered without decoding the list.
+ */
 export function mayBeRoute(name: string): boolean {
-  return name.startsWith('/') && !name.includes(SEPARATOR);
+  return ROUTE.test(name);
 }
 
 const digit = (n: number) => n.toString(DIGITS);
@@ -53,8 +59,8 @@ function entryOf(routes: readonly string[], at: number): string {
 
 /**
  * The route list of these activities, `known` giving the routes of the activities at `firstPage`
- * (see `RouteListDocument`). A route the list could not give back (the project check refuses
- * them: no "/" first, a space in it) is an error.
+ * (see `RouteListDocument`). A route of another form (which the project check refuses) is an
+ * error: lookups take a name of another form for no route.
  */
 export function routeListOf(
   activities: readonly Readonly<{ kind: ActivityEntryDocument['kind']; route: string }>[],
