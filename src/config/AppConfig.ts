@@ -20,7 +20,7 @@ import {
 } from './projectParts';
 import { record } from './records';
 import type { RouteIndex } from './routeIndex';
-import { kindIdsOf } from './routeList';
+import { firstOfEachKindIn, kindIdsOf } from './routeList';
 import type { SearchPart, SearchPartReader } from './searchPart';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 import { lazy } from '../lib/lazy';
@@ -77,6 +77,15 @@ export class AppConfig {
       ),
     );
   });
+  readonly #firstOfEachKind = lazy(() =>
+    Object.freeze(
+      firstOfEachKindIn(this.#document.activities).map(({ index, kind: kindId }) => {
+        const kind = kindOfId(kindId);
+        if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
+        return record({ index, kind });
+      }),
+    ),
+  );
   readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
   readonly #drawer = lazy(() =>
     buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),
@@ -131,6 +140,14 @@ export class AppConfig {
   /** Every activity's kind and route, in the builder's order, without reading their parts. */
   get activityHeads(): readonly ActivityHead[] {
     return this.#heads();
+  }
+
+  /**
+   * The first activity of each kind the project has, in the order of `kinds`: read from the
+   * kinds alone, without decoding the route list.
+   */
+  get firstOfEachKind(): readonly Readonly<{ index: number; kind: ActivityKind }>[] {
+    return this.#firstOfEachKind();
   }
 
   /** Every activity's route, in the builder's order, without reading their parts. */

@@ -1,5 +1,5 @@
 import { RouteIndex } from './routeIndex';
-import { decodeRoutes, kindIdsOf, routeListOf } from './routeList';
+import { decodeRoutes, firstOfEachKindIn, kindIdsOf, routeListOf } from './routeList';
 
 const ROUTES = ['/a', '/b', '/a', '/c', '/b', '/a'];
 const KINDS = [
@@ -71,6 +71,11 @@ describe('the route list', () => {
     const list = routeListOf(activities);
     expect(decodeRoutes(list)).toEqual(ROUTES);
     expect(kindIdsOf(list)).toEqual(KINDS);
+    expect(firstOfEachKindIn(list)).toEqual([
+      { index: 0, kind: 'dashboard_activity' },
+      { index: 1, kind: 'about_activity' },
+      { index: 3, kind: 'gallery_activity' },
+    ]);
     const empty = routeListOf([]);
     expect([decodeRoutes(empty), kindIdsOf(empty), new RouteIndex(empty).first('/a')]).toEqual([
       [],

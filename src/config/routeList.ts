@@ -108,3 +108,10 @@ export function decodeRoutes(list: RouteListDocument): string[] {
 export function kindIdsOf(list: RouteListDocument): ActivityEntryDocument['kind'][] {
   return Array.from(list.kindOf, (digit) => list.kinds[parseInt(digit, DIGITS)]!);
 }
+
+/** The first activity of each kind of the list, in the order of `kinds`. */
+export function firstOfEachKindIn(
+  list: RouteListDocument,
+): { index: number; kind: ActivityEntryDocument['kind'] }[] {
+  return list.kinds.map((kind, k) => ({ index: list.kindOf.indexOf(digit(k)), kind }));
+}
