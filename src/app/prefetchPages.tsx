@@ -67,19 +67,15 @@ export function lazyPagesOf(activities: readonly ActivityConfig[]): PageChunk[] 
  */
 export function PrefetchPages({ config }: { config: AppConfig }) {
   useEffect(() => {
-    const heads = config.activityHeads;
     // One config of each kind names its page; the other activities' parts are left unread.
-    const firstOfKind = new Map<string, number>();
-    heads.forEach(({ kind }, i) => {
-      if (!firstOfKind.has(kind)) firstOfKind.set(kind, i);
-    });
-    const samples = [...firstOfKind.values()];
+    const firstOfKind = config.firstOfEachKind;
+    const samples = firstOfKind.map(({ index }) => index);
     let stop = () => {};
     let stopped = false;
     const start = () => {
       if (stopped) return;
       const configs = samples.map((i) => config.activityConfigAt(i));
-      stop = prefetchChunksWhenIdle([...chunksFor(heads), ...lazyPagesOf(configs)]);
+      stop = prefetchChunksWhenIdle([...chunksFor(firstOfKind), ...lazyPagesOf(configs)]);
     };
     // In the browser a sample may be in a chunk of its own, which comes first; one that fails
     // leaves the pages to load on their first opening.

@@ -20,6 +20,7 @@ import {
 } from './projectParts';
 import { record } from './records';
 import type { RouteIndex } from './routeIndex';
+import { firstOfEachKindIn, kindIdsOf } from './routeList';
 import type { SearchPart, SearchPartReader } from './searchPart';
 import type { CrashReportConfig, EventServiceConfig } from './serviceConfigs';
 import { lazy } from '../lib/lazy';
@@ -62,16 +63,29 @@ export class AppConfig {
     Object.freeze(Array.from({ length: this.#table.count }, (_, i) => this.#table.entryAt(i))),
   );
   readonly #heads = lazy(() => {
-    const { routes, kinds: kindIds, kindOf } = this.#document.activities;
-    const kinds = kindIds.map((kindId) => {
-      const kind = kindOfId(kindId);
-      if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
-      return kind;
-    });
+    const kindIds = kindIdsOf(this.#document.activities);
+    const kinds = new Map(
+      this.#document.activities.kinds.map((kindId) => {
+        const kind = kindOfId(kindId);
+        if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
+        return [kindId, kind];
+      }),
+    );
     return Object.freeze(
-      routes.map((route, i): ActivityHead => record({ kind: kinds[kindOf[i]!]!, route })),
+      this.#table.routes.routes.map((route, i): ActivityHead =>
+        record({ kind: kinds.get(kindIds[i]!)!, route }),
+      ),
     );
   });
+  readonly #firstOfEachKind = lazy(() =>
+    Object.freeze(
+      firstOfEachKindIn(this.#document.activities).map(({ index, kind: kindId }) => {
+        const kind = kindOfId(kindId);
+        if (kind === undefined) throw new ConfigurationError(`unknown activity kind "${kindId}"`);
+        return record({ index, kind });
+      }),
+    ),
+  );
   readonly #theme = lazy(() => buildAppTheme(this.#document.theme, this.#fonts));
   readonly #drawer = lazy(() =>
     buildDrawer(this.#document.drawer, (route) => this.activityByRoute(route)),
@@ -128,9 +142,17 @@ export class AppConfig {
     return this.#heads();
   }
 
+  /**
+   * The first activity of each kind the project has, in the order of `kinds`: read from the
+   * kinds alone, without decoding the route list.
+   */
+  get firstOfEachKind(): readonly Readonly<{ index: number; kind: ActivityKind }>[] {
+    return this.#firstOfEachKind();
+  }
+
   /** Every activity's route, in the builder's order, without reading their parts. */
   get activityRoutes(): readonly string[] {
-    return this.#document.activities.routes;
+    return this.#table.routes.routes;
   }
 
   /** Where each route stands in the builder's order, without reading the activities' parts. */

@@ -59,11 +59,11 @@ export class ActivityTable {
   constructor(parts: ProjectParts, appTheme: () => AppTheme) {
     this.#parts = parts;
     this.#appTheme = appTheme;
-    this.routes = new RouteIndex(parts.summary.activities.routes);
+    this.routes = new RouteIndex(parts.summary.activities);
   }
 
   get count(): number {
-    return this.#parts.summary.activities.routes.length;
+    return this.#parts.summary.activities.count;
   }
 
   /** The index of the first activity with this route. */

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import type { ActivityEntryDocument, ProjectDocument } from './document/schema';
+import { routeListOf, type RouteListDocument } from './routeList';
 import { searchPartOf, type SearchPartReader } from './searchPart';
 import { lazy } from '../lib/lazy';
 
@@ -8,23 +9,12 @@ import { lazy } from '../lib/lazy';
 export type AssetModules = Readonly<Record<string, ImageSourcePropType>>;
 
 /**
- * Each activity's route and kind as start-up knows them, in the builder's order: activity `i` has
- * the route `routes[i]` and the kind `kinds[kindOf[i]]`. Kept as lists, not one record per
- * activity: a project of 10,000 activities carries this in its first script.
- */
-export type ActivityHeadsDocument = Readonly<{
-  routes: readonly string[];
-  kinds: readonly ActivityEntryDocument['kind'][];
-  kindOf: readonly number[];
-}>;
-
-/**
  * What start-up reads of the document: everything but the activities' own parts, of which it
  * keeps each one's kind and route, and whether any activity has search keywords.
  */
 export type ProjectSummary = Readonly<
   Omit<ProjectDocument, 'activities'> & {
-    activities: ActivityHeadsDocument;
+    activities: RouteListDocument;
     hasSearchKeywords: boolean;
   }
 >;
@@ -82,17 +72,21 @@ export function pageParts(
   return [...needs];
 }
 
-/** The summary of a whole document. */
-export function summaryOf(document: ProjectDocument): ProjectSummary {
+/**
+ * The summary of a whole document; the route list knows the routes of the activities at
+ * `firstPage` (see `RouteListDocument`).
+ */
+export function summaryOf(
+  document: ProjectDocument,
+  firstPage: readonly number[] = [],
+): ProjectSummary {
   const { activities, ...rest } = document;
-  const kinds = [...new Set(activities.map((entry) => entry.kind))];
   return {
     ...rest,
-    activities: {
-      routes: activities.map((entry) => entry.config.route),
-      kinds,
-      kindOf: activities.map((entry) => kinds.indexOf(entry.kind)),
-    },
+    activities: routeListOf(
+      activities.map(({ kind, config }) => ({ kind, route: config.route })),
+      firstPage,
+    ),
     hasSearchKeywords: activities.some((entry) => entry.config.searchKeywords.length > 0),
   };
 }

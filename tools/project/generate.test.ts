@@ -73,7 +73,9 @@ describe('generateProject', () => {
       path.join(__dirname, '..', '..', 'src', 'config', 'projectParts'),
     );
     expect(source).toContain(`import type { ProjectParts, ProjectSummary } from '${parts}';`);
-    expect(parsedJson(source)).toEqual(summaryOf(document));
+    // The route list knows the first page's routes (the dashboard, its items' targets, the
+    // drawer's tiles), not About's.
+    expect(parsedJson(source)).toEqual(summaryOf(document, [2, 0, 1]));
     expect(parsedJson(source)).not.toHaveProperty(['activities', 0, 'config']);
 
     // The loader table names each activity's module in the builder's order.

@@ -221,7 +221,7 @@ export function projectModuleSources(
       `import { searchPart } from './${SEARCH_LOADER_MODULE}';`,
       `import type { ProjectParts, ProjectSummary } from ${config('projectParts')};`,
       '',
-      `const summary: ProjectSummary = ${jsonText(summaryOf(document))};`,
+      `const summary: ProjectSummary = ${jsonText(summaryOf(document, firstPageParts(document)))};`,
       '',
       "/** The document: the summary at once, each activity's part from its own module on first use. */",
       'export const projectParts: ProjectParts = { summary, ...parts, searchPart };',

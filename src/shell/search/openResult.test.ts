@@ -37,7 +37,10 @@ function setUp(chunk: () => Promise<{ parts: PartModules }>) {
 describe('opening a result', () => {
   it("builds the activity's config once its part has arrived, then moves through the service", async () => {
     const modules = Object.fromEntries(
-      whole.summary.activities.routes.map((_, i) => [i, () => ({ part: whole.activity(i) })]),
+      Array.from({ length: whole.summary.activities.count }, (_, i) => [
+        i,
+        () => ({ part: whole.activity(i) }),
+      ]),
     );
     let arrive: () => void = () => {};
     const { open, events, pushed } = setUp(
