@@ -104,6 +104,11 @@ const SENTRY_FEEDBACK_WIDGET_LEFT_OUT = path.join(
   'metro/sentryFeedbackWidgetLeftOut.js',
 );
 
+// The Supabase integration, which only a call with a Supabase client makes.
+const SENTRY_INTEGRATIONS_MODULE =
+  /[\\/]@sentry[\\/]react-native[\\/]dist[\\/]js[\\/]integrations[\\/]exports\.js$/;
+const SENTRY_SUPABASE_LEFT_OUT = path.join(__dirname, 'metro/sentrySupabaseLeftOut.js');
+
 // The ads SDK's consent-string decoder, which only methods the app does not call use.
 const GOOGLE_MOBILE_ADS = `${path.sep}react-native-google-mobile-ads${path.sep}`;
 const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut.js');
@@ -181,6 +186,9 @@ function resolveRequest(context, moduleName, platform) {
     }
     if (moduleName === './feedback/FeedbackWidgetProvider' && SENTRY_SDK_MODULE.test(origin)) {
       return { type: 'sourceFile', filePath: SENTRY_FEEDBACK_WIDGET_LEFT_OUT };
+    }
+    if (moduleName === './supabase' && SENTRY_INTEGRATIONS_MODULE.test(origin)) {
+      return { type: 'sourceFile', filePath: SENTRY_SUPABASE_LEFT_OUT };
     }
     if (
       !context.dev &&

@@ -39,10 +39,16 @@ function resolved(origin: string, moduleName: string, platform: string, dev = fa
   return answer.filePath === 'library' ? 'library' : path.relative(REPO, answer.filePath ?? '');
 }
 
-/** The names a module imports by value from `request` (`import { a, b as c } from '…'`). */
+/**
+ * The names a module imports by value from `request` (`import { a, b as c } from '…'`), or passes
+ * on from it (`export { a } from '…'`).
+ */
 function namesImported(source: string, request: string): string[] {
   const quoted = request.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
-  const pattern = new RegExp(`import\\s+(?!type\\b)\\{([^}]*)\\}\\s*from\\s*'${quoted}'`, 'g');
+  const pattern = new RegExp(
+    `(?:import|export)\\s+(?!type\\b)\\{([^}]*)\\}\\s*from\\s*'${quoted}'`,
+    'g',
+  );
   return [...source.matchAll(pattern)].flatMap(([, list]) =>
     list!
       .split(',')
@@ -210,6 +216,14 @@ describe('the bundles’ stand-ins', () => {
       'metro/paperShadowColors.js',
     ],
     ['react-native-paper/lib/module/styles/themes/v2/LightTheme.js', './colors', 'web', 'library'],
+    // Sentry's Supabase integration, which only a call with a Supabase client makes, on Android.
+    [
+      '@sentry/react-native/dist/js/integrations/exports.js',
+      './supabase',
+      'android',
+      'metro/sentrySupabaseLeftOut.js',
+    ],
+    ['@sentry/react-native/dist/js/integrations/exports.js', './supabase', 'web', 'library'],
   ])('%s asking for %s on %s gets %s', (origin, request, platform, expected) => {
     expect(resolved(modules(origin), request, platform)).toBe(expected);
   });
@@ -353,6 +367,20 @@ describe('the bundles’ stand-ins', () => {
     const fromSdk = /import \{([^}]*)\} from '@sentry\/react-native'/.exec(reporter)![1]!;
     expect(fromSdk).toMatch(/\binit\b/);
     expect(fromSdk).not.toMatch(/\bwrap\b/);
+  });
+
+  it('give Sentry the Supabase integration only a call the app never makes reaches', () => {
+    const list = read(modules('@sentry/react-native/dist/js/integrations/exports.js'));
+    expect(standInExports('metro/sentrySupabaseLeftOut.js')).toEqual(
+      namesImported(list, './supabase'),
+    );
+    // The SDK's own modules only re-export it: none makes it by default.
+    const sdk = ['sdk.js', 'integrations/default.js'].map((file) =>
+      read(modules('@sentry/react-native/dist/js', file)),
+    );
+    for (const source of sdk) expect(source).not.toMatch(/\bsupabaseIntegration\b/);
+    const app = read(path.join(REPO, 'src/platform/crash/sentryCrashReporter.ts'));
+    expect(app).not.toMatch(/supabase/i);
   });
 
   it('give Paper’s colour converter a copy of the colour names the same as its own', () => {
