@@ -19,12 +19,12 @@
 import { performance } from 'node:perf_hooks';
 
 import { testAudioPlayer } from '../../src/config/testing';
+import type { IdleDeadline } from '../../src/lib/whenIdle';
 import { buildSearchIndex } from '../../src/shell/search/searchIndex';
 import { SearchResultsHolder } from '../../src/shell/search/SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
   searchIndexWhenLoaded,
-  type IdleDeadline,
   type SearchableApp,
 } from '../../src/shell/search/sharedSearchIndex';
 import { flag, parseBenchArgs } from '../support/args';

@@ -6,7 +6,7 @@ import { appPages } from './pages';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { buildPage } from '../config/ActivityEntry';
 import type { AppConfig } from '../config/AppConfig';
-import { whenIdle, type IdleScheduler } from '../shell/search/sharedSearchIndex';
+import { whenIdle, type IdleScheduler } from '../lib/whenIdle';
 
 /** The chunks the pages of these activities load on first opening, each once. */
 export function chunksFor(activities: readonly { readonly kind: ActivityConfig['kind'] }[]) {

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 // The phone's module, for its types only (in the browser this file takes its place).
 import type { SnackbarBarProps, TextButtonProps } from './laterPaperParts';
 import { preloadableLazy } from '../../lib/preloadableLazy';
+import { whenIdle } from '../../lib/whenIdle';
 
 type PaperParts = typeof import('./paperParts');
 
@@ -22,22 +23,13 @@ const loadParts = () =>
 const LazyButton = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperButton));
 const LazySnackbar = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperSnackbar));
 
-// Without idle callbacks, a moment after the work queued so far.
-const IDLE_FALLBACK_MS = 1;
-
 /** Asks for Paper's later parts in the next idle moment, once; a failure is left to their use. */
 export function prefetchPaperPartsWhenIdle(): () => void {
   if (parts) return () => {};
-  const fetch = () => {
+  return whenIdle(() => {
     LazyButton.preload().catch(() => {});
     LazySnackbar.preload().catch(() => {});
-  };
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(fetch);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(fetch, IDLE_FALLBACK_MS);
-  return () => clearTimeout(handle);
+  });
 }
 
 /** Draws `fallback` in place of children whose code could not be loaded. */

@@ -2,7 +2,7 @@ import { Component, Suspense, type ReactNode } from 'react';
 
 import type { DrawerRowsProps } from './drawerRows';
 import { preloadableLazy } from '../../lib/preloadableLazy';
-import { whenIdle } from '../search/sharedSearchIndex';
+import { whenIdle } from '../../lib/whenIdle';
 
 // The drawer's rows are drawn only once it first opens, so in the browser their code is a chunk
 // of its own, asked for in an idle moment after the first page with a drawer. Opened before it

@@ -2,8 +2,8 @@ import { lazy, Suspense, useState } from 'react';
 
 import { SearchField, type SearchFieldProps } from './SearchField';
 import type { SearchResultsViewProps } from './SearchResultsView';
-import { whenIdle } from './sharedSearchIndex';
 import { useHolderState } from '../../lib/state/react';
+import { whenIdle } from '../../lib/whenIdle';
 
 // The results (and Paper's list and progress widgets) are a chunk of their own, fetched in an
 // idle moment after the first page (`prefetchSearchViewsWhenIdle`) or at the first search if

@@ -3,11 +3,11 @@ import { SearchResultsHolder } from './SearchResultsHolder';
 import {
   prepareSearchIndexWhenIdle,
   searchIndexWhenLoaded,
-  type IdleDeadline,
   type SearchableApp,
 } from './sharedSearchIndex';
 import { fetchedSearchPart, type SearchPart } from '../../config/searchPart';
 import { testAudioPlayer } from '../../config/testing';
+import type { IdleDeadline } from '../../lib/whenIdle';
 
 /**
  * An app of players with these titles; `reads` counts the activities the index read of its

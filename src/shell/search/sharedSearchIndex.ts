@@ -8,6 +8,7 @@ import type {
 import { searchIndexBuilder, type SearchIndexBuilderReader } from './searchIndexBuilder';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { searchKeywordsAt, type SearchPart } from '../../config/searchPart';
+import { whenIdle, type IdleDeadline, type IdleScheduler } from '../../lib/whenIdle';
 
 /** What the index reads of the configuration (`AppConfig`). */
 export interface SearchableApp {
@@ -96,30 +97,6 @@ export function searchIndexWhenLoaded(
     ? inputs.then((arrived) => indexFrom(app, arrived))
     : indexFrom(app, inputs);
 }
-
-/** What an idle moment tells its work: how many milliseconds it may still take. */
-export interface IdleDeadline {
-  timeRemaining(): number;
-}
-
-/** Runs `work` when the app has nothing else to do; returns a function that cancels it. */
-export type IdleScheduler = (work: (deadline: IdleDeadline) => void) => () => void;
-
-// Without idle callbacks, a slice of about half a frame after the other work queued so far.
-const FALLBACK_SLICE_MS = 8;
-
-/** The app's idle moments: `requestIdleCallback` where there is one. */
-export const whenIdle: IdleScheduler = (work) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => {
-    const end = Date.now() + FALLBACK_SLICE_MS;
-    work({ timeRemaining: () => Math.max(0, end - Date.now()) });
-  }, 1);
-  return () => clearTimeout(handle);
-};
 
 // Left of an idle moment when the slice stops, for the frame work that follows it.
 const SLICE_MARGIN_MS = 1;

@@ -1,0 +1,23 @@
+/** What an idle moment tells its work: how many milliseconds it may still take. */
+export interface IdleDeadline {
+  timeRemaining(): number;
+}
+
+/** Runs `work` when the app has nothing else to do; returns a function that cancels it. */
+export type IdleScheduler = (work: (deadline: IdleDeadline) => void) => () => void;
+
+// Without idle callbacks, a slice of about half a frame after the other work queued so far.
+const FALLBACK_SLICE_MS = 8;
+
+/** The app's idle moments: `requestIdleCallback` where there is one. */
+export const whenIdle: IdleScheduler = (work) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(work);
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => {
+    const end = Date.now() + FALLBACK_SLICE_MS;
+    work({ timeRemaining: () => Math.max(0, end - Date.now()) });
+  }, 1);
+  return () => clearTimeout(handle);
+};
