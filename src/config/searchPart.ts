@@ -1,4 +1,5 @@
 import type { ProjectDocument } from './document/schema';
+import { loadOnce } from '../lib/loadOnce';
 
 /**
  * What the search index reads of every activity, in the builder's order: activity `i` has the
@@ -60,20 +61,6 @@ export function bundledSearchPart(module: () => SearchPartModule): SearchPartRea
  * once. A fetch that fails is made again by the next read.
  */
 export function fetchedSearchPart(fetch: () => Promise<SearchPartModule>): SearchPartReader {
-  let arrived: SearchPart | undefined;
-  let fetching: Promise<SearchPart> | undefined;
-  return () => {
-    if (arrived !== undefined) return arrived;
-    fetching ??= fetch().then(
-      (module) => {
-        arrived = module.part;
-        return arrived;
-      },
-      (error: unknown) => {
-        fetching = undefined;
-        throw error;
-      },
-    );
-    return fetching;
-  };
+  const once = loadOnce(fetch);
+  return () => once.value?.part ?? once.load().then((module) => module.part);
 }

@@ -1,5 +1,7 @@
 import { lazy, type ComponentType } from 'react';
 
+import { loadOnce } from './loadOnce';
+
 /**
  * `React.lazy` whose code can be asked for ahead (`preload`). Once the code is in, the component
  * does not suspend: React shows a suspended boundary's content no sooner than 300 ms after its
@@ -9,18 +11,12 @@ import { lazy, type ComponentType } from 'react';
 export function preloadableLazy<P extends object>(
   load: () => Promise<ComponentType<P>>,
 ): { Component: ComponentType<P>; preload: () => Promise<ComponentType<P>> } {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const preload = () =>
-    (loading ??= load().then(
-      (component) => (loaded = component),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const once = loadOnce(load);
+  const preload = once.load;
   const Component = lazy(() =>
-    loaded ? settled({ default: loaded }) : preload().then((component) => ({ default: component })),
+    once.value
+      ? settled({ default: once.value })
+      : preload().then((component) => ({ default: component })),
   );
   return { Component, preload };
 }

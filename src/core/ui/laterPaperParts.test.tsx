@@ -17,6 +17,8 @@ function load(chunk: 'arrives' | 'fails') {
   // The browser's module (the phone draws Paper's parts directly).
   jest.doMock('./laterPaperParts', () => jest.requireActual('./laterPaperParts.web'));
   if (chunk === 'fails') {
+    // React reports the failed load caught by the boundary on the console; the test reads the screen.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     jest.doMock('./paperParts', () => {
       throw new Error('Loading chunk paperParts failed');
     });
@@ -45,6 +47,7 @@ afterEach(() => {
   jest.dontMock('./paperParts');
   jest.dontMock('./laterPaperParts');
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe("the error panel's button and the snack bar, from a later chunk", () => {

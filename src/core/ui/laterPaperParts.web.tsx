@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // The phone's module, for its types only (in the browser this file takes its place).
 import type { SnackbarBarProps, TextButtonProps } from './laterPaperParts';
+import { loadOnce } from '../../lib/loadOnce';
 import { preloadableLazy } from '../../lib/preloadableLazy';
 import { whenIdle } from '../../lib/whenIdle';
 
@@ -13,19 +14,14 @@ type PaperParts = typeof import('./paperParts');
 // fetched in an idle moment after the first page (`prefetchPaperPartsWhenIdle`). Until it is in,
 // and should it fail (an error panel shown because the network is down is the likely case), each
 // draws a plain stand-in with the same text, role and action, so no error or message is hidden.
-let parts: Promise<PaperParts> | undefined;
-const loadParts = () =>
-  (parts ??= import('./paperParts').catch((error: unknown) => {
-    parts = undefined;
-    throw error;
-  }));
+const parts = loadOnce((): Promise<PaperParts> => import('./paperParts'));
 
-const LazyButton = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperButton));
-const LazySnackbar = preloadableLazy(() => loadParts().then((loaded) => loaded.PaperSnackbar));
+const LazyButton = preloadableLazy(() => parts.load().then((loaded) => loaded.PaperButton));
+const LazySnackbar = preloadableLazy(() => parts.load().then((loaded) => loaded.PaperSnackbar));
 
 /** Asks for Paper's later parts in the next idle moment, once; a failure is left to their use. */
 export function prefetchPaperPartsWhenIdle(): () => void {
-  if (parts) return () => {};
+  if (parts.value) return () => {};
   return whenIdle(() => {
     LazyButton.preload().catch(() => {});
     LazySnackbar.preload().catch(() => {});
