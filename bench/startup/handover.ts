@@ -20,6 +20,7 @@ import { launchChromium, newPhoneContext } from '../../e2e/support/browser';
 import { holdAppScripts } from '../../e2e/support/heldScripts';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { median } from '../support/stats';
+import { startTrace } from '../support/trace';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -88,15 +89,10 @@ async function runOnce(browser: Browser, origin: string, throttle: number): Prom
     if (!tile) throw new Error('the snapshot has no tile');
     await page.touchscreen.tap(tile.x + tile.width / 2, tile.y + tile.height / 2);
 
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', (data) =>
-      events.push(...(data.value as unknown as TraceEvent[])),
+    const endTrace = await startTrace<TraceEvent>(
+      cdp,
+      'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline.stack',
     );
-    const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-    await cdp.send('Tracing.start', {
-      categories: 'devtools.timeline,blink.user_timing,disabled-by-default-devtools.timeline.stack',
-      transferMode: 'ReportEvents',
-    });
     release();
     await page.waitForFunction(
       `window.__firstFrameEnd !== undefined &&
@@ -106,8 +102,7 @@ async function runOnce(browser: Browser, origin: string, throttle: number): Prom
       { timeout: 30_000 },
     );
     await page.waitForTimeout(300);
-    await cdp.send('Tracing.end');
-    await complete;
+    const events = await endTrace();
 
     const gone = events.find((event) => event.name === 'first-frame-gone');
     if (!gone) throw new Error('no mark of the hand-over in the trace');

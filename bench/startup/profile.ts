@@ -26,6 +26,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 import { newPhoneContext } from '../../e2e/support/browser';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { launchBenchChromium } from '../support/benchPage';
+import { startTrace } from '../support/trace';
 
 const REPO = path.resolve(__dirname, '../..');
 
@@ -142,15 +143,10 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: Number(options['cpu-throttle']) });
         await cdp.send('Profiler.enable');
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-        const events: TraceEvent[] = [];
-        cdp.on('Tracing.dataCollected', (data) =>
-          events.push(...(data.value as unknown as TraceEvent[])),
+        const endTrace = await startTrace<TraceEvent>(
+          cdp,
+          'devtools.timeline,disabled-by-default-devtools.timeline.stack',
         );
-        const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
-        await cdp.send('Tracing.start', {
-          categories: 'devtools.timeline,disabled-by-default-devtools.timeline.stack',
-          transferMode: 'ReportEvents',
-        });
         await cdp.send('Profiler.start');
         await page.goto(server.url + options.path, { waitUntil: 'commit' });
         const target = await page.waitForFunction(
@@ -169,8 +165,7 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
         answeredAt.push((await page.evaluate('performance.now()')) as number);
         const liveAt = (await page.evaluate('window.__profileLiveAt')) as number;
         const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-        await cdp.send('Tracing.end');
-        await complete;
+        const events = await endTrace();
 
         const navigation = events.find(
           (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame,
