@@ -8,6 +8,9 @@ export interface RouteNavigator {
   push(route: string): void;
 }
 
+/** What a move needs of a target whose config is not read yet: its kind's names and its route. */
+export type NavigationHead = Pick<ActivityConfig, 'route' | 'kindId' | 'typeName'>;
+
 /**
  * Every move between activities goes through here: the interceptors are asked in order, the move
  * is reported as "v3-navigation", and failures reach the crash reporter while the move still
@@ -38,6 +41,33 @@ export class NavigationService {
   /** Opens the target's page: a push of its route once the interceptors let the move finish. */
   navigateTo(target: ActivityConfig, navigator: RouteNavigator): Promise<void> {
     return this.runNavigation(target, () => navigator.push(target.route));
+  }
+
+  /**
+   * Opens a page whose config is still being read (in the browser its part may be in a chunk not
+   * fetched yet): once read, the move is `navigateTo`'s. A config that cannot be read fails the
+   * move as a throwing step does: the error goes to the crash reporter ("Error when navigating
+   * to " and the kind), then the move completes with what is known of its target, its kind and
+   * route: "v3-navigation" is logged and the route pushed, and the page shows its own error
+   * panel. No interceptor is asked about that move, as none can judge a target it cannot read.
+   */
+  async navigateToRead(
+    head: NavigationHead,
+    config: Promise<ActivityConfig>,
+    navigator: RouteNavigator,
+  ): Promise<void> {
+    let target: ActivityConfig;
+    try {
+      target = await config;
+    } catch (error) {
+      await this.#crashReporter.captureException(error, {
+        exception: `Error when navigating to ${head.kindId}`,
+      });
+      this.#logEvent(AnalyticsEvent.navigation, { to: head.typeName });
+      navigator.push(head.route);
+      return;
+    }
+    return this.navigateTo(target, navigator);
   }
 
   /**

@@ -36,7 +36,6 @@ export function SearchResultTile({ result, index, results, bar }: SearchResultTi
       app: config,
       navigation: services.navigation,
       navigator,
-      crashReporter: services.platform.crashReporter,
     }).finally(() => {
       // The page may have been left and its holders closed while an interstitial held the move.
       if (results.isClosed || bar.isClosed) return;

@@ -25,13 +25,24 @@ function setUp(chunk: () => Promise<{ parts: PartModules }>) {
     logEvent: (name, parameters) => events.push([name, parameters]),
     crashReporter,
   });
+  // An interceptor that keeps each move until it is let go, as an interstitial does.
+  const asked: string[] = [];
+  let release: () => void = () => {};
+  navigation.addInterceptor({
+    beforeNavigate: async (target, finish) => {
+      asked.push(target.route);
+      release = finish;
+      return true;
+    },
+    afterNavigate: () => {},
+  });
   const pushed: string[] = [];
   const open = () =>
     openResult(
       { index: 0, title: 'Audio player' },
-      { app, navigation, navigator: { push: (route) => pushed.push(route) }, crashReporter },
+      { app, navigation, navigator: { push: (route) => pushed.push(route) } },
     );
-  return { open, events, pushed, crashReporter };
+  return { open, events, pushed, crashReporter, asked, release: () => release() };
 }
 
 describe('opening a result', () => {
@@ -43,7 +54,7 @@ describe('opening a result', () => {
       ]),
     );
     let arrive: () => void = () => {};
-    const { open, events, pushed } = setUp(
+    const { open, events, pushed, asked, release } = setUp(
       () => new Promise((resolve) => (arrive = () => resolve({ parts: modules }))),
     );
     const opened = open();
@@ -51,17 +62,22 @@ describe('opening a result', () => {
     expect(pushed).toEqual([]);
     arrive();
     await opened;
+    expect(asked).toEqual([PLAYER]);
+    expect(pushed).toEqual([]);
+    release();
     expect(pushed).toEqual([PLAYER]);
     expect(events).toEqual([['v3-navigation', { to: 'AudioPlayerActivityConfig' }]]);
   });
 
-  it('reports a part that cannot be fetched and pushes the page, which shows its error', async () => {
-    const { open, events, pushed, crashReporter } = setUp(() =>
+  it('fails the move in the service when the part cannot be fetched: reported, logged, pushed', async () => {
+    const { open, events, pushed, crashReporter, asked } = setUp(() =>
       Promise.reject(new Error('chunk 0 did not arrive')),
     );
     await open();
+    // The page is pushed to show its own error panel; no interceptor can judge a target unread.
     expect(pushed).toEqual([PLAYER]);
-    expect(events).toEqual([]);
+    expect(asked).toEqual([]);
+    expect(events).toEqual([['v3-navigation', { to: 'AudioPlayerActivityConfig' }]]);
     expect(crashReporter.reports.map(({ error, hint }) => [error, hint])).toEqual([
       [
         new Error('chunk 0 did not arrive'),

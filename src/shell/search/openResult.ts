@@ -2,7 +2,6 @@ import type { SearchResult } from './searchIndex';
 import { ACTIVITY_KINDS } from '../../config/activityKinds';
 import type { AppConfig } from '../../config/AppConfig';
 import type { NavigationService, RouteNavigator } from '../../core/navigation/NavigationService';
-import type { CrashReporter } from '../../platform/crash/CrashReporter';
 
 /** What opening a result reads of the configuration. */
 export type ResultApp = Pick<AppConfig, 'activityConfigAt' | 'activityHeads' | 'loadActivitiesAt'>;
@@ -11,27 +10,22 @@ export type ResultApp = Pick<AppConfig, 'activityConfigAt' | 'activityHeads' | '
  * Opens a result's activity through the navigation service. The index knows the activity by its
  * position only, so its config is built now, from its part of the document: at once on the phone,
  * after its chunk has arrived in the browser (the tap is kept meanwhile). A chunk that cannot be
- * fetched is reported and the page is pushed all the same, as a navigation that fails: the page
- * then shows its own error panel, whose "Try again" fetches the chunk again.
+ * fetched fails the move in the service, which reports it and pushes the page all the same: the
+ * page then shows its own error panel, whose "Try again" fetches the chunk again.
  */
 export function openResult(
   result: SearchResult,
   deps: Readonly<{
     app: ResultApp;
-    navigation: Pick<NavigationService, 'navigateTo'>;
+    navigation: Pick<NavigationService, 'navigateTo' | 'navigateToRead'>;
     navigator: RouteNavigator;
-    crashReporter: Pick<CrashReporter, 'captureException'>;
   }>,
 ): Promise<void> {
-  const { app, navigation, navigator, crashReporter } = deps;
-  const open = () => navigation.navigateTo(app.activityConfigAt(result.index), navigator);
+  const { app, navigation, navigator } = deps;
+  const config = () => app.activityConfigAt(result.index);
   const pending = app.loadActivitiesAt([result.index]);
-  if (pending === undefined) return open();
-  return pending.then(open, async (error: unknown) => {
-    const head = app.activityHeads[result.index]!;
-    await crashReporter.captureException(error, {
-      exception: `Error when navigating to ${ACTIVITY_KINDS[head.kind].kindId}`,
-    });
-    navigator.push(head.route);
-  });
+  if (pending === undefined) return navigation.navigateTo(config(), navigator);
+  const { kind, route } = app.activityHeads[result.index]!;
+  const { kindId, typeName } = ACTIVITY_KINDS[kind];
+  return navigation.navigateToRead({ route, kindId, typeName }, pending.then(config), navigator);
 }
