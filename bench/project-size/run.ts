@@ -5,9 +5,11 @@
  *   activities (the sample's, then copies of its audio player and gallery under routes of their
  *   own), opened at the root address;
  * - the gallery's first thumbnail on screen for the sample with a gallery of 10 and of 1,000
- *   pictures (cycling through the sample's nine), opened at the gallery's address;
- * - the ratios of each large project to its small one, and each export's entry bundle (raw and
- *   gzip level 6).
+ *   pictures (cycling through the sample's nine, each under a file name of its own), opened at the
+ *   gallery's address; the first dashboard draws the gallery's preview card, so the gallery's
+ *   part travels in the entry bundle (the case where its size costs the first screen most);
+ * - the ratios of each large project to its small one, each export's entry bundle (raw and gzip
+ *   level 6) and, for the gallery pair, the gallery's generated part module.
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
  *                                     [--pair activities|pictures]
@@ -63,6 +65,8 @@ interface Project {
   /** The address opened, with its query. */
   readonly address: string;
   readonly ready: string;
+  /** The activity whose generated part module is measured. */
+  readonly part?: number;
 }
 
 const hex = (n: number) => n.toString(16).padStart(10, '0');
@@ -111,10 +115,38 @@ function galleryProject(count: number): Project {
   gallery.config.pictures = Array.from({ length: count }, (_, i) => ({
     ...pool[i % pool.length]!,
     title: `${pool[i % pool.length]!.title} ${i + 1}`,
+    fileName: `${i + 1}-${pool[i % pool.length]!.fileName}`,
   }));
+  // The first dashboard also draws the gallery's preview card (the one the sample's second
+  // dashboard shows), so the first page reads the gallery's part.
+  const dashboard = document.activities.find((a) => a.config.route === document.initialRoute);
+  const preview = Object.entries(gallery.itemViews).find(
+    ([, view]) => view.kind === 'galleryPreview',
+  );
+  if (dashboard?.kind !== 'dashboard_activity' || preview === undefined) {
+    throw new Error(
+      'the sample project no longer has the dashboard and preview this benchmark expects',
+    );
+  }
+  dashboard.config.items.push({ ownerRoute: gallery.config.route, itemKey: preview[0] });
   writeDocument(folder, document);
-  return { name, folder, address: `${gallery.config.route}?ads=none`, ready: FIRST_THUMBNAIL };
+  return {
+    name,
+    folder,
+    address: `${gallery.config.route}?ads=none`,
+    ready: FIRST_THUMBNAIL,
+    part: document.activities.indexOf(gallery),
+  };
 }
+
+/** The sizes of the generated module of activity `index`'s part in the shadow's output. */
+function partModule(index: number): { raw: number; gzip: number } {
+  const bytes = readFileSync(path.join(SHADOW, `src/generated/activities/${index}.ts`));
+  return { raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
+}
+
+/** Where the sizes of a project's part module are kept beside its export, in `folder`. */
+const partFile = (folder: string, name: string) => path.join(folder, `part-${name}.json`);
 
 /** The entry bundle: the `index-*.js` the page's own script tags name. */
 function entryBundle(dist: string): { file: string; raw: number; gzip: number } {
@@ -126,6 +158,13 @@ function entryBundle(dist: string): { file: string; raw: number; gzip: number } 
   if (!file) throw new Error(`no entry bundle named by ${dist}/index.html`);
   const bytes = readFileSync(path.join(dir, file));
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
+}
+
+function partSizes(folder: string, name: string): { raw: number; gzip: number } | undefined {
+  const file = partFile(folder, name);
+  return existsSync(file)
+    ? (JSON.parse(readFileSync(file, 'utf8')) as { raw: number; gzip: number })
+    : undefined;
 }
 
 async function timeOpen(browser: Browser, url: string, ready: string): Promise<number> {
@@ -173,18 +212,24 @@ async function main(): Promise<void> {
       label: project.name,
       refused: (generated) => `project ${project.name} refused:\n${JSON.stringify(generated)}`,
     });
+    if (project.part !== undefined) {
+      writeFileSync(partFile(OUT, project.name), JSON.stringify(partModule(project.part)));
+    }
     console.log(`  exported in ${((Date.now() - started) / 1000).toFixed(0)} s`);
     dists.set(project.name, dist);
   }
 
   // Each export is run under its key: the project's name, or its BEFORE name.
   const trees: ((name: string) => string)[] = [(name) => name];
+  // Where each key's part sizes are kept: the folder and the project's name.
+  const partFolders = new Map(projects.map((p) => [p.name, [OUT, p.name] as const]));
   if (options.before) {
     trees.unshift(BEFORE);
     for (const project of projects) {
       const dist = path.join(options.before, `dist-${project.name}`);
       if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no export at ${dist}`);
       dists.set(BEFORE(project.name), dist);
+      partFolders.set(BEFORE(project.name), [options.before, project.name]);
     }
   }
   const times = new Map<string, number[]>();
@@ -227,6 +272,13 @@ async function main(): Promise<void> {
             ` (min ${Math.min(...values).toFixed(0)}, max ${Math.max(...values).toFixed(0)});` +
             ` entry bundle ${kb(bundle.raw)} (gzip ${kb(bundle.gzip)})`,
         );
+        const [folder, name] = partFolders.get(key) ?? [];
+        const sizes = folder && name && partSizes(folder, name);
+        if (sizes) {
+          console.log(
+            `  ${''.padEnd(27)} its gallery's part ${kb(sizes.raw)} (gzip ${kb(sizes.gzip)})`,
+          );
+        }
       }
       const ratio = median(times.get(tree(large.name))!) / median(times.get(tree(small.name))!);
       console.log(`  ratio ${tree(large.name)} to ${tree(small.name)}: ${ratio.toFixed(2)}`);

@@ -1,11 +1,12 @@
 import { activityRecord, type ActivityFields, type ActivityRecord } from './activityFields';
-import type { ConfigDocumentOf } from './document/schema';
 import type { DocumentContext } from './DocumentContext';
+import type { GalleryPartEntry } from './partEntry';
 import { record, type Asset } from './records';
 
 /**
  * A picture as the app uses it. The document's `description` and `fileName` of a picture stay in
- * the document (the builder writes them) but no screen reads them, so they are not carried here.
+ * the document (the builder writes them) but no screen reads them, so they are not carried here,
+ * nor in the gallery's generated part (`partEntry.ts`).
  */
 export type GalleryPicture = Readonly<{
   image: Asset;
@@ -31,9 +32,9 @@ export function galleryActivity(fields: ActivityFields, own: GalleryFields): Gal
   return activityRecord('gallery', fields, own);
 }
 
-/** A gallery from its part of the document. */
+/** A gallery from its part of the document (a whole document's entry will do as well). */
 export function galleryFromDocument(
-  doc: ConfigDocumentOf<'gallery'>,
+  doc: GalleryPartEntry['config'],
   fields: ActivityFields,
   context: DocumentContext,
 ): GalleryActivityConfig {

@@ -12,13 +12,13 @@ import {
   type DashboardItemView,
 } from './DashboardItemView';
 import type {
-  ActivityEntryDocument,
   DashboardButtonDocument,
   DashboardItemViewDocument,
   ProjectDocument,
   TextStyleDocument,
 } from './document/schema';
 import { DRAWER_DIVIDER, drawerTile, type DrawerConfig, type DrawerEntry } from './DrawerConfig';
+import type { ActivityPartEntry } from './partEntry';
 import { pageParts, type ActivityPart, type ProjectParts } from './projectParts';
 import { record, type Asset, type CardShape, type LabelStyle } from './records';
 import { RouteIndex } from './routeIndex';
@@ -186,7 +186,7 @@ function assetLookup(part: ActivityPart): (path: string) => Asset {
 }
 
 function buildConfig(
-  doc: ActivityEntryDocument,
+  doc: ActivityPartEntry,
   asset: (path: string) => Asset,
   appTheme: () => AppTheme,
 ): ActivityConfig {

@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { ActivityEntryDocument, ProjectDocument } from './document/schema';
+import type { ProjectDocument } from './document/schema';
+import type { ActivityPartEntry } from './partEntry';
 import { routeListOf, type RouteListDocument } from './routeList';
 import { searchPartOf, type SearchPartReader } from './searchPart';
 import { lazy } from '../lib/lazy';
@@ -19,8 +20,11 @@ export type ProjectSummary = Readonly<
   }
 >;
 
-/** One activity's part of the document, and the bundled files of the pictures it names. */
-export type ActivityPart = Readonly<{ entry: ActivityEntryDocument; assets: AssetModules }>;
+/**
+ * One activity's part of the document (its entry less what no screen reads, `partEntry.ts`), and
+ * the bundled files of the pictures it names.
+ */
+export type ActivityPart = Readonly<{ entry: ActivityPartEntry; assets: AssetModules }>;
 
 /**
  * The document as the app reads it: the summary at once, each activity's part on first use. The
@@ -48,7 +52,7 @@ export type ProjectParts = Readonly<{
  */
 export function pageParts(
   index: number,
-  entry: (index: number) => ActivityEntryDocument | undefined,
+  entry: (index: number) => ActivityPartEntry | undefined,
   firstIndexOf: (route: string) => number | undefined,
 ): number[] {
   const needs = new Set([index]);

@@ -5,12 +5,20 @@ import path from 'node:path';
 import { generateProject, type GenerateResult } from './generate';
 import { createScratchProject, type ScratchProject } from './testing/scratchProject';
 import { formatProblem, validateProject } from './validate';
+import { AppConfig } from '../../src/config/AppConfig';
 import {
   fixtureDocument,
   fixtureMedia,
   FIXTURE_ASSETS,
 } from '../../src/config/document/__fixtures__/document';
-import { summaryOf, type ActivityPart } from '../../src/config/projectParts';
+import { partEntryOf } from '../../src/config/partEntry';
+import {
+  partsOfDocument,
+  summaryOf,
+  type ActivityPart,
+  type AssetModules,
+} from '../../src/config/projectParts';
+import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 
 let scratch: ScratchProject;
 let project: string;
@@ -108,7 +116,7 @@ describe('generateProject', () => {
     document.activities.forEach((entry, i) => {
       const module = read(`activities/${i}.ts`);
       expect(module).toContain(`import type { ActivityPart } from '../${parts}';`);
-      expect(parsedJson(module)).toEqual(entry);
+      expect(parsedJson(module)).toEqual(partEntryOf(entry));
       expect(requiredAssets(module)).toEqual(
         Object.fromEntries(owners[i]!.map((asset) => [asset, `../${copy(asset)}`])),
       );
@@ -137,12 +145,42 @@ describe('generateProject', () => {
       const { part } = jest.requireActual<{ part: ActivityPart }>(
         path.join(output, 'activities/1.ts'),
       );
-      expect(part.entry).toEqual(fixtureDocument().activities[1]);
+      expect(part.entry).toEqual(partEntryOf(fixtureDocument().activities[1]!));
       expect(evaluated).toEqual([]);
       expect(part.assets[second]).toBe(`module of ${second}`);
       expect(part.assets[second]).toBe(`module of ${second}`);
       expect(evaluated).toEqual([second]);
       expect(Object.keys(part.assets)).toHaveLength(3);
+    });
+  });
+
+  it("carries in a gallery's part only what the app reads of its pictures, and builds the same config", async () => {
+    expect((await generate()).ok).toBe(true);
+    const document = fixtureDocument();
+    const parts = document.activities.map((_, i) => parsedJson(read(`activities/${i}.ts`)));
+    expect(parts[1]).toMatchObject({
+      config: {
+        pictures: [
+          { image: FIXTURE_ASSETS[4], title: 'Lake' },
+          { image: FIXTURE_ASSETS[5], title: 'Hill' },
+        ],
+      },
+    });
+    expect(JSON.stringify(parts[1])).not.toMatch(/description|fileName|lake\.jpg/);
+
+    // Every activity's config, built from the generated parts, is the one the whole document gives.
+    const assets: AssetModules = Object.fromEntries(FIXTURE_ASSETS.map((asset, i) => [asset, i]));
+    const fonts = catalogueFontLookup();
+    const whole = AppConfig.ofDocument(document, assets, fonts);
+    const fromParts = new AppConfig(
+      {
+        ...partsOfDocument(document, assets),
+        activity: (i) => ({ entry: parts[i] as ActivityPart['entry'], assets }),
+      },
+      fonts,
+    );
+    document.activities.forEach((_, i) => {
+      expect(fromParts.activityConfigAt(i)).toEqual(whole.activityConfigAt(i));
     });
   });
 

@@ -45,6 +45,7 @@ import {
   type ValidationResult,
 } from './validate';
 import { PROJECT_DOCUMENT, type ProjectDocument } from '../../src/config/document/schema';
+import { partEntryOf } from '../../src/config/partEntry';
 import { pageParts, summaryOf } from '../../src/config/projectParts';
 
 export const PROJECT_MODULE = 'project.ts';
@@ -304,7 +305,7 @@ export function projectModuleSources(
           : []),
         '',
         'export const part: ActivityPart = {',
-        `  entry: ${jsonText(entry)},`,
+        `  entry: ${jsonText(partEntryOf(entry))},`,
         `${[`  assets: ${assetsFirst}`, ...assetsRest].join('\n')},`,
         '};',
         '',

@@ -1,0 +1,37 @@
+import type { ActivityEntryDocument, ActivityEntryDocumentOf } from './document/schema';
+import type { GalleryPicture } from './GalleryActivityConfig';
+
+/**
+ * A gallery picture as its part carries it: what the app reads of it (`GalleryPicture`), its
+ * image by asset path. The builder's `description` and `fileName` stay in the document.
+ */
+export type PicturePart = Readonly<{ image: string } & Omit<GalleryPicture, 'image'>>;
+
+type GalleryEntry = ActivityEntryDocumentOf<'gallery'>;
+
+/** A gallery's entry as its part carries it: its pictures cut to `PicturePart`. */
+export type GalleryPartEntry = Omit<GalleryEntry, 'config'> &
+  Readonly<{
+    config: Omit<GalleryEntry['config'], 'pictures'> & { pictures: readonly PicturePart[] };
+  }>;
+
+/**
+ * An activity's entry as its generated part carries it: the document's entry less what no screen
+ * reads, so that a part's size is what the app uses (a thousand pictures' descriptions and file
+ * names were most of a gallery's part). The document the builder writes keeps its shape.
+ */
+export type ActivityPartEntry =
+  | Exclude<ActivityEntryDocument, { kind: GalleryEntry['kind'] }>
+  | GalleryPartEntry;
+
+/** The part's form of a document's entry (see `ActivityPartEntry`). */
+export function partEntryOf(entry: ActivityEntryDocument): ActivityPartEntry {
+  if (entry.kind !== 'gallery_activity') return entry;
+  return {
+    ...entry,
+    config: {
+      ...entry.config,
+      pictures: entry.config.pictures.map(({ image, title }) => ({ image, title })),
+    },
+  };
+}
