@@ -166,13 +166,19 @@ export class ActivityTable {
 }
 
 /**
- * The packed files of a part by path. A file's bundled module is read when its `source` is first
- * read (the generated part evaluates a picture's asset module then), so a gallery's config names
- * all its pictures while only those drawn are evaluated.
+ * The packed files of a part by path, or by position in the part's files (their order in
+ * `assets`, as the generator wrote them). A file's bundled module is read when its `source` is
+ * first read (the generated part evaluates a picture's asset module then), so a gallery's config
+ * names all its pictures while only those drawn are evaluated.
  */
-function assetLookup(part: ActivityPart): (path: string) => Asset {
+function assetLookup(part: ActivityPart): (at: string | number) => Asset {
   const { assets } = part;
-  return (path) => {
+  let paths: readonly string[] | undefined;
+  return (at) => {
+    const path = typeof at === 'string' ? at : (paths ??= Object.keys(assets))[at];
+    if (path === undefined) {
+      throw new ConfigurationError(`the part has no packed file ${at}`);
+    }
     if (!Object.prototype.hasOwnProperty.call(assets, path)) {
       throw new ConfigurationError(`asset "${path}" is not bundled`);
     }
@@ -187,7 +193,7 @@ function assetLookup(part: ActivityPart): (path: string) => Asset {
 
 function buildConfig(
   doc: ActivityPartEntry,
-  asset: (path: string) => Asset,
+  asset: (at: string | number) => Asset,
   appTheme: () => AppTheme,
 ): ActivityConfig {
   const c = doc.config;
@@ -238,7 +244,7 @@ function networks(names: readonly string[]): readonly AdNetworkName[] {
 function buildItemView(
   doc: DashboardItemViewDocument,
   key: string,
-  asset: (path: string) => Asset,
+  asset: (at: string | number) => Asset,
   target: (route: string) => ActivityConfig,
 ): DashboardItemView {
   switch (doc.kind) {
@@ -266,7 +272,7 @@ function buildItemView(
 
 function buildButton(
   doc: DashboardButtonDocument,
-  asset: (path: string) => Asset,
+  asset: (at: string | number) => Asset,
   target: (route: string) => ActivityConfig,
 ): DashboardButton {
   return dashboardButton({

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync, readFileSync, statSync, utimesSync, writeFileSyn
 import path from 'node:path';
 
 import { generateProject, type GenerateResult } from './generate';
+import { generatedJson } from './testing/generatedJson';
 import { createScratchProject, type ScratchProject } from './testing/scratchProject';
 import { formatProblem, validateProject } from './validate';
 import { AppConfig } from '../../src/config/AppConfig';
@@ -51,7 +52,7 @@ const readBytes = (relative: string) => readFileSync(path.join(output, relative)
  */
 function requiredAssets(source: string): Record<string, string> {
   const direct = [...source.matchAll(/^ +'([^']+)': require\('([^']+)'\),$/gm)];
-  const paths = [...source.matchAll(/^ {6}'([^']+)',$/gm)].map((m) => m[1]!);
+  const paths = listedFiles(source);
   const cases = [...source.matchAll(/case (\d+):\n +return require\('([^']+)'\);/g)];
   return Object.fromEntries([
     ...direct.map(([, key, file]) => [key!, file!]),
@@ -59,12 +60,12 @@ function requiredAssets(source: string): Record<string, string> {
   ]);
 }
 
-/** The value of a module's one `JSON.parse("...")`, read as the app reads it. */
-function parsedJson(source: string): unknown {
-  const literal = /JSON\.parse\(("(?:[^"\\\n]|\\.)*")\)/.exec(source);
-  if (!literal) throw new Error(`no JSON.parse in:\n${source}`);
-  return JSON.parse(JSON.parse(literal[1]!) as string);
+/** The paths of a part's `lazyAssets` list, in its order. */
+function listedFiles(source: string): string[] {
+  return [...source.matchAll(/^ {6}'([^']+)',$/gm)].map((m) => m[1]!);
 }
+
+const parsedJson = generatedJson;
 
 describe('generateProject', () => {
   it('writes the summary, one module per activity, and requires and copies exactly the referenced assets', async () => {
@@ -116,7 +117,7 @@ describe('generateProject', () => {
     document.activities.forEach((entry, i) => {
       const module = read(`activities/${i}.ts`);
       expect(module).toContain(`import type { ActivityPart } from '../${parts}';`);
-      expect(parsedJson(module)).toEqual(partEntryOf(entry));
+      expect(parsedJson(module)).toEqual(partEntryOf(entry, listedFiles(module)));
       expect(requiredAssets(module)).toEqual(
         Object.fromEntries(owners[i]!.map((asset) => [asset, `../${copy(asset)}`])),
       );
@@ -145,7 +146,9 @@ describe('generateProject', () => {
       const { part } = jest.requireActual<{ part: ActivityPart }>(
         path.join(output, 'activities/1.ts'),
       );
-      expect(part.entry).toEqual(partEntryOf(fixtureDocument().activities[1]!));
+      expect(part.entry).toEqual(
+        partEntryOf(fixtureDocument().activities[1]!, listedFiles(read('activities/1.ts'))),
+      );
       expect(evaluated).toEqual([]);
       expect(part.assets[second]).toBe(`module of ${second}`);
       expect(part.assets[second]).toBe(`module of ${second}`);
@@ -158,24 +161,29 @@ describe('generateProject', () => {
     expect((await generate()).ok).toBe(true);
     const document = fixtureDocument();
     const parts = document.activities.map((_, i) => parsedJson(read(`activities/${i}.ts`)));
-    expect(parts[1]).toMatchObject({
-      config: {
-        pictures: [
-          { image: FIXTURE_ASSETS[4], title: 'Lake' },
-          { image: FIXTURE_ASSETS[5], title: 'Hill' },
-        ],
-      },
-    });
+    // Each picture names its file by its position in the part's list of packed files.
+    const files = listedFiles(read('activities/1.ts'));
+    const { pictures } = (parts[1] as { config: { pictures: { image: number }[] } }).config;
+    expect(pictures).toEqual([
+      { image: files.indexOf(FIXTURE_ASSETS[4]), title: 'Lake' },
+      { image: files.indexOf(FIXTURE_ASSETS[5]), title: 'Hill' },
+    ]);
+    expect(files).toEqual(expect.arrayContaining([FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]]));
     expect(JSON.stringify(parts[1])).not.toMatch(/description|fileName|lake\.jpg/);
 
-    // Every activity's config, built from the generated parts, is the one the whole document gives.
+    // Every activity's config, built from the generated parts (each with its own files, in the
+    // module's order), is the one the whole document gives.
     const assets: AssetModules = Object.fromEntries(FIXTURE_ASSETS.map((asset, i) => [asset, i]));
+    const partAssets = (i: number): AssetModules =>
+      Object.fromEntries(
+        listedFiles(read(`activities/${i}.ts`)).map((file) => [file, assets[file]!]),
+      );
     const fonts = catalogueFontLookup();
     const whole = AppConfig.ofDocument(document, assets, fonts);
     const fromParts = new AppConfig(
       {
         ...partsOfDocument(document, assets),
-        activity: (i) => ({ entry: parts[i] as ActivityPart['entry'], assets }),
+        activity: (i) => ({ entry: parts[i] as ActivityPart['entry'], assets: partAssets(i) }),
       },
       fonts,
     );

@@ -34,7 +34,7 @@ import path from 'node:path';
 
 import { jsonText } from './jsonText';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
-import { lazyAssetLines } from './partAssets';
+import { lazyAssetLines, partFiles } from './partAssets';
 import { SEARCH_LOADER_MODULE, searchPartModules } from './searchPartModules';
 import {
   bundledCopyPath,
@@ -305,7 +305,7 @@ export function projectModuleSources(
           : []),
         '',
         'export const part: ActivityPart = {',
-        `  entry: ${jsonText(partEntryOf(entry))},`,
+        `  entry: ${jsonText(partEntryOf(entry, partFiles(pictures[i]!)))},`,
         `${[`  assets: ${assetsFirst}`, ...assetsRest].join('\n')},`,
         '};',
         '',

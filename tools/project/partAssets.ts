@@ -1,6 +1,14 @@
 import { bundledCopyPath } from './validate';
 
 /**
+ * A part's packed files in the order its module lists them (sorted by path): a gallery's part
+ * names each picture by its position here (`partEntryOf`).
+ */
+export function partFiles(assets: ReadonlySet<string>): string[] {
+  return [...assets].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+}
+
+/**
  * The `assets` expression of an activity part's module (its lines, the first and last without
  * indent): the packed pictures by path, sorted, through `lazyAssets` (`src/config/lazyAssets.ts`)
  * with one function whose cases are the pictures' static `require`s. The bundler still sees (and
@@ -15,7 +23,7 @@ export function lazyAssetLines(
   prefix: string,
   quote: (text: string) => string,
 ): string[] {
-  const sorted = [...assets].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
+  const sorted = partFiles(assets);
   if (sorted.length === 0) return ['{}'];
   return [
     'lazyAssets(',

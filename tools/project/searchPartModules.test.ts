@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { searchPartModules } from './searchPartModules';
+import { generatedJson } from './testing/generatedJson';
 import { AppConfig } from '../../src/config/AppConfig';
 import { fixtureDocument } from '../../src/config/document/__fixtures__/document';
 import type { ProjectDocument } from '../../src/config/document/schema';
@@ -57,9 +58,7 @@ function generatedPart(document: ProjectDocument): { source: string; part: Searc
   const source = searchPartModules(document, HEADER, (module) => `'../config/${module}'`).get(
     'search.ts',
   )!;
-  const literal = /JSON\.parse\(("(?:[^"\\\n]|\\.)*")\)/.exec(source);
-  if (!literal) throw new Error(`no JSON.parse in:\n${source}`);
-  return { source, part: JSON.parse(JSON.parse(literal[1]!) as string) as SearchPart };
+  return { source, part: generatedJson(source) as SearchPart };
 }
 
 /** Every word of the document's titles and keywords, each prefix of them, pairs, and odd texts. */
@@ -117,7 +116,7 @@ describe("the search part's index", () => {
     expect(source).not.toMatch(/[\u2028\u2029]/);
     expect(source.split('\n').filter((line) => !line.startsWith('//') && line !== '')).toEqual([
       "import type { SearchPart } from '../config/searchPart';",
-      expect.stringMatching(/^export const part: SearchPart = JSON\.parse\(".*"\);$/),
+      expect.stringMatching(/^export const part: SearchPart = JSON\.parse\('.*'\);$/),
     ]);
     expect(part).toEqual(searchPartOf(document));
     expect(part.titles).toEqual(document.activities.map(({ config }) => config.title));
