@@ -7,6 +7,7 @@ import {
 } from './document/__fixtures__/document';
 import { chunkedParts, type PartModules } from './partLoaders';
 import { partsOfDocument, type ProjectParts } from './projectParts';
+import { searchPartOf, searchPartOfParts } from './searchPart';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 
 const assets = Object.fromEntries(FIXTURE_ASSETS.map((path, i) => [path, i + 1]));
@@ -96,5 +97,16 @@ describe('the browser parts in chunks', () => {
     fetches[1]!.arrive();
     await again;
     expect(app.activityConfigAt(3).kind).toBe('about');
+  });
+
+  it("makes an app's search part from the activities' parts when it has no module of its own", async () => {
+    const { parts, fetches } = browserParts([2]);
+    const read = searchPartOfParts(parts, parts.summary.activities.count);
+    const pending = read();
+    expect(pending).toBeInstanceOf(Promise);
+    expect(fetches.map((f) => f.chunk)).toEqual([0, 1]);
+    for (const fetch of fetches) fetch.arrive();
+    expect(await pending).toEqual(searchPartOf(fixtureDocument()));
+    expect(read()).toBe(await pending);
   });
 });

@@ -1,4 +1,5 @@
-import type { ProjectDocument } from './document/schema';
+import type { PartReader } from './partLoaders';
+import type { ProjectSummary } from './projectParts';
 import { loadOnce } from '../lib/loadOnce';
 
 /**
@@ -21,8 +22,26 @@ export type SearchPartModule = Readonly<{ part: SearchPart }>;
 /** The search part: at once when it can be read now, else the promise of it. */
 export type SearchPartReader = () => SearchPart | Promise<SearchPart>;
 
+/**
+ * Whether the app offers search: the builder allows it and some activity has keywords (the
+ * search action's condition, `searchAvailable`). Only then does the generator write the search
+ * part's module; without it nothing reads the part.
+ */
+export function searchOffered(
+  summary: Pick<ProjectSummary, 'searchEnabled' | 'hasSearchKeywords'>,
+): boolean {
+  return (summary.searchEnabled ?? true) && summary.hasSearchKeywords;
+}
+
+/** What the search part is made of: each activity's title and keywords, in the builder's order. */
+type SearchedActivity = Readonly<{
+  config: Readonly<{ title: string; searchKeywords: readonly string[] }>;
+}>;
+
 /** The search part of a whole document. */
-export function searchPartOf(document: ProjectDocument): SearchPart {
+export function searchPartOf(
+  document: Readonly<{ activities: readonly SearchedActivity[] }>,
+): SearchPart {
   const positions = new Map<string, number>();
   const positionOf = (text: string) => {
     let at = positions.get(text);
@@ -49,6 +68,24 @@ export function searchKeywordsAt(part: SearchPart, index: number): string[] {
     if (text === undefined) throw new RangeError(`the search part has no keyword ${at}`);
     return text;
   });
+}
+
+/**
+ * The search part of an app that offers no search, which has no module of its own: should it be
+ * read all the same, it is made from every activity's part (brought in first where they are not
+ * yet), so it reads as the part would have.
+ */
+export function searchPartOfParts(parts: PartReader, count: number): SearchPartReader {
+  const indexes = Array.from({ length: count }, (_, i) => i);
+  let part: SearchPart | undefined;
+  const build = () =>
+    (part ??= searchPartOf({ activities: indexes.map((i) => parts.activity(i).entry) }));
+  return () => {
+    if (part !== undefined) return part;
+    const missing = indexes.filter((i) => !parts.has(i));
+    if (missing.length === 0) return build();
+    return Promise.all(missing.map((i) => parts.load(i))).then(build);
+  };
 }
 
 /** The search part in the bundle (the phone's one file): its module evaluated on first read. */

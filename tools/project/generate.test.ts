@@ -19,6 +19,7 @@ import {
   type ActivityPart,
   type AssetModules,
 } from '../../src/config/projectParts';
+import { searchPartOf, type SearchPartReader } from '../../src/config/searchPart';
 import { catalogueFontLookup } from '../../src/platform/fonts/FontLookup';
 
 let scratch: ScratchProject;
@@ -189,6 +190,30 @@ describe('generateProject', () => {
     );
     document.activities.forEach((_, i) => {
       expect(fromParts.activityConfigAt(i)).toEqual(whole.activityConfigAt(i));
+    });
+  });
+
+  it.each([
+    ['offered', true, true],
+    ['turned off by the builder', false, true],
+    ['without keywords', true, false],
+  ])('writes the search part only when search is %s', async (_, enabled, keywords) => {
+    const document = fixtureDocument();
+    document.searchEnabled = enabled;
+    if (!keywords) for (const entry of document.activities) entry.config.searchKeywords = [];
+    writeDocument(document);
+    const result = await generate();
+    expect(result.ok).toBe(true);
+    const offered = enabled && keywords;
+    expect(['search.ts', 'searchPart.web.ts'].map((f) => existsSync(path.join(output, f)))).toEqual(
+      [offered, offered],
+    );
+    // Read all the same, the part is the one its module would have held.
+    jest.isolateModules(() => {
+      const { searchPart } = jest.requireActual<{ searchPart: SearchPartReader }>(
+        path.join(output, 'searchPart.ts'),
+      );
+      expect(searchPart()).toEqual(searchPartOf(document));
     });
   });
 

@@ -290,7 +290,12 @@ export function projectModuleSources(
       ].join('\n'),
     );
   }
-  for (const [file, source] of searchPartModules(document, header, (module) => config(module))) {
+  for (const [file, source] of searchPartModules(
+    document,
+    header,
+    (module) => config(module),
+    PARTS_MODULE,
+  )) {
     modules.set(file, source);
   }
   document.activities.forEach((entry, i) => {

@@ -55,9 +55,12 @@ function trickyDocument(): ProjectDocument {
 
 /** The search part as the app reads it: the value of the generated module's JSON text. */
 function generatedPart(document: ProjectDocument): { source: string; part: SearchPart } {
-  const source = searchPartModules(document, HEADER, (module) => `'../config/${module}'`).get(
-    'search.ts',
-  )!;
+  const source = searchPartModules(
+    document,
+    HEADER,
+    (module) => `'../config/${module}'`,
+    'activityParts',
+  ).get('search.ts')!;
   return { source, part: generatedJson(source) as SearchPart };
 }
 
