@@ -7,7 +7,11 @@
  *
  * Each run opens a new context with the cache off and measures, from navigation start, the first
  * animation frame (or DOM change) at which the first dashboard is laid out and visible. The two
- * cases alternate so that drift in the machine's load touches both alike. It prints the medians
+ * cases alternate so that drift in the machine's load touches both alike. Unlike the other
+ * benches, its pages still answer the preview's .invalid hosts through a Playwright route (which
+ * pauses every request of the context): the event service's first ping is answered at once with
+ * an empty object, the case this bench measures, and no server here can answer that https
+ * address without it. It prints the medians
  * and their difference, writes every sample to bench/.out/ads-startup/result.json, and asserts
  * nothing.
  */

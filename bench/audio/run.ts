@@ -13,6 +13,10 @@
  * In Node: the ID3 picture extraction of a made 10 MB MP3 with a 1 MB picture, and the longest
  * time the event loop was held while it ran (what a touch would have waited).
  *
+ * The pages load as a browser loads them: no request goes through a Playwright route (any route
+ * pauses every request of the context); the browser itself answers that the preview's .invalid
+ * hosts do not exist (`launchBenchChromium`).
+ *
  * It prints figures; it asserts nothing.
  */
 import { readdirSync, statSync } from 'node:fs';
@@ -21,13 +25,12 @@ import { performance } from 'node:perf_hooks';
 
 import type { Browser, Page } from 'playwright-core';
 
-import { launchChromium } from '../../e2e/support/browser';
 import { topPage } from '../../e2e/support/pages';
 import { startStaticServer } from '../../e2e/support/staticServer';
 import { readId3v2Picture } from '../../src/platform/id3/readId3v2Picture';
 import { mp3WithPicture } from '../../tools/project/testing/mp3WithPicture';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { launchBenchChromium, openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { median } from '../support/stats';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -84,6 +87,7 @@ function player(page: Page) {
 async function openPlayer(browser: Browser, url: string) {
   const opened = await openBenchPage(browser, {
     watch: watchForReady('[data-testid="player-column"]'),
+    invalidHosts: 'unresolved',
   });
   await opened.page.goto(url);
   await player(opened.page).getByTestId('player-column').waitFor({ timeout: 20_000 });
@@ -157,6 +161,7 @@ async function endToRest(browser: Browser, base: string): Promise<number> {
 async function firstScreenScripts(browser: Browser, base: string, dist: string): Promise<void> {
   const { context, page } = await openBenchPage(browser, {
     watch: watchForReady('[data-testid="dashboard-page"]'),
+    invalidHosts: 'unresolved',
   });
   try {
     const scripts: string[] = [];
@@ -205,7 +210,7 @@ async function main(): Promise<void> {
   await id3Figures(flags.runs);
   if (flags['skip-browser']) return;
   const server = await startStaticServer(flags.dist);
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   try {
     const base = server.url;
     await firstScreenScripts(browser, base, flags.dist);

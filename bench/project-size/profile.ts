@@ -9,21 +9,34 @@
  *   npx tsx bench/project-size/profile.ts --dist sample=<dist> --dist large=<dist> [--runs 5]
  *                                         [--top 25] [--path /?ads=none]
  *
+ * The exports load as a browser loads them (no Playwright route; the preview's .invalid hosts are
+ * answered as not found by the browser itself, `launchBenchChromium`). Without two exports, with
+ * a folder that holds no export or one without source maps, it says so and exits; a tile that
+ * does not show within a minute ends it with the address that did not draw it.
+ *
  * Prints, for each export, the median time to the tile and the profiled time by source file
  * (summed over the runs, divided by their count), then the files and functions whose time differs
  * most between the first export and each other one. It asserts nothing.
  */
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
 import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { launchBenchChromium, openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { withServedExports } from '../support/served';
 import { median } from '../support/stats';
 
 const FIRST_TILE = '[data-testid="dashboard-tile-0"]';
+const TILE_TIMEOUT_MS = 60_000;
+const USAGE =
+  'usage: npx tsx bench/project-size/profile.ts --dist small=<export> --dist large=<export>' +
+  ' [--runs 5] [--top 25] [--path /?ads=none]\n' +
+  '(exports made with `npx expo export --platform web --source-maps`: see the header)';
+
+/** A mistake in how the bench was called: printed without a stack. */
+class UsageError extends Error {}
 
 const { values: options } = parseArgs({
   options: {
@@ -82,14 +95,24 @@ async function profileOnce(
   files: Tally,
   functions: Tally,
 ): Promise<number> {
-  const { context, page } = await openBenchPage(browser, { watch: watchForReady(FIRST_TILE) });
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(FIRST_TILE),
+    invalidHosts: 'unresolved',
+  });
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(`${READY_AT} !== undefined`, undefined, { polling: 50 });
+    await page
+      .waitForFunction(`${READY_AT} !== undefined`, undefined, {
+        polling: 50,
+        timeout: TILE_TIMEOUT_MS,
+      })
+      .catch(() => {
+        throw new Error(`${url}: no ${FIRST_TILE} on screen within ${TILE_TIMEOUT_MS / 1000} s`);
+      });
     const readyAt = (await page.evaluate(READY_AT)) as number;
     const { profile } = (await cdp.send('Profiler.stop')) as { profile: Profile };
     const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
@@ -130,37 +153,59 @@ function differences(small: Tally, large: Tally, runs: number, top: number): str
 async function main(): Promise<void> {
   const runs = Number(options.runs);
   const top = Number(options.top);
+  if (!(runs >= 1 && Number.isInteger(runs)))
+    throw new UsageError(`--runs takes a count\n${USAGE}`);
+  if (!(top >= 1 && Number.isInteger(top))) throw new UsageError(`--top takes a count\n${USAGE}`);
   const dists = new Map(
     options.dist.map((given) => {
       const at = given.indexOf('=');
-      if (at < 1) throw new Error(`--dist takes name=folder, not "${given}"`);
+      if (at < 1) throw new UsageError(`--dist takes name=folder, not "${given}"\n${USAGE}`);
       return [given.slice(0, at), path.resolve(given.slice(at + 1))] as const;
     }),
   );
-  if (dists.size < 2)
-    throw new Error('give two exports or more: --dist small=... --dist large=...');
+  if (dists.size < 2) {
+    throw new UsageError(
+      `give two exports or more (${dists.size === 0 ? 'no --dist given' : 'one --dist given'})\n${USAGE}`,
+    );
+  }
+  for (const [name, dist] of dists) {
+    if (!existsSync(path.join(dist, 'index.html'))) {
+      throw new UsageError(`--dist ${name}: no web export at ${dist} (no index.html)\n${USAGE}`);
+    }
+    const scripts = path.join(dist, '_expo/static/js/web');
+    const maps = existsSync(scripts) && readdirSync(scripts).some((f) => f.endsWith('.js.map'));
+    if (!maps) {
+      throw new UsageError(
+        `--dist ${name}: the export at ${dist} has no source maps (export it with --source-maps)\n${USAGE}`,
+      );
+    }
+  }
   const files = new Map([...dists.keys()].map((name) => [name, new Map() as Tally]));
   const functions = new Map([...dists.keys()].map((name) => [name, new Map() as Tally]));
   const times = new Map([...dists.keys()].map((name) => [name, [] as number[]]));
   const sources = new Map([...dists].map(([name, dist]) => [name, new Sources(dist)]));
-  await withServedExports(dists, async (browser, urls) => {
-    for (let i = 0; i < runs; i++) {
-      const names = i % 2 === 0 ? [...dists.keys()] : [...dists.keys()].reverse();
-      for (const name of names) {
-        times
-          .get(name)!
-          .push(
-            await profileOnce(
-              browser,
-              urls.get(name)! + options.path,
-              sources.get(name)!,
-              files.get(name)!,
-              functions.get(name)!,
-            ),
-          );
+  await withServedExports(
+    dists,
+    async (browser, urls) => {
+      for (let i = 0; i < runs; i++) {
+        const names = i % 2 === 0 ? [...dists.keys()] : [...dists.keys()].reverse();
+        for (const name of names) {
+          times
+            .get(name)!
+            .push(
+              await profileOnce(
+                browser,
+                urls.get(name)! + options.path,
+                sources.get(name)!,
+                files.get(name)!,
+                functions.get(name)!,
+              ),
+            );
+        }
       }
-    }
-  });
+    },
+    launchBenchChromium,
+  );
   const [first, ...others] = [...dists.keys()];
   for (const name of dists.keys()) {
     console.log(`\n${name}: first tile ${median(times.get(name)!).toFixed(0)} ms (median)`);
@@ -175,6 +220,6 @@ async function main(): Promise<void> {
 }
 
 main().catch((error: unknown) => {
-  console.error(error);
+  console.error(error instanceof UsageError ? error.message : error);
   process.exit(1);
 });

@@ -12,13 +12,18 @@
  *   level 6) and, for the gallery pair, the gallery's generated part module.
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
- *                                     [--pair activities|pictures]
+ *                                     [--pair activities|pictures] [--routed]
  *                                     [--before bench/.out/project-size-before]
  *
  * `--pair` runs (and exports) one pair only.
  * `--before` names a folder holding exports of another tree, `dist-<project>` as this bench
  * writes them (a copy of bench/.out/project-size after a run on that tree): each of its exports
  * runs in the same rounds, alternating with this tree's, and gets its own lines and ratios.
+ *
+ * The apps load as a browser loads them: no request goes through a Playwright route (any route
+ * pauses every request of the context), and the browser itself answers that the preview's
+ * .invalid hosts do not exist (`launchBenchChromium`). `--routed` answers those through a route
+ * instead, as the bench did before, to compare with earlier figures.
  *
  * Every project is exported from a shadow copy of the working tree under bench/.out/project-size/
  * (the checkout's src/generated and dist/ are left alone); the runs alternate between the apps of
@@ -32,9 +37,10 @@ import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
+import { launchChromium } from '../../e2e/support/browser';
 import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
 import { flag, parseBenchArgs } from '../support/args';
-import { openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
+import { launchBenchChromium, openBenchPage, READY_AT, watchForReady } from '../support/benchPage';
 import { loadLine, writeResult } from '../support/report';
 import { copySampleProject } from '../support/sampleProject';
 import { inRounds, withServedExports } from '../support/served';
@@ -54,6 +60,7 @@ const FLAGS = {
   'skip-export': flag('flag', false),
   pair: flag('text', ''),
   before: flag('path', ''),
+  routed: flag('flag', false),
 };
 
 /** The key of a project's export from the `--before` tree. */
@@ -167,8 +174,16 @@ function partSizes(folder: string, name: string): { raw: number; gzip: number } 
     : undefined;
 }
 
-async function timeOpen(browser: Browser, url: string, ready: string): Promise<number> {
-  const { context, page } = await openBenchPage(browser, { watch: watchForReady(ready) });
+async function timeOpen(
+  browser: Browser,
+  url: string,
+  ready: string,
+  invalidHosts: 'routed' | 'unresolved',
+): Promise<number> {
+  const { context, page } = await openBenchPage(browser, {
+    watch: watchForReady(ready),
+    invalidHosts,
+  });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(`${READY_AT} !== undefined`, undefined, {
@@ -234,25 +249,34 @@ async function main(): Promise<void> {
   }
   const times = new Map<string, number[]>();
   const loadBefore = loadavg();
-  await withServedExports(dists, async (browser, urls) => {
-    const open = (key: string, project: Project) =>
-      timeOpen(browser, urls.get(key)! + project.address, project.ready);
-    // Warm-up: the server and the disk.
-    for (const project of projects)
-      for (const tree of trees) await open(tree(project.name), project);
-    await inRounds(options.runs, async (i) => {
-      for (const pair of pairs) {
-        const runs = trees.flatMap((tree) =>
-          pair.map((project) => [tree(project.name), project] as const),
+  await withServedExports(
+    dists,
+    async (browser, urls) => {
+      const open = (key: string, project: Project) =>
+        timeOpen(
+          browser,
+          urls.get(key)! + project.address,
+          project.ready,
+          options.routed ? 'routed' : 'unresolved',
         );
-        for (const [key, project] of i % 2 === 0 ? runs : [...runs].reverse()) {
-          const list = times.get(key) ?? [];
-          list.push(await open(key, project));
-          times.set(key, list);
+      // Warm-up: the server and the disk.
+      for (const project of projects)
+        for (const tree of trees) await open(tree(project.name), project);
+      await inRounds(options.runs, async (i) => {
+        for (const pair of pairs) {
+          const runs = trees.flatMap((tree) =>
+            pair.map((project) => [tree(project.name), project] as const),
+          );
+          for (const [key, project] of i % 2 === 0 ? runs : [...runs].reverse()) {
+            const list = times.get(key) ?? [];
+            list.push(await open(key, project));
+            times.set(key, list);
+          }
         }
-      }
-    });
-  });
+      });
+    },
+    options.routed ? launchChromium : launchBenchChromium,
+  );
   const loadAfter = loadavg();
 
   const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;

@@ -6,18 +6,18 @@
  *   npx tsx bench/stack-memory/run.ts [--counts 10,200] [--dist dist]
  *
  * Each count gets a new context on the app at ?ads=none (no interstitial holds a move). After the
- * round trips a full garbage collection runs before the figures are read. It prints figures and
+ * round trips a full garbage collection runs before the figures are read. No request goes through
+ * a Playwright route (the browser answers that the preview's .invalid hosts do not exist). It prints figures and
  * writes them to bench/.out/stack-memory/result.json; it asserts nothing.
  */
 import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 import { parseArgs } from 'node:util';
 
-import { launchChromium } from '../../e2e/support/browser';
 import { drawerRoundTrips, measureMemory, type MemoryFigures } from '../../e2e/support/memory';
 import { visiblePage } from '../../e2e/support/pages';
 import { startStaticServer } from '../../e2e/support/staticServer';
-import { openBenchPage } from '../support/benchPage';
+import { launchBenchChromium, openBenchPage } from '../support/benchPage';
 import { writeResult } from '../support/report';
 
 const REPO = path.resolve(__dirname, '../..');
@@ -35,11 +35,14 @@ async function main(): Promise<void> {
     throw new Error('--counts takes counts, e.g. 10,200');
 
   const server = await startStaticServer(path.resolve(REPO, values.dist));
-  const browser = await launchChromium();
+  const browser = await launchBenchChromium();
   const results: { roundTrips: number; seconds: number; figures: MemoryFigures }[] = [];
   try {
     for (const roundTrips of counts) {
-      const { context, page } = await openBenchPage(browser, { watch: '' });
+      const { context, page } = await openBenchPage(browser, {
+        watch: '',
+        invalidHosts: 'unresolved',
+      });
       try {
         await page.goto(`${server.url}/?ads=none`);
         await visiblePage(page, 'dashboard-page');

@@ -4,14 +4,16 @@ import { launchChromium } from '../../e2e/support/browser';
 import { startStaticServer, type StaticServer } from '../../e2e/support/staticServer';
 
 /**
- * Serves each export on a port of its own and opens one browser; `run` gets the browser and each
- * export's address. The browser and the servers are closed after, whatever happens.
+ * Serves each export on a port of its own and opens one browser (`launch`: by default Playwright's
+ * Chromium as the browser tests launch it); `run` gets the browser and each export's address. The
+ * browser and the servers are closed after, whatever happens.
  */
 export async function withServedExports<K>(
   dists: ReadonlyMap<K, string>,
   run: (browser: Browser, urls: ReadonlyMap<K, string>) => Promise<void>,
+  launch: () => Promise<Browser> = () => launchChromium(),
 ): Promise<void> {
-  const browser = await launchChromium();
+  const browser = await launch();
   const servers = new Map<K, StaticServer>();
   try {
     for (const [key, dist] of dists) servers.set(key, await startStaticServer(dist));
