@@ -23,8 +23,7 @@ export type GalleryPartEntry = Omit<GalleryEntry, 'config'> &
  * names were most of a gallery's part). The document the builder writes keeps its shape.
  */
 export type ActivityPartEntry =
-  | Exclude<ActivityEntryDocument, { kind: GalleryEntry['kind'] }>
-  | GalleryPartEntry;
+  Exclude<ActivityEntryDocument, { kind: GalleryEntry['kind'] }> | GalleryPartEntry;
 
 /**
  * The part's form of a document's entry (see `ActivityPartEntry`); `files` are the paths of the
