@@ -4,11 +4,13 @@
  *
  * - `project.ts`: the summary of the document (everything but the activities' own parts: each
  *   activity's kind and route) and the packed audio tracks, which the player reads by key;
- * - `activities/<index>.ts`: one activity's part of the document and the packed pictures it names,
- *   evaluated when the app first reads that activity (each picture's asset module only when that
- *   picture is first read, `partAssets.ts`); `activityParts.ts` finds them by index;
+ * - `activities/<index>.ts`: one activity's part of the document (less what no screen reads,
+ *   `partEntryOf`) and the packed pictures it names, evaluated when the app first reads that
+ *   activity (each picture's asset module only when that picture is first read,
+ *   `partAssets.ts`); `activityParts.ts` finds them by index;
  * - `search.ts`: what the search index reads of every activity, in a module (in the browser a
- *   chunk) of its own, which `searchPart.ts` finds (searchPartModules.ts);
+ *   chunk) of its own, which `searchPart.ts` finds, written only when the app offers search
+ *   (searchPartModules.ts);
  * - `assets/`: the copies of exactly the referenced files.
  *
  * Each part of the document is a JSON text parsed at its first read (far cheaper to load than an
