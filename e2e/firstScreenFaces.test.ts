@@ -112,6 +112,31 @@ describe("the first screen's cuts of the text faces", () => {
     }
   });
 
+  it.each([
+    ['a first language the snapshot is not shown for', { locale: 'ar-EG' }],
+    ['an address with a query', { path: '/?ads=none' }],
+  ])(
+    'are not drawn with where the first frame is not shown (%s): the Latin files are, as the app starts',
+    async (_, options) => {
+      const fetched: string[] = [];
+      const app = await openApp(browser(), {
+        ...options,
+        beforeLoad: async (context) =>
+          context.on('request', (request) => fetched.push(request.url())),
+      });
+      try {
+        await app.page.locator('#root [data-testid="app-bar-title"]').first().waitFor();
+        expect(await app.page.evaluate('window.__firstFrameEnd')).toBe('not here');
+        await until(async () => (await loadedFaces(app.page)).join() === '1,1');
+        // The page's head preloads the cuts all the same (a few KB), but nothing declares them:
+        // the app's own faces are the Latin files.
+        expect(fetched.filter((url) => FIRST_SCREEN_LATIN.test(url))).toHaveLength(2);
+      } finally {
+        await app.close();
+      }
+    },
+  );
+
   it('asks again for a Latin file whose fetch failed, the cut drawing meanwhile', async () => {
     let held!: Awaited<ReturnType<typeof holdLatinFiles>>;
     const app = await openApp(browser(), {
