@@ -37,9 +37,10 @@ test('a title in other scripts is drawn in its own face, whose files for those s
       });
       return cyrillic;
     });
-    // The first page's texts are Latin: only the faces' Latin files have been fetched.
+    // The first page's texts are Latin: only the faces' Latin files (and the first screen's
+    // cuts of them) have been fetched.
     expect(asked.length).toBeGreaterThan(0);
-    expect(asked.every((file) => file.endsWith('.latin'))).toBe(true);
+    expect(asked.filter((file) => !/\.(latin|first)$/.test(file))).toEqual([]);
 
     const text = 'Жизнь Ωμέγα Tiếng';
     const drawn = await title.evaluate(async (element, text) => {

@@ -58,16 +58,22 @@ test('dashboard labels and the app bar title are drawn in their own loaded fonts
       .getByText('Dashboard button', { exact: true });
     const title = dashboard.getByTestId('app-bar-title');
 
-    expect(await drawnFont(label)).toEqual({
+    // Loaded in one weight: its file of the first screen's characters, and its Latin file once
+    // the app has been idle.
+    const labelFont = await drawnFont(label);
+    expect(labelFont).toEqual({
       family: expect.stringMatching(/^Lato_\d+/),
-      loadedFaces: [expect.any(String)],
+      loadedFaces: expect.arrayContaining([expect.any(String)]),
       drawable: true,
     });
-    expect(await drawnFont(title)).toEqual({
+    expect(new Set(labelFont.loadedFaces).size).toBe(1);
+    const titleFont = await drawnFont(title);
+    expect(titleFont).toEqual({
       family: expect.stringMatching(/^Roboto_\d+/),
-      loadedFaces: [expect.any(String)],
+      loadedFaces: expect.arrayContaining([expect.any(String)]),
       drawable: true,
     });
+    expect(new Set(titleFont.loadedFaces).size).toBe(1);
   } finally {
     await app.close();
   }

@@ -3,7 +3,9 @@ import { readFileSync } from 'node:fs';
 import subsetFont from 'subset-font';
 
 import { attachBrowser } from './support/session';
+import { firstScreenCut } from '../tools/project/firstScreenFaces';
 import {
+  PART_OPTIONS,
   SHAPING_FEATURES,
   TEXT_SUBSETS,
   fontCodePoints,
@@ -23,11 +25,11 @@ const SAMPLE = [
   '1⁄2 3⁄4 10⁄16 0123456789 ½ ¼ ‰ € £ ¥ © ® ™ § ¶ ° ± × ÷',
 ];
 
-/** The browser's drawing of SAMPLE in `font` (WOFF2), at a few sizes. */
-async function drawn(font: Buffer): Promise<Buffer> {
+/** The browser's drawing of `sample` in `font` (WOFF2), at a few sizes. */
+async function drawn(font: Buffer, sample: readonly string[] = SAMPLE): Promise<Buffer> {
   const page = await browser().newPage({ viewport: { width: 900, height: 420 } });
   try {
-    const lines = SAMPLE.map((line) => `<p>${line}</p>`).join('');
+    const lines = sample.map((line) => `<p>${line}</p>`).join('');
     await page.setContent(
       `<style>@font-face { font-family: cut; src: url(data:font/woff2;base64,${font.toString('base64')}); }` +
         'body { margin: 8px; font-family: cut; color: #000; background: #fff; }' +
@@ -57,6 +59,31 @@ describe("the text faces' files", () => {
       });
       expect(shaping.length).toBeLessThanOrEqual(every.length);
       expect((await drawn(shaping)).equals(await drawn(every))).toBe(true);
+    },
+  );
+});
+
+describe("the first screen's cuts of the text faces", () => {
+  it.each([
+    ['Roboto_300Light', 'Dashboard'],
+    ['Lato_700Bold', 'Dashboard button'],
+    ['Roboto_400Regular', 'AVATAR Office, 9 pictures'],
+    ['Lato_700Bold', 'Wave Tf ÿ'],
+  ])(
+    '%s cut to "%s" draws it as the whole Latin file does, small sizes and kerning alike',
+    async (face, text) => {
+      const source = readFileSync(textFaceFiles().find((file) => file.endsWith(`/${face}.ttf`))!);
+      const has = fontCodePoints(source);
+      const latin = [...rangeCodePoints(TEXT_SUBSETS[0]![1])].filter((c) => has.has(c));
+      const whole = await subsetFont(source, String.fromCodePoint(...latin), PART_OPTIONS);
+      const cut = await firstScreenCut(face, text);
+      expect(cut!.bytes.length).toBeLessThan(whole.length / 2);
+      // At the sizes the app draws text in (and the 13 and 31 px the drawing adds), and cut
+      // short with an ellipsis as a one-line title is.
+      const sample = [11, 14, 16, 20, 24].map(
+        (size) => `<span style="font-size: ${size}px">${text}\u2026</span>`,
+      );
+      expect((await drawn(cut!.bytes, sample)).equals(await drawn(whole, sample))).toBe(true);
     },
   );
 });

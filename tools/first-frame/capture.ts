@@ -11,6 +11,8 @@ export interface Capture {
   readonly css: readonly string[];
   /** The faces the page had loaded, named as the app names them. */
   readonly fonts: readonly CapturedFont[];
+  /** By family, the text the snapshot draws in it, as drawn (its letter case applied). */
+  readonly drawnText: Readonly<Record<string, string>>;
   /** The pictures the snapshot draws. */
   readonly pictures: readonly string[];
   /** Where the app stands once it has started (the first page's address). */
@@ -171,12 +173,22 @@ const READ_PAGE = `(() => {
   // Only the faces the snapshot's text is drawn in are fetched before it: the app may have
   // fetched others ahead (its theme's), and of a face cut by script only the files of the
   // scripts its text holds have loaded.
+  // What each face draws, as drawn: a text transform changes the letters the face is asked for.
   const drawn = new Set();
+  const drawnText = {};
   const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
   for (let text = walker.nextNode(); text; text = walker.nextNode()) {
     if (!text.textContent.trim() || !text.parentElement) continue;
-    const family = getComputedStyle(text.parentElement).fontFamily.split(',')[0].trim();
-    drawn.add(family.replace(/^["']|["']$/g, ''));
+    const style = getComputedStyle(text.parentElement);
+    const family = style.fontFamily.split(',')[0].trim().replace(/^["']|["']$/g, '');
+    drawn.add(family);
+    const content = text.textContent;
+    const shown =
+      style.textTransform === 'uppercase' ? content.toUpperCase()
+      : style.textTransform === 'lowercase' ? content.toLowerCase()
+      : style.textTransform === 'none' ? content
+      : content + content.toUpperCase() + content.toLowerCase();
+    drawnText[family] = (drawnText[family] || '') + shown;
   }
   for (const { face, source } of window.__capturedFaces) {
     const url = URL_IN.exec(source);
@@ -268,6 +280,7 @@ const READ_PAGE = `(() => {
     html: snapshot.innerHTML,
     css: css.filter((text) => !unused(text)),
     fonts,
+    drawnText,
     pictures: Array.from(pictures),
     path: location.pathname,
     coverage,

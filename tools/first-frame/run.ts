@@ -26,6 +26,7 @@ import {
   TAP_WAIT_MS,
   withFirstFrame,
 } from './firstFramePage';
+import { withFirstScreenFaces } from './firstScreenFonts';
 import { withInlineScriptsMinified } from './inlineScripts';
 import { languagesDrawingOtherwise } from './languages';
 import { withSharedChunkOnDemand } from './sharedChunk';
@@ -117,6 +118,7 @@ async function addFirstFrame(dist: string, indexFile: string): Promise<void> {
       ? null
       : [1, ...OTHER_PIXEL_RATIOS.filter((_, i) => same(atRatios[i]!))];
     const widths = atWidths.every(same) ? null : [base.width];
+    const faces = await withFirstScreenFaces(capture.fonts, capture.drawnText, dist);
     const page = withFirstFrame(index, {
       html: capture.html,
       css: capture.css,
@@ -127,7 +129,7 @@ async function addFirstFrame(dist: string, indexFile: string): Promise<void> {
         widths,
         pixelRatios,
         coverage: capture.coverage,
-        fonts: capture.fonts,
+        fonts: faces.fonts,
         pictures: capture.pictures,
         liveGraceMs: LIVE_GRACE_MS,
         classPrefix: FIRST_FRAME_PREFIX,
@@ -136,8 +138,13 @@ async function addFirstFrame(dist: string, indexFile: string): Promise<void> {
       },
     });
     writeFileSync(indexFile, page);
+    for (const file of faces.files)
+      console.log(
+        `first frame: ${file.face} cut to ${file.characters} characters, ` +
+          `${(file.bytes / 1024).toFixed(1)} KB (${file.source})`,
+      );
     console.log(
-      `first frame: ${capture.path}, ${capture.fonts.length} fonts, ` +
+      `first frame: ${capture.path}, ${faces.fonts.length} fonts, ` +
         `${capture.pictures.length} pictures, widths ${widths ? widths.join(' ') : 'any'}, ` +
         `pixel ratios ${pixelRatios ? pixelRatios.join(' ') : 'any'}, ` +
         `${(Buffer.byteLength(page) / 1024).toFixed(1)} KB index.html`,

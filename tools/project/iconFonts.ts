@@ -250,7 +250,7 @@ export const SHAPING_FEATURES: readonly string[] = (
  * a quarter to two fifths of a Latin file's bytes; and with the layout features text is shaped
  * with by default (SHAPING_FEATURES).
  */
-const PART_OPTIONS = {
+export const PART_OPTIONS = {
   targetFormat: 'woff2',
   noHinting: true,
   keepFeatures: SHAPING_FEATURES,

@@ -1,4 +1,9 @@
-import { loadFonts, resetFontsForTests } from './loadFonts.web';
+import {
+  LATIN_FILE_ATTEMPTS,
+  LATIN_FILE_RETRY_MS,
+  loadFonts,
+  resetFontsForTests,
+} from './loadFonts.web';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (module: unknown) => ({ uri: `/assets/${String(module)}` }) },
@@ -46,24 +51,29 @@ class FakeFontFace {
   }
   load(): Promise<this> {
     this.loads += 1;
-    return FakeFontFace.failing.has(this.family)
-      ? Promise.reject(new Error('network'))
-      : Promise.resolve(this);
+    this.status = FakeFontFace.failing.has(this.family) ? 'error' : 'loaded';
+    return this.status === 'error' ? Promise.reject(new Error('network')) : Promise.resolve(this);
   }
 }
 
 describe('loading fonts in the browser', () => {
   let added: FakeFontFace[];
+  /** Whether each face was loaded already when the page was given it. */
+  let addedLoaded: boolean[];
 
   beforeEach(() => {
     resetFontsForTests();
     added = [];
+    addedLoaded = [];
     FakeFontFace.failing.clear();
     Object.assign(globalThis, {
       FontFace: FakeFontFace,
       document: {
         fonts: {
-          add: (face: FakeFontFace) => added.push(face),
+          add: (face: FakeFontFace) => {
+            added.push(face);
+            addedLoaded.push(face.status === 'loaded');
+          },
           forEach: (each: (face: FakeFontFace) => void) => added.forEach((face) => each(face)),
         },
       },
@@ -135,7 +145,7 @@ describe('loading fonts in the browser', () => {
     expect(added).toHaveLength(1 + 2 + 13);
   });
 
-  it("declares a face's other files once idle, taking over those declared before, fetching none", async () => {
+  it("declares a face's other files once idle, taking over those declared before, fetching none but the Latin one", async () => {
     mockSubsets.Roboto_400Regular = [{ unicodeRange: 'U+0000-00FF', file: 'latin' }];
     mockLater.subsets = {
       Roboto_400Regular: [
@@ -143,7 +153,8 @@ describe('loading fonts in the browser', () => {
         { unicodeRange: 'U+0370-03FF', file: 'greek' },
       ],
     };
-    // The first frame's Cyrillic face (its title is in Russian).
+    // The first frame's Cyrillic face (its title is in Russian), without the Latin file: that
+    // one comes when idle, added once loaded.
     const early = new FakeFontFace('Roboto_400Regular', 'url("/assets/cyrillic")', {
       weight: '400',
       unicodeRange: 'U+400-45F',
@@ -151,7 +162,7 @@ describe('loading fonts in the browser', () => {
     added.push(early);
     await loadFonts(['Roboto_400Regular']);
     const roboto = () => added.filter((face) => face.family === 'Roboto_400Regular');
-    expect(roboto().map((face) => face.source)).toEqual([early.source, 'url("/assets/latin")']);
+    expect(roboto().map((face) => face.source)).toEqual([early.source]);
     await idle();
     expect(roboto().map((face) => [face.source, face.loads])).toEqual([
       [early.source, 0],
@@ -161,6 +172,66 @@ describe('loading fonts in the browser', () => {
     await loadFonts(['Roboto_400Regular']);
     await idle();
     expect(roboto()).toHaveLength(3);
+  });
+
+  describe("with the first screen's cut of a face declared by the page", () => {
+    /** The first frame's cut of Roboto_300Light, and its Latin file as generated. */
+    const withCut = () => {
+      mockSubsets.Roboto_300Light = [{ unicodeRange: 'U+0000-00FF', file: 'latin' }];
+      const cut = new FakeFontFace('Roboto_300Light', 'url("/assets/first")', {
+        weight: '300',
+        unicodeRange: 'U+20, U+44, U+61-62',
+      });
+      cut.status = 'loaded';
+      added.push(cut);
+      addedLoaded.push(true);
+      return cut;
+    };
+    const latin = () => added.filter((face) => face.source === 'url("/assets/latin")');
+
+    it('adds the Latin file only once it has loaded, fetched when idle, the cut kept', async () => {
+      const cut = withCut();
+      await loadFonts(['Roboto_300Light', 'Lato_700Bold']);
+      expect(latin()).toEqual([]);
+      await idle();
+      expect(latin().map((face) => face.loads)).toEqual([1]);
+      expect(addedLoaded[added.indexOf(latin()[0]!)]).toBe(true);
+      expect(added.filter((face) => face.family === 'Roboto_300Light')).toEqual([cut, ...latin()]);
+      // A face without a cut is declared at once and fetched as before.
+      expect(added.find((face) => face.family === 'Lato_700Bold')?.loads).toBe(1);
+      await loadFonts(['Roboto_300Light']);
+      await idle();
+      expect(latin()).toHaveLength(1);
+    });
+
+    it('asks for a Latin file that fails again, and leaves the cut drawing after the last try', async () => {
+      jest.useFakeTimers();
+      try {
+        withCut();
+        FakeFontFace.failing.add('Roboto_300Light');
+        await loadFonts(['Roboto_300Light']);
+        await jest.advanceTimersByTimeAsync(0);
+        await jest.advanceTimersByTimeAsync(LATIN_FILE_RETRY_MS);
+        expect(console.warn).not.toHaveBeenCalled();
+        // The network is back for the third try.
+        FakeFontFace.failing.clear();
+        await jest.advanceTimersByTimeAsync(2 * LATIN_FILE_RETRY_MS);
+        expect(latin().map((face) => face.status)).toEqual(['loaded']);
+
+        resetFontsForTests();
+        added.splice(1);
+        FakeFontFace.failing.add('Roboto_300Light');
+        await loadFonts(['Roboto_300Light']);
+        await jest.advanceTimersByTimeAsync(10 * LATIN_FILE_RETRY_MS);
+        expect(latin()).toEqual([]);
+        expect(console.warn).toHaveBeenCalledTimes(1);
+        expect(console.warn).toHaveBeenCalledWith(
+          expect.stringContaining(`after ${LATIN_FILE_ATTEMPTS} attempts`),
+        );
+      } finally {
+        jest.useRealTimers();
+      }
+    });
   });
 
   it('leaves a warning when the later list fails to arrive, the first files declared', async () => {

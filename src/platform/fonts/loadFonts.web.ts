@@ -65,37 +65,107 @@ function holdsLatin(ranges: string | undefined): boolean {
     });
 }
 
-/** Declares each file of `subsets` not declared before, taking over those the page declared. */
-function declare(subsets: TextFaceSubsets, declared: Map<string, FontFace[]>): void {
+const whenIdle = (run: () => void) => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+};
+
+/**
+ * Declares each file of `subsets` not declared before, taking over those the page declared.
+ *
+ * A face the page declared under a face's name and weight with a range of none of these files
+ * is the first screen's cut of it (or its file of another script), which the first frame drew
+ * its text in without the Latin file. That face's Latin file is then not declared yet: it is
+ * fetched when the page is idle and added once it has loaded (addWhenLoaded), so the text the
+ * cut draws never waits on it nor falls back while it loads.
+ */
+function declare(
+  subsets: TextFaceSubsets,
+  declared: Map<string, FontFace[]>,
+  atStart: boolean,
+): void {
   const fontSet = document.fonts as unknown as FontSet;
   const before = facesDeclaredBefore(fontSet);
   for (const weights of Object.values(FONT_FAMILIES)) {
     for (const [weight, name] of Object.entries(weights) as [string, RegisteredFontName][]) {
       const own = declared.get(name) ?? [];
-      for (const { file, unicodeRange } of subsets[name] ?? []) {
+      const files = subsets[name] ?? [];
+      const ours = new Set(files.map((file) => faceKey(name, weight, file.unicodeRange ?? ALL)));
+      const cutBefore =
+        atStart &&
+        [...before].some(
+          ([key, face]) =>
+            !ours.has(key) && face.family.replace(/^"|"$/g, '') === name && face.weight === weight,
+        );
+      for (const { file, unicodeRange } of files) {
         const existing = before.get(faceKey(name, weight, unicodeRange ?? ALL));
         if (existing) {
           if (!own.includes(existing)) own.push(existing);
           continue;
         }
         const uri = Asset.fromModule(file).uri;
-        const face = new FontFace(name, `url(${JSON.stringify(uri)})`, {
-          weight,
-          display: 'swap',
-          ...(unicodeRange === undefined ? {} : { unicodeRange }),
-        });
-        fontSet.add(face);
-        own.push(face);
+        const face = () =>
+          new FontFace(name, `url(${JSON.stringify(uri)})`, {
+            weight,
+            display: 'swap',
+            ...(unicodeRange === undefined ? {} : { unicodeRange }),
+          });
+        if (cutBefore && holdsLatin(unicodeRange)) {
+          addWhenLoaded(face, own, declared);
+          continue;
+        }
+        const made = face();
+        fontSet.add(made);
+        own.push(made);
       }
       declared.set(name, own);
     }
   }
 }
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-};
+/** How often a held-back Latin file is asked for before the first screen's cut is left to draw. */
+export const LATIN_FILE_ATTEMPTS = 3;
+/** How long after a failed attempt the next one is made (times the attempts made so far). */
+export const LATIN_FILE_RETRY_MS = 3000;
+
+/**
+ * Fetches a face's file when the page is idle and adds it to the page's faces once it has
+ * loaded: from then on it draws every character of its range, the first screen's cut's among
+ * them, with the same glyphs. A failed fetch is made again, LATIN_FILE_ATTEMPTS times in all;
+ * until it comes (or for good), the cut keeps drawing what it holds and the rest falls back.
+ */
+function addWhenLoaded(
+  make: () => FontFace,
+  own: FontFace[],
+  declared: ReadonlyMap<string, readonly FontFace[]>,
+  attempt = 1,
+): void {
+  whenIdle(() => {
+    const face = make();
+    face.load().then(
+      () => {
+        // Tests may have reset the fonts, or taken the document away, meanwhile.
+        if (faces !== declared || typeof document === 'undefined') return;
+        (document.fonts as unknown as FontSet).add(face);
+        own.push(face);
+      },
+      (error: unknown) => {
+        if (faces !== declared) return;
+        if (attempt < LATIN_FILE_ATTEMPTS) {
+          setTimeout(
+            () => addWhenLoaded(make, own, declared, attempt + 1),
+            LATIN_FILE_RETRY_MS * attempt,
+          );
+          return;
+        }
+        console.warn(
+          `Font ${face.family} did not load after ${attempt} attempts; the first screen's ` +
+            `cut of it draws what it holds: ${String(error)}`,
+        );
+      },
+    );
+  });
+}
 
 /**
  * Declares every bundled font to the browser once, each with its real weight, and each file of a
@@ -107,7 +177,9 @@ const whenIdle = (run: () => void) => {
  * Of a font cut by script the file with the Latin letters is declared at once; the list of its
  * other files (a chunk of its own in the export: most of the asset records) is fetched when the page is
  * first idle and those files are declared then. A face the page declared before (the first
- * frame's, whatever its script) draws its text meanwhile.
+ * frame's, whatever its script) draws its text meanwhile. Where the first frame declared a face's
+ * first-screen cut (the characters it draws), the face's Latin file is added only once it has
+ * loaded, fetched when the page is idle.
  */
 function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
   if (faces) return faces;
@@ -115,12 +187,13 @@ function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
   faces = declared;
   // Static rendering has no document; text falls back to the system font there.
   if (typeof document !== 'undefined' && typeof FontFace !== 'undefined') {
-    declare(TEXT_FACE_SUBSETS, declared);
+    declare(TEXT_FACE_SUBSETS, declared, true);
     whenIdle(() => {
       loadLaterTextFaceSubsets().then(
         (later) => {
           // Tests may have reset the fonts, or taken the document away, meanwhile.
-          if (faces === declared && typeof document !== 'undefined') declare(later, declared);
+          if (faces === declared && typeof document !== 'undefined')
+            declare(later, declared, false);
         },
         (error: unknown) =>
           console.warn(`The text faces' other files were not declared: ${String(error)}`),
