@@ -204,6 +204,25 @@ describe('the bundles’ stand-ins', () => {
       'node_modules/color-name/index.js',
     ],
     ['color-string/index.js', 'color-name', 'web', 'library'],
+    // Paper's colour conversions, in the browser: most of them later.
+    [
+      'react-native-paper/node_modules/color-convert/index.js',
+      './conversions',
+      'web',
+      'metro/paperColorConversions.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/route.js',
+      './conversions',
+      'web',
+      'metro/paperColorConversions.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/index.js',
+      './conversions',
+      'android',
+      'library',
+    ],
     // One react-is, on every platform.
     [
       'hoist-non-react-statics/dist/hoist-non-react-statics.cjs.js',
