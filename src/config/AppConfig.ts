@@ -224,22 +224,8 @@ export class AppConfig {
     return activity.theme?.theme ?? this.theme;
   }
 
-  /** Reading it builds the tiles' activities: `prepareDrawer` brings their parts in first. */
   get drawer(): DrawerConfig {
     return this.#drawer();
-  }
-
-  /**
-   * Undefined when `drawer` can be read now; else the promise that it can be once its tiles'
-   * parts have arrived (in the browser the first page does not carry them: the closed drawer
-   * draws no tile).
-   */
-  prepareDrawer(): Promise<void> | undefined {
-    const tiles = this.#document.drawer.entries.flatMap((entry) => {
-      const index = entry.kind === 'tile' ? this.#table.firstIndexOf(entry.route) : undefined;
-      return index === undefined ? [] : [index];
-    });
-    return this.#table.load(tiles);
   }
 
   get interstitialAdUnits(): readonly InterstitialAdUnit[] {

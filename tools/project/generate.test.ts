@@ -122,23 +122,6 @@ describe('generateProject', () => {
     );
   });
 
-  it("leaves a drawer tile's part out of the browser's entry, and its route in the list's known", async () => {
-    const document = fixtureDocument();
-    writeDocument({
-      ...document,
-      drawer: {
-        ...document.drawer,
-        entries: [...document.drawer.entries, { kind: 'tile', route: '/about' }],
-      },
-    });
-    expect((await generate()).ok).toBe(true);
-    // About (3) is only a drawer tile: the first page looks its route up, the open drawer reads
-    // its part, which comes with chunk 0.
-    expect(parsedJson(read('project.ts'))).toHaveProperty(['activities', 'known', '/about']);
-    expect(read('activityParts.web.ts')).not.toContain("require('./activities/3')");
-    expect(read('chunks/0.ts')).toContain("3: () => require('../activities/3'),");
-  });
-
   it("evaluates a picture's asset module when the picture is first read, not with its part", async () => {
     expect((await generate()).ok).toBe(true);
     const evaluated: string[] = [];

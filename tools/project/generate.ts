@@ -247,9 +247,8 @@ export function projectModuleSources(
       '',
     ].join('\n'),
   );
-  // In the browser only the parts the first page draws travel in the entry bundle: the drawer's
-  // tiles come with the rest, asked for with the drawer's rows (`AppConfig.prepareDrawer`).
-  const first = new Set(firstPageParts(document, { drawer: false }));
+  // In the browser only the parts the first page draws travel in the entry bundle.
+  const first = new Set(firstPageParts(document));
   const chunks = new Map<number, number[]>();
   document.activities.forEach((_, i) => {
     if (first.has(i)) return;
@@ -316,12 +315,10 @@ export function projectModuleSources(
 }
 
 /**
- * The activities the first page names: the page of the initial route (the last activity with
- * it, as the route table has it) with what it draws from, and (unless `drawer` is false) the
- * drawer's tiles, whose routes the first page looks up but whose parts only the open drawer
- * reads.
+ * The activities whose parts the first page draws: the page of the initial route (the last
+ * activity with it, as the route table has it) with what it draws from, and the drawer's tiles.
  */
-function firstPageParts(document: ProjectDocument, { drawer: withDrawer = true } = {}): number[] {
+function firstPageParts(document: ProjectDocument): number[] {
   const first = new Map<string, number>();
   const last = new Map<string, number>();
   document.activities.forEach(({ config }, i) => {
@@ -338,7 +335,7 @@ function firstPageParts(document: ProjectDocument, { drawer: withDrawer = true }
           (route) => first.get(route),
         );
   const drawer = document.drawer.entries.flatMap((entry) =>
-    withDrawer && entry.kind === 'tile' && first.has(entry.route) ? [first.get(entry.route)!] : [],
+    entry.kind === 'tile' && first.has(entry.route) ? [first.get(entry.route)!] : [],
   );
   return [...new Set([...page, ...drawer])];
 }

@@ -50,7 +50,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
     return () => subscription.remove();
   }, [open, onClose]);
 
-  useEffect(() => prefetchDrawerRowsWhenIdle(app), [app]);
+  useEffect(() => prefetchDrawerRowsWhenIdle(), []);
 
   // From a keyboard: focus moves into the open drawer (once its rows are drawn) and stays there,
   // Escape closes it, and focus goes back to the menu button.
@@ -95,7 +95,7 @@ export function PageDrawer({ open, onOpen, onClose, children }: PageDrawerProps)
           <DrawerRows
             opening={openings}
             containerRef={drawerRef}
-            app={app}
+            drawer={app.drawer}
             onTile={(activity) => {
               onClose();
               void navigation.navigateTo(activity, navigator);

@@ -1,48 +1,21 @@
 import { Component, Suspense, type ReactNode } from 'react';
 
-import type { AppDrawerProps } from './AppDrawer';
 import type { DrawerRowsProps } from './drawerRows';
-import type { AppConfig } from '../../config/AppConfig';
 import { preloadableLazy } from '../../lib/preloadableLazy';
 import { whenIdle } from '../../lib/whenIdle';
 
 // The drawer's rows are drawn only once it first opens, so in the browser their code is a chunk
 // of its own, asked for in an idle moment after the first page with a drawer. Opened before it
 // is in, the drawer slides in empty and its rows follow (PageDrawer moves keyboard focus in with
-// them). The tiles' activities are not in the first page's script either: their parts are
-// asked for with the code, and the rows are drawn once both are in.
-const loadCode = () => import('./AppDrawer').then((loaded) => loaded.AppDrawer);
+// them).
+const loadRows = () => import('./AppDrawer').then((loaded) => loaded.AppDrawer);
+let rows = preloadableLazy(loadRows);
 
-type Rows = ReturnType<typeof rowsOf>;
-const rowsByApp = new WeakMap<AppConfig, Rows>();
-
-function rowsOf(app: AppConfig) {
-  return preloadableLazy<Omit<AppDrawerProps, 'drawer'>>(async () => {
-    const [AppDrawer] = await Promise.all([loadCode(), app.prepareDrawer()]);
-    return function Rows(props: Omit<AppDrawerProps, 'drawer'>) {
-      return <AppDrawer drawer={app.drawer} {...props} />;
-    };
-  });
-}
-
-/** The app's rows, the same from one drawing to the next until a fetch fails. */
-function rowsFor(app: AppConfig): Rows {
-  let rows = rowsByApp.get(app);
-  if (rows === undefined) {
-    rows = rowsOf(app);
-    rowsByApp.set(app, rows);
-  }
-  return rows;
-}
-
-/**
- * The drawer's rows, once their code and their tiles' parts are in; nothing while they are
- * fetched or if either failed.
- */
-export function DrawerRows({ opening, app, ...props }: DrawerRowsProps) {
-  const Rows = rowsFor(app).Component;
+/** The drawer's rows, once their code is in; nothing while it is fetched or if it failed. */
+export function DrawerRows({ opening, ...props }: DrawerRowsProps) {
+  const Rows = rows.Component;
   return (
-    <RowsUnlessFailed attempt={opening} onFailed={() => rowsByApp.delete(app)}>
+    <RowsUnlessFailed attempt={opening}>
       <Suspense fallback={null}>
         <Rows {...props} />
       </Suspense>
@@ -50,9 +23,9 @@ export function DrawerRows({ opening, app, ...props }: DrawerRowsProps) {
   );
 }
 
-/** Asks for the rows' code and tiles in the next idle moment; a failure is left to the opening. */
-export function prefetchDrawerRowsWhenIdle(app: AppConfig): () => void {
-  return whenIdle(() => void rowsFor(app).preload().catch(() => {}));
+/** Asks for the rows' code in the next idle moment; a failure is left to the drawer's opening. */
+export function prefetchDrawerRowsWhenIdle(): () => void {
+  return whenIdle(() => void rows.preload().catch(() => {}));
 }
 
 /**
@@ -61,7 +34,7 @@ export function prefetchDrawerRowsWhenIdle(app: AppConfig): () => void {
  * drawn stay as they are from one opening to the next.
  */
 class RowsUnlessFailed extends Component<
-  { attempt: number; onFailed: () => void; children: ReactNode },
+  { attempt: number; children: ReactNode },
   { failed: boolean; attempt: number }
 > {
   override state = { failed: false, attempt: this.props.attempt };
@@ -79,7 +52,7 @@ class RowsUnlessFailed extends Component<
 
   override componentDidCatch() {
     // React keeps a lazy component's failed load for good: the next drawing asks again.
-    this.props.onFailed();
+    rows = preloadableLazy(loadRows);
   }
 
   override render() {

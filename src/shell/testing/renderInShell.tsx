@@ -57,7 +57,7 @@ export function renderInShell(page: () => ReactElement, options: ShellRenderOpti
     routeAware: new RouteAwareObserver(),
     activePlayer: lazy(() => new ActivePlayerCubit()),
   };
-  const routes = [...new Set([...app.activityRoutes, ABOUT_ROUTE])];
+  const routes = [...new Set([...app.activities.map((e) => e.config.route), ABOUT_ROUTE])];
   const below = options.below ?? [];
   const navigation = createNavigationContainerRef();
   const view = render(
