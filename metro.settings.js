@@ -39,6 +39,21 @@ const REACT_NAVIGATION = `${path.sep}@react-navigation${path.sep}`;
 // the same as the copy color-string reads (1.1.4): both ask for the one copy.
 const COLOR_NAME = require.resolve('color-name', { paths: [__dirname] });
 
+// In the browser, Paper's colour converter's table of conversions, which the colour package
+// evaluates whole as it loads: a stand-in with the same routes, converting RGB to HSL and back
+// itself and fetching the rest later (see the stand-in).
+const PAPER_COLOR_CONVERT =
+  /[\\/]react-native-paper[\\/]node_modules[\\/]color-convert[\\/](?:index|route)\.js$/;
+const PAPER_COLOR_CONVERSIONS = path.join(__dirname, 'metro/paperColorConversions.js');
+
+// Paper's theme HOC hoists statics with hoist-non-react-statics, which has its own react-is (16);
+// what it reads of it (the forwardRef and memo types, isMemo) react-is 19, which React Navigation
+// reads, gives alike (the same registered symbols, the same answers), so both ask for that copy.
+const REACT_IS = require.resolve('react-is', {
+  paths: [path.dirname(require.resolve('@react-navigation/core/package.json'))],
+});
+const HOIST_STATICS = `${path.sep}hoist-non-react-statics${path.sep}`;
+
 // Session replay and user feedback: the app starts Sentry with neither (no replay sample rate, no
 // feedback widget), yet Sentry's entry modules import them whole (about 190 KB of the Android
 // bundle, measured before it was tree-shaken).
@@ -136,6 +151,9 @@ const CONSENT_STRING_LEFT_OUT = path.join(__dirname, 'metro/consentStringLeftOut
  * - In Android release bundles, Firebase Analytics' event structs and superstruct are a stand-in
  *   (see FIREBASE_STRUCTS).
  * - Paper's shadow helper gets the one MD2 colour it reads (see PAPER_SHADOW).
+ * - hoist-non-react-statics gets the react-is the rest read (see REACT_IS).
+ * - In the browser, Paper's colour converter gets a table of conversions that fetches most of
+ *   them later (see PAPER_COLOR_CONVERT).
  */
 function resolveRequest(context, moduleName, platform) {
   const origin = context.originModulePath;
@@ -209,6 +227,12 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (moduleName === 'color-name' && origin.includes(PAPER)) {
     return { type: 'sourceFile', filePath: COLOR_NAME };
+  }
+  if (platform === 'web' && moduleName === './conversions' && PAPER_COLOR_CONVERT.test(origin)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR_CONVERSIONS };
+  }
+  if (moduleName === 'react-is' && origin.includes(HOIST_STATICS)) {
+    return { type: 'sourceFile', filePath: REACT_IS };
   }
   return context.resolveRequest(context, moduleName, platform);
 }

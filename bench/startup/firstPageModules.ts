@@ -13,7 +13,8 @@
  * when any function of its source ran (its factory is one). Beside the counts it prints the
  * minified bytes, by package, of the modules carried but not evaluated (each source's share of
  * the scripts, by its source map). `--files` lists one package's evaluated files, `--unused` the
- * largest sources carried and not evaluated.
+ * largest sources carried and not evaluated, each with the sources that import it (the modules
+ * whose definition lists it among their dependencies): what keeps it in the script.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -78,6 +79,47 @@ function position(starts: readonly number[], offset: number): { line: number; co
   return { line: low + 1, column: offset - starts[low]! };
 }
 
+/** Where each module definition (`__d(function (...) {...}, id, [dependencies])`) starts. */
+const MODULE_START = /__d\(function\([^)]*\)\{/g;
+const MODULE_END = /\},(\d+),\[([\d,]*)\]/g;
+
+interface ModuleDefinition {
+  start: number;
+  id: number;
+  dependencies: number[];
+  /** The source most of its mapped code comes from. */
+  source?: string;
+}
+
+/** The module definitions of a Metro script, in order, with their ids and dependencies. */
+function moduleDefinitions(text: string): ModuleDefinition[] {
+  const starts = [...text.matchAll(MODULE_START)].map((m) => m.index);
+  return starts.flatMap((start, i) => {
+    const segment = text.slice(start, starts[i + 1] ?? text.length);
+    const ends = [...segment.matchAll(MODULE_END)];
+    const end = ends[ends.length - 1];
+    if (!end) return [];
+    const dependencies = end[2] ? end[2].split(',').map(Number) : [];
+    return [{ start, id: Number(end[1]), dependencies }];
+  });
+}
+
+/** The definition holding `offset`: the last that starts at or before it. */
+function definitionAt(
+  definitions: readonly ModuleDefinition[],
+  offset: number,
+): ModuleDefinition | undefined {
+  let low = 0;
+  let high = definitions.length - 1;
+  if (high < 0 || definitions[0]!.start > offset) return undefined;
+  while (low < high) {
+    const mid = (low + high + 1) >> 1;
+    if (definitions[mid]!.start <= offset) low = mid;
+    else high = mid - 1;
+  }
+  return definitions[low];
+}
+
 async function main(): Promise<void> {
   const dist = path.resolve(options.dist);
   if (!existsSync(path.join(dist, 'index.html'))) throw new Error(`no web export at ${dist}`);
@@ -114,6 +156,8 @@ async function main(): Promise<void> {
   /** Minified bytes of each source, over the scripts the page named. */
   const bytes = new Map<string, number>();
   const evaluated = new Map<string, Set<string>>();
+  /** The sources whose modules list each source's module among their dependencies. */
+  const importers = new Map<string, Set<string>>();
   const add = (map: Map<string, Set<string>>, source: string) => {
     const pkg = packageOf(source);
     if (!map.has(pkg)) map.set(pkg, new Set());
@@ -128,15 +172,36 @@ async function main(): Promise<void> {
     const starts = lineStarts(readFileSync(file, 'utf8'));
     for (const source of map.sources) add(loaded, source);
     const text = readFileSync(file, 'utf8');
+    const definitions = moduleDefinitions(text);
+    const shares = new Map<ModuleDefinition, Map<string, number>>();
+    const count = (source: string, from: number, to: number) => {
+      bytes.set(source, (bytes.get(source) ?? 0) + to - from);
+      if (source === '.' || source === '') return;
+      const definition = definitionAt(definitions, from);
+      if (!definition) return;
+      if (!shares.has(definition)) shares.set(definition, new Map());
+      const share = shares.get(definition)!;
+      share.set(source, (share.get(source) ?? 0) + to - from);
+    };
     let last: { source: string | null; offset: number } | undefined;
     consumer.eachMapping((m) => {
       const offset = starts[m.generatedLine - 1]! + m.generatedColumn;
-      if (last?.source)
-        bytes.set(last.source, (bytes.get(last.source) ?? 0) + offset - last.offset);
+      if (last?.source) count(last.source, last.offset, offset);
       last = { source: m.source, offset };
     });
-    if (last?.source)
-      bytes.set(last.source, (bytes.get(last.source) ?? 0) + text.length - last.offset);
+    if (last?.source) count(last.source, last.offset, text.length);
+    for (const [definition, share] of shares)
+      definition.source = [...share].sort((a, b) => b[1] - a[1])[0]?.[0];
+    const byId = new Map(definitions.map((definition) => [definition.id, definition]));
+    for (const definition of definitions) {
+      if (!definition.source) continue;
+      for (const id of definition.dependencies) {
+        const imported = byId.get(id)?.source;
+        if (!imported) continue;
+        if (!importers.has(imported)) importers.set(imported, new Set());
+        importers.get(imported)!.add(definition.source);
+      }
+    }
     for (const fn of script.functions) {
       const range = fn.ranges[0];
       if (!range || range.count === 0) continue;
@@ -172,8 +237,12 @@ async function main(): Promise<void> {
     .sort((a, b) => b[1] - a[1])
     .slice(0, Number(options.unused));
   console.log(`\nthe largest sources carried and not evaluated:`);
-  for (const [source, size] of largest)
-    console.log(`  ${kb(size).padStart(9)}  ${sourceName(source)}`);
+  for (const [source, size] of largest) {
+    const by = [...(importers.get(source) ?? [])].map(sourceName).sort();
+    console.log(
+      `  ${kb(size).padStart(9)}  ${sourceName(source)}${by.length > 0 ? `  <- ${by.join(', ')}` : ''}`,
+    );
+  }
   if (options.files) {
     console.log(`\n${options.files}, evaluated:`);
     for (const source of [...(evaluated.get(options.files) ?? [])].sort())

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { Component, forwardRef, memo } from 'react';
+
 const REPO = path.resolve(__dirname, '../..');
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const settings = require('../../metro.settings') as {
@@ -202,6 +204,39 @@ describe('the bundles’ stand-ins', () => {
       'node_modules/color-name/index.js',
     ],
     ['color-string/index.js', 'color-name', 'web', 'library'],
+    // Paper's colour conversions, in the browser: most of them later.
+    [
+      'react-native-paper/node_modules/color-convert/index.js',
+      './conversions',
+      'web',
+      'metro/paperColorConversions.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/route.js',
+      './conversions',
+      'web',
+      'metro/paperColorConversions.js',
+    ],
+    [
+      'react-native-paper/node_modules/color-convert/index.js',
+      './conversions',
+      'android',
+      'library',
+    ],
+    // One react-is, on every platform.
+    [
+      'hoist-non-react-statics/dist/hoist-non-react-statics.cjs.js',
+      'react-is',
+      'android',
+      'node_modules/react-is/index.js',
+    ],
+    [
+      'hoist-non-react-statics/dist/hoist-non-react-statics.cjs.js',
+      'react-is',
+      'web',
+      'node_modules/react-is/index.js',
+    ],
+    ['prop-types/factoryWithTypeCheckers.js', 'react-is', 'android', 'library'],
     // Paper's shadow helper's colour, on every platform; the themes keep the table.
     [
       'react-native-paper/lib/module/styles/shadow.js',
@@ -389,5 +424,22 @@ describe('the bundles’ stand-ins', () => {
     });
     const shared = modules('color-name/index.js');
     expect(read(shared)).toBe(read(own));
+  });
+
+  it('give hoist-non-react-statics a react-is that answers all it asks alike', () => {
+    type ReactIs = { ForwardRef: unknown; Memo: unknown; isMemo: (value: unknown) => boolean };
+    const own = jest.requireActual<ReactIs>(
+      require.resolve('react-is', { paths: [modules('hoist-non-react-statics')] }),
+    );
+    const shared = jest.requireActual<ReactIs>(modules('react-is'));
+    expect(own).not.toBe(shared);
+    expect(shared.ForwardRef).toBe(own.ForwardRef);
+    expect(shared.Memo).toBe(own.Memo);
+    // It asks isMemo of components only (the wrapped one and the wrapper); of a React 19 element
+    // only the newer copy would answer rightly.
+    const Plain = () => null;
+    class Classy extends Component {}
+    const components = [Plain, Classy, memo(Plain), forwardRef(Plain), memo(forwardRef(Plain))];
+    expect(components.map(shared.isMemo)).toEqual(components.map(own.isMemo));
   });
 });
