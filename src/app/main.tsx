@@ -1,3 +1,4 @@
+import { adoptFirstFramePictures } from './firstFramePictures';
 import { appPages, featureRoutes } from './pages';
 import { PrefetchPages } from './prefetchPages';
 import type { createRootHost } from './RootHost';
@@ -78,6 +79,10 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
         </AppErrorBoundary>
       );
     },
-    runRootView: (root) => host.run(root),
+    runRootView: (root) => {
+      // What the first frame has decoded draws in the root's first commit, as in the snapshot.
+      adoptFirstFramePictures();
+      host.run(root);
+    },
   });
 }
