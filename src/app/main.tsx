@@ -1,3 +1,4 @@
+import { ConsoleLinesRelease, holdConsoleLinesAtStart } from './consoleLinesAtStart';
 import { adoptFirstFramePictures } from './firstFramePictures';
 import { appPages, featureRoutes } from './pages';
 import { PrefetchPages } from './prefetchPages';
@@ -23,6 +24,7 @@ import { fontFamiliesOf } from '../theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */
 export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
+  holdConsoleLinesAtStart();
   const platform = createPlatformServices();
   const services = new AppServices(platform);
   const ads = new AdsServices({
@@ -60,23 +62,26 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
         packageId: config.packageId,
       });
       return (
-        <AppErrorBoundary
-          theme={config.theme}
-          locales={platform.locales}
-          onError={(error) => void platform.crashReporter.captureException(error)}
-        >
-          <AdsProvider ads={ads}>
-            <AudioProvider audio={audio}>
-              <AppRoot
-                config={config}
-                services={services}
-                pages={appPages}
-                featureRoutes={featureRoutes}
-              />
-              <PrefetchPages config={config} />
-            </AudioProvider>
-          </AdsProvider>
-        </AppErrorBoundary>
+        <>
+          <AppErrorBoundary
+            theme={config.theme}
+            locales={platform.locales}
+            onError={(error) => void platform.crashReporter.captureException(error)}
+          >
+            <AdsProvider ads={ads}>
+              <AudioProvider audio={audio}>
+                <AppRoot
+                  config={config}
+                  services={services}
+                  pages={appPages}
+                  featureRoutes={featureRoutes}
+                />
+                <PrefetchPages config={config} />
+              </AudioProvider>
+            </AdsProvider>
+          </AppErrorBoundary>
+          <ConsoleLinesRelease />
+        </>
       );
     },
     runRootView: (root) => {
