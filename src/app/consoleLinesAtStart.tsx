@@ -1,34 +1,8 @@
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+// The phone's console lines go to logcat as they come (consoleLinesAtStart.web.tsx keeps the
+// browser's during start-up).
 
-import { whenIdle } from '../lib/whenIdle';
-import { holdConsoleLines, releaseConsoleLines } from '../platform/log/consoleLines';
+export function holdConsoleLinesAtStart(): void {}
 
-/** Lines still kept this long after start-up (no first page: a hung or failed start) are written. */
-const RELEASE_AT_THE_LATEST_MS = 10_000;
-
-/**
- * In the browser the console lines of start-up (the `[preview]` calls of the ads start-up, the
- * first page's ad requests) are kept until the first page is drawn and the app is idle, so the
- * inspector's stack per line is not taken inside the first page's render and effects; they are
- * written then, in their order, or after 10 s whatever happens.
- */
-export function holdConsoleLinesAtStart(): void {
-  if (Platform.OS !== 'web') return;
-  holdConsoleLines();
-  setTimeout(() => releaseConsoleLines(), RELEASE_AT_THE_LATEST_MS);
-}
-
-/**
- * Drawn beside the root view: writes the start-up's lines once the first commit is idle, as many
- * as each idle moment has room for.
- */
 export function ConsoleLinesRelease() {
-  useEffect(() => {
-    let cancel = whenIdle(function release(deadline) {
-      if (!releaseConsoleLines(() => deadline.timeRemaining() > 1)) cancel = whenIdle(release);
-    });
-    return () => cancel();
-  }, []);
   return null;
 }
