@@ -10,7 +10,11 @@
  *   npx tsx tools/web-page/run.ts bench/.out/maps-dist && npx tsx tools/first-frame/run.ts bench/.out/maps-dist
  *   npx tsx bench/startup/profile.ts [--dist bench/.out/maps-dist ...] [--runs 3]
  *                                    [--cpu-throttle 4] [--path /] [--phase all|before-live|after-live]
- *                                    [--top 40] [--routed]
+ *                                    [--top 40] [--routed] [--timeline]
+ *
+ * Each run prints when the live page was there, when the first frame left and handed a kept tap
+ * over, and when the tap was answered. `--timeline` prints the last run's main thread from the
+ * live page to the answer, 2 ms at a time: the app's functions and React's phases on the stack.
  *
  * An export without source maps (the blank app's, bench/.out/startup/blank-dist) is counted by
  * the script file. Figures are means per run; it asserts nothing. The polling that finds the tile
@@ -245,7 +249,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
 
         const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
         const parents = new Map<number, number>();
-        for (const node of profile.nodes) for (const child of node.children ?? []) parents.set(child, node.id);
+        for (const node of profile.nodes)
+          for (const child of node.children ?? []) parents.set(child, node.id);
         // --timeline: the last run's course from the live page to the answer, 2 ms at a time.
         const stamps = new Map<string, number>();
         for (const e of events) {
@@ -268,7 +273,11 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
           if (course && at >= from && at < to) {
             // The app's frames and React's phases on the stack, root first.
             const chain: string[] = [];
-            for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parents.get(id)) {
+            for (
+              let id: number | undefined = profile.samples[i];
+              id !== undefined;
+              id = parents.get(id)
+            ) {
               const [up, upName] = await attribute(nodes.get(id)!, server.url, dist, maps);
               const fn = upName.split(' ')[0] ?? '';
               if (up.startsWith('app ')) chain.unshift(upName.replace(/ \/src\//, ' '));
@@ -282,11 +291,16 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
           }
         }
         if (course) {
-          for (const [name, ts] of stamps) console.log(`  mark +${((ts - from) / 1000).toFixed(0)} ms: ${name}`);
+          for (const [name, ts] of stamps)
+            console.log(`  mark +${((ts - from) / 1000).toFixed(0)} ms: ${name}`);
           for (const [slice, tally] of [...course].sort((a, b) => a[0] - b[0])) {
             const [chain, ms] = [...tally.byKey].sort((a, b) => b[1] - a[1])[0]!;
-            const busy = [...tally.byKey].filter(([key]) => key !== '((idle))' && key !== '(idle)').reduce((sum, [, v]) => sum + v, 0);
-            console.log(`    +${String(slice * 2).padStart(3)} ms  busy ${busy.toFixed(1)}  ${chain} ${ms.toFixed(1)}`);
+            const busy = [...tally.byKey]
+              .filter(([key]) => key !== '((idle))' && key !== '(idle)')
+              .reduce((sum, [, v]) => sum + v, 0);
+            console.log(
+              `    +${String(slice * 2).padStart(3)} ms  busy ${busy.toFixed(1)}  ${chain} ${ms.toFixed(1)}`,
+            );
           }
         }
       } finally {
