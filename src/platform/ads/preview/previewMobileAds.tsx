@@ -49,11 +49,14 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
     },
     loadInterstitial(unitId, callbacks) {
       previewLog('ads', 'loadInterstitial', unitId);
-      // The overlay host's code comes with the first request that fills, in while the ad loads,
-      // so that the ad can be drawn the moment it is shown (a tap on the first page, say).
-      if (outcome === 'fill') void preloadPreviewAdHost();
       loadTestAd(outcome, 'interstitial', unitId, {
-        onFill: () => callbacks.onLoaded(createTestInterstitial(unitId)),
+        onFill: () => {
+          // The overlay host's code comes with the first ad, ready for when it shows. Not with
+          // the request: it needs the later pages' shared chunk, which the start-up would wait
+          // for (a quarter of a second at 4x CPU throttling).
+          preloadPreviewAdHost();
+          callbacks.onLoaded(createTestInterstitial(unitId));
+        },
         onFail: (error) => callbacks.onFailedToLoad(error),
       });
     },

@@ -32,9 +32,9 @@ export function showPreviewOverlay(overlay: PreviewOverlay): () => void {
 }
 
 /**
- * Loads the host's code: with the first ad request that will fill, so that it is there when an
- * interstitial shows, and not with the first screen, which draws no overlay. Once it is in, the
- * host is mounted, empty, at the next idle moment, so that showing an ad only updates it.
+ * Loads the host's code: with the first ad, so that it is there when an interstitial shows, and
+ * not with the first screen, which draws no overlay. Once it is in, the host is mounted, empty,
+ * at the next idle moment, so that showing an ad only updates it.
  */
 export function preloadPreviewAdHost(): void {
   if (selfMounted || hostIsMounted()) return;
