@@ -307,12 +307,6 @@ function corvanoFirstFrame(config) {
         state = 'shown';
         window.__firstFrameShownAt = performance.now();
         queueCheck();
-        // The snapshot's side of the comparison, in a task after this frame rather than in the
-        // frame that hands over: the app's script is still on its way then.
-        setTimeout(() => {
-          if (state !== 'gone' && snapshotKey === null)
-            snapshotKey = firstFrameKey(overlay, config.classPrefix);
-        }, 0);
       });
     },
     // Without its fonts or pictures the snapshot would not be the app's picture.
