@@ -209,6 +209,30 @@ describe('interstitials in the preview', () => {
     }
   });
 
+  it('draws the interstitial in the task of the tap that shows it, before the frame', async () => {
+    const app = await openWithService({ path: SECOND_DASHBOARD });
+    try {
+      const dashboard = await visiblePage(app.page, 'dashboard-page');
+      await interstitialReady(app);
+      // The host's code came with the request; the host waits, empty, letting taps through.
+      await app.page.locator('#preview-ad-host').waitFor({ state: 'attached' });
+      const drawnByTheTap = await dashboard
+        .getByRole('button', { name: 'Audio player' })
+        .evaluate(async (button) => {
+          (button as HTMLElement).click();
+          // After the tap's own microtasks; no other task, frame or timer has run.
+          await Promise.resolve();
+          return document.querySelector('[aria-label="Close ad"]') !== null;
+        });
+      expect(drawnByTheTap).toBe(true);
+      await app.page.getByRole('button', { name: 'Close ad' }).click();
+      await visiblePage(app.page, 'audio-player-page');
+      app.console.expectNoProblems();
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows none on a second move within the interval, with an ad ready', async () => {
     const app = await openWithService();
     try {

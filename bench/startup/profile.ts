@@ -10,7 +10,11 @@
  *   npx tsx tools/web-page/run.ts bench/.out/maps-dist && npx tsx tools/first-frame/run.ts bench/.out/maps-dist
  *   npx tsx bench/startup/profile.ts [--dist bench/.out/maps-dist ...] [--runs 3]
  *                                    [--cpu-throttle 4] [--path /] [--phase all|before-live|after-live]
- *                                    [--top 40] [--routed]
+ *                                    [--top 40] [--routed] [--timeline]
+ *
+ * Each run prints when the live page was there, when the first frame left and handed a kept tap
+ * over, and when the tap was answered. `--timeline` prints the last run's main thread from the
+ * live page to the answer, 2 ms at a time: the app's functions and React's phases on the stack.
  *
  * An export without source maps (the blank app's, bench/.out/startup/blank-dist) is counted by
  * the script file. Figures are means per run; it asserts nothing. The polling that finds the tile
@@ -38,6 +42,11 @@ const { values: options } = parseArgs({
     path: { type: 'string', default: '/' },
     phase: { type: 'string', default: 'all' },
     top: { type: 'string', default: '40' },
+    /**
+     * Prints the last run's main-thread tasks in the phase, longest 2 ms and up, each with the
+     * app's functions nearest to its samples on the stack (what of the app's own code it runs).
+     */
+    timeline: { type: 'boolean', default: false },
     /** Routes the preview's .invalid services as the bench did before (every request paused). */
     routed: { type: 'boolean', default: false },
   },
@@ -55,11 +64,25 @@ const WATCH = `(() => {
   const seen = () => {
     if (document.querySelector('#root [data-testid="dashboard-page"], [data-testid="blank-ready"]')) {
       window.__profileLiveAt = performance.now();
+      console.timeStamp('profile: live');
       return;
     }
     requestAnimationFrame(seen);
   };
   requestAnimationFrame(seen);
+  // Marks on the trace's own clock, for --timeline: a click the page's scripts hand to the app,
+  // and the answer's first appearance in the document.
+  const dispatch = EventTarget.prototype.dispatchEvent;
+  EventTarget.prototype.dispatchEvent = function (event) {
+    if (event.type === 'click') console.timeStamp('profile: click handed');
+    return dispatch.call(this, event);
+  };
+  new MutationObserver((_, observer) => {
+    if (${ANSWERED}) {
+      console.timeStamp('profile: answer in the document');
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true, attributes: true });
 })();`;
 
 interface CallFrame {
@@ -70,7 +93,7 @@ interface CallFrame {
 }
 
 interface Profile {
-  readonly nodes: readonly { id: number; callFrame: CallFrame }[];
+  readonly nodes: readonly { id: number; callFrame: CallFrame; children?: number[] }[];
   readonly startTime: number;
   readonly samples: readonly number[];
   readonly timeDeltas: readonly number[];
@@ -79,6 +102,7 @@ interface Profile {
 interface TraceEvent {
   readonly name: string;
   readonly ph: string;
+  readonly tid?: number;
   readonly ts: number;
   readonly dur?: number;
   readonly args?: {
@@ -91,6 +115,10 @@ interface TraceEvent {
     beginData?: { stackTrace?: CallFrame[] };
   };
 }
+
+/** React's phases, as its functions are named, for the long tasks' course. */
+const PHASES =
+  /^(flushPassiveEffects|flushPendingEffects|commitRoot|commitRootImpl|performWorkOnRoot|renderRootSync|renderRootConcurrent|commitLayoutEffects|commitMutationEffects|commitPassiveMountEffects|commitPassiveUnmountEffects|dispatchDiscreteEvent|dispatchEvent|flushSyncWorkAcrossRoots_impl|flushSpawnedWork|flushLayoutEffects|flushMutationEffects)$/;
 
 /** The package of a source path, or the app's folder (two levels under src/). */
 function ownerOf(source: string): string {
@@ -123,6 +151,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
   const styleAndLayout = new Tally();
   const entry = new Tally();
   const answeredAt: number[] = [];
+  /** Per run: live page, first frame gone, kept tap handed over, answered (ms from navigation). */
+  const marks: string[] = [];
   const runs = Number(options.runs);
   try {
     for (let run = 0; run < runs; run++) {
@@ -145,7 +175,8 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
         await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
         const endTrace = await startTrace<TraceEvent>(
           cdp,
-          'devtools.timeline,disabled-by-default-devtools.timeline.stack',
+          'devtools.timeline,disabled-by-default-devtools.timeline.stack' +
+            (options.timeline ? ',toplevel' : ''),
         );
         await cdp.send('Profiler.start');
         await page.goto(server.url + options.path, { waitUntil: 'commit' });
@@ -164,6 +195,14 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
         await page.waitForFunction(ANSWERED, undefined, { polling: 'raf', timeout: 60_000 });
         answeredAt.push((await page.evaluate('performance.now()')) as number);
         const liveAt = (await page.evaluate('window.__profileLiveAt')) as number;
+        const [goneAt, tapAt, end] = (await page.evaluate(
+          '[window.__firstFrameGoneAt, window.__firstFrameTapAt, window.__firstFrameEnd]',
+        )) as [number | undefined, number | undefined, string | undefined];
+        const ms = (t: number | undefined) => (t === undefined ? '-' : t.toFixed(0));
+        marks.push(
+          `live ${ms(liveAt)}, frame gone ${ms(goneAt)} (${end ?? '-'}), tap handed ${ms(tapAt)}, ` +
+            `answered ${ms(answeredAt.at(-1))}`,
+        );
         const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
         const events = await endTrace();
 
@@ -209,6 +248,19 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
         }
 
         const nodes = new Map(profile.nodes.map((node) => [node.id, node.callFrame]));
+        const parents = new Map<number, number>();
+        for (const node of profile.nodes)
+          for (const child of node.children ?? []) parents.set(child, node.id);
+        // --timeline: the last run's course from the live page to the answer, 2 ms at a time.
+        const stamps = new Map<string, number>();
+        for (const e of events) {
+          const message = (e.args?.data as { message?: string } | undefined)?.message;
+          if (e.name === 'TimeStamp' && message?.startsWith('profile: ') && !stamps.has(message))
+            stamps.set(message.slice('profile: '.length), e.ts);
+        }
+        const course = options.timeline && run === runs - 1 ? new Map<number, Tally>() : undefined;
+        const from = stamps.get('live') ?? Infinity;
+        const to = (stamps.get('answer in the document') ?? from) + 40_000;
         let at = profile.startTime;
         for (let i = 0; i < profile.samples.length; i++) {
           at += profile.timeDeltas[i] ?? 0;
@@ -218,6 +270,38 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
           const [owner, name] = await attribute(frame, server.url, dist, maps);
           byOwner.add(owner, ms);
           byFunction.add(`${owner} | ${name}`, ms);
+          if (course && at >= from && at < to) {
+            // The app's frames and React's phases on the stack, root first.
+            const chain: string[] = [];
+            for (
+              let id: number | undefined = profile.samples[i];
+              id !== undefined;
+              id = parents.get(id)
+            ) {
+              const [up, upName] = await attribute(nodes.get(id)!, server.url, dist, maps);
+              const fn = upName.split(' ')[0] ?? '';
+              if (up.startsWith('app ')) chain.unshift(upName.replace(/ \/src\//, ' '));
+              else if (up === 'page scripts (index.html)') chain.unshift('page ' + fn);
+              else if (up === 'react-dom' && PHASES.test(fn)) chain.unshift(fn);
+              else if (chain.length === 0 && owner === up) chain.unshift(`(${up})`);
+            }
+            const slice = Math.floor((at - from) / 2000);
+            if (!course.has(slice)) course.set(slice, new Tally());
+            course.get(slice)!.add([...new Set(chain)].join(' > ') || `(${owner})`, ms);
+          }
+        }
+        if (course) {
+          for (const [name, ts] of stamps)
+            console.log(`  mark +${((ts - from) / 1000).toFixed(0)} ms: ${name}`);
+          for (const [slice, tally] of [...course].sort((a, b) => a[0] - b[0])) {
+            const [chain, ms] = [...tally.byKey].sort((a, b) => b[1] - a[1])[0]!;
+            const busy = [...tally.byKey]
+              .filter(([key]) => key !== '((idle))' && key !== '(idle)')
+              .reduce((sum, [, v]) => sum + v, 0);
+            console.log(
+              `    +${String(slice * 2).padStart(3)} ms  busy ${busy.toFixed(1)}  ${chain} ${ms.toFixed(1)}`,
+            );
+          }
         }
       } finally {
         await context.close();
@@ -231,6 +315,7 @@ async function profileExport(browser: Browser, dist: string): Promise<void> {
     `${path.relative(process.cwd(), dist) || '.'}: answered at ${answeredAt.map((t) => t.toFixed(0)).join(', ')} ms` +
       ` (phase ${options.phase})`,
   );
+  for (const line of marks) console.log(`  ${line}`);
   byOwner.print('self time by package', runs, top);
   byFunction.print('self time by function', runs, top);
   forced.print('style and layout forced by script', runs, top);

@@ -284,7 +284,12 @@ const READ_SAMPLE = `(() => {
     readyMs,
     scriptLoadMs: scripts.length ? Math.max(...scripts.map((e) => e.responseEnd - e.startTime)) : null,
     snapshotMs: window.__benchSnapshotAt ?? null,
-    liveMs: window.__benchLiveAt ?? null,
+    // A kept tap handed over in the frame the live page first draws the same as the snapshot
+    // has that frame paint its answer over the live page: the live page was drawn then, in the
+    // frame's callbacks, though never on screen alone.
+    liveMs: window.__firstFrameEnd === 'same' && window.__firstFrameGoneAt !== undefined
+      ? Math.min(window.__firstFrameGoneAt, window.__benchLiveAt ?? Infinity)
+      : window.__benchLiveAt ?? null,
     interactiveMs,
     answer: window.__benchAnswer,
     tapMs,

@@ -1,3 +1,5 @@
+import { ConsoleLinesRelease, holdConsoleLinesAtStart } from './consoleLinesAtStart';
+import { adoptFirstFramePictures } from './firstFramePictures';
 import { appPages, featureRoutes } from './pages';
 import { PrefetchPages } from './prefetchPages';
 import type { createRootHost } from './RootHost';
@@ -22,6 +24,7 @@ import { fontFamiliesOf } from '../theme/buildTheme';
 
 /** Wires the real platform into the start-up and runs it. */
 export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
+  holdConsoleLinesAtStart();
   const platform = createPlatformServices();
   const services = new AppServices(platform);
   const ads = new AdsServices({
@@ -59,25 +62,32 @@ export function main(host: ReturnType<typeof createRootHost>): Promise<void> {
         packageId: config.packageId,
       });
       return (
-        <AppErrorBoundary
-          theme={config.theme}
-          locales={platform.locales}
-          onError={(error) => void platform.crashReporter.captureException(error)}
-        >
-          <AdsProvider ads={ads}>
-            <AudioProvider audio={audio}>
-              <AppRoot
-                config={config}
-                services={services}
-                pages={appPages}
-                featureRoutes={featureRoutes}
-              />
-              <PrefetchPages config={config} />
-            </AudioProvider>
-          </AdsProvider>
-        </AppErrorBoundary>
+        <>
+          <AppErrorBoundary
+            theme={config.theme}
+            locales={platform.locales}
+            onError={(error) => void platform.crashReporter.captureException(error)}
+          >
+            <AdsProvider ads={ads}>
+              <AudioProvider audio={audio}>
+                <AppRoot
+                  config={config}
+                  services={services}
+                  pages={appPages}
+                  featureRoutes={featureRoutes}
+                />
+                <PrefetchPages config={config} />
+              </AudioProvider>
+            </AdsProvider>
+          </AppErrorBoundary>
+          <ConsoleLinesRelease />
+        </>
       );
     },
-    runRootView: (root) => host.run(root),
+    runRootView: (root) => {
+      // What the first frame has decoded draws in the root's first commit, as in the snapshot.
+      adoptFirstFramePictures();
+      host.run(root);
+    },
   });
 }

@@ -22,6 +22,11 @@ export class RouteIndex {
     return this.list.count;
   }
 
+  /** The routes the first page looks up (its own, its items' and their targets', the drawer's). */
+  get firstPageRoutes(): readonly string[] {
+    return Object.keys(this.list.known);
+  }
+
   /** Every route, in the builder's order (the list is decoded on the first call). */
   get routes(): readonly string[] {
     this.#routes ??= Object.freeze(decodeRoutes(this.list));

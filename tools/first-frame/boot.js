@@ -201,11 +201,15 @@ function corvanoFirstFrame(config) {
 
   // The snapshot lays itself out as the app does, at any size; only its reach can fall short.
   function resized() {
+    // Which tiles lie in the window is part of the key.
+    snapshotKey = null;
     if (state !== 'gone' && !covers()) finish('coverage');
   }
 
+  // The live page draws with the very faces checked here (it takes over those declared here and
+  // finds the icon fonts' rules in the head), so whether they are in is all the text needs; the
+  // document's own loading status trails the last load by a frame.
   function fontsLoaded() {
-    if (document.fonts.status !== 'loaded') return false;
     for (let i = 0; i < config.fonts.length; i++) {
       const font = config.fonts[i];
       if (!document.fonts.check(font.style + ' ' + font.weight + ' 16px "' + font.family + '"'))
@@ -293,6 +297,9 @@ function corvanoFirstFrame(config) {
   }
   Promise.all(loads).then(
     () => {
+      // Decoded: the app may draw these at once (react-native-web's images otherwise wait a
+      // render for their own load, which would keep the live page from drawing the same).
+      window.__corvanoFirstFramePictures = config.pictures;
       requestAnimationFrame(() => {
         if (state !== 'waiting') return;
         if (!covers()) return finish('coverage');

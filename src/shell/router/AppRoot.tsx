@@ -118,7 +118,8 @@ type Root = ReturnType<typeof createRoot>;
 
 /**
  * The stack navigator. It has a screen for each activity route reached so far (the initial
- * route, then every route as it is first opened) and for each feature route: a screen per
+ * route and those the first page opens, then every route as it is first opened) and for each
+ * feature route: a screen per
  * activity would have the navigator build thousands of screen configurations on its first
  * render. A move to a route it has no screen for yet is held by its router, the screen added, and
  * the move dispatched again once the navigator has drawn it (in the same frame).
@@ -208,6 +209,9 @@ function createRoot(
 
   const table = buildRouteTable(config);
   const reached = new ReachedRoutes(config.initialRoute, (name) => table.has(name));
+  // The pages a tap on the first page opens have their screens from the start: a move to one is
+  // not held for a render that adds its screen (a few screens, whatever the project's size).
+  reached.add(config.routeIndex.firstPageRoutes);
   // One component per route, made when the navigator first gets its screen.
   const pages = new Map<string, ComponentType>();
   const pageOf = (route: string): ComponentType => {

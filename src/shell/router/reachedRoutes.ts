@@ -12,8 +12,8 @@ type StackState = StackNavigationState<ParamListBase>;
 export type AddressState = NonNullable<ReturnType<typeof getStateFromPath>>;
 
 /**
- * The activity routes the navigator has a screen for: the initial route, and every route opened
- * since. A navigator given a screen per activity builds the configuration of each on its first
+ * The activity routes the navigator has a screen for: the initial route (and those its host adds
+ * at start), and every route opened since. A navigator given a screen per activity builds the configuration of each on its first
  * render (ten thousand of them in a large project), so it is given only these, and a route joins
  * the moment it is first opened. Routes never leave: a page reached once stays reachable by back,
  * forward and the history's records.

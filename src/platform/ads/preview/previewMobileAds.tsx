@@ -51,8 +51,10 @@ export function createPreviewMobileAds(settings: PreviewAdSettings): MobileAds {
       previewLog('ads', 'loadInterstitial', unitId);
       loadTestAd(outcome, 'interstitial', unitId, {
         onFill: () => {
-          // The overlay host's code comes with the first ad, ready for when it shows.
-          void preloadPreviewAdHost();
+          // The overlay host's code comes with the first ad, ready for when it shows. Not with
+          // the request: it needs the later pages' shared chunk, which the start-up would wait
+          // for (a quarter of a second at 4x CPU throttling).
+          preloadPreviewAdHost();
           callbacks.onLoaded(createTestInterstitial(unitId));
         },
         onFail: (error) => callbacks.onFailedToLoad(error),
