@@ -120,14 +120,18 @@ export class ActivityTable {
         (i) => (this.has(i) ? this.#part(i).entry : undefined),
         (route) => this.firstIndexOf(route),
       ).filter((i) => !this.has(i));
-    if (absent().length === 0) return undefined;
+    // The page's own later files (a gallery's pictures in the browser), once its part is read.
+    const laterFiles = () => (this.has(index) ? this.#part(index).later?.load() : undefined);
+    if (absent().length === 0 && laterFiles() === undefined) return undefined;
     let pending = this.#pages.get(index);
     if (pending === undefined) {
       const step = async (): Promise<void> => {
         const missing = absent();
-        if (missing.length === 0) return;
-        await Promise.all(missing.map((i) => this.#parts.load(i)));
-        return step();
+        if (missing.length > 0) {
+          await Promise.all(missing.map((i) => this.#parts.load(i)));
+          return step();
+        }
+        await laterFiles();
       };
       pending = step();
       const settled = pending;
@@ -167,15 +171,30 @@ export class ActivityTable {
 
 /**
  * The packed files of a part by path, or by position in the part's files (their order in
- * `assets`, as the generator wrote them). A file's bundled module is read when its `source` is
- * first read (the generated part evaluates a picture's asset module then), so a gallery's config
- * names all its pictures while only those drawn are evaluated.
+ * `assets`, as the generator wrote them, then the part's `later` files). A file's bundled module
+ * is read when its `source` is first read (the generated part evaluates a picture's asset module
+ * then), so a gallery's config names all its pictures while only those drawn are evaluated; a
+ * later file's path and source can be read once its page has brought them in (`preparePage`).
  */
 function assetLookup(part: ActivityPart): (at: string | number) => Asset {
-  const { assets } = part;
+  const { assets, later } = part;
   let paths: readonly string[] | undefined;
   return (at) => {
-    const path = typeof at === 'string' ? at : (paths ??= Object.keys(assets))[at];
+    if (typeof at === 'number') paths ??= Object.keys(assets);
+    if (typeof at === 'number' && later !== undefined) {
+      const index = at - paths!.length;
+      if (Number.isInteger(index) && index >= 0 && index < later.count) {
+        return record({
+          get path() {
+            return later.path(index);
+          },
+          get source() {
+            return later.source(index);
+          },
+        });
+      }
+    }
+    const path = typeof at === 'string' ? at : paths![at];
     if (path === undefined) {
       throw new ConfigurationError(`the part has no packed file ${at}`);
     }

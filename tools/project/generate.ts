@@ -36,7 +36,7 @@ import path from 'node:path';
 
 import { jsonText } from './jsonText';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
-import { lazyAssetLines, partFiles } from './partAssets';
+import { browserPartModules, laterFilesOf, lazyAssetLines, partFiles } from './partAssets';
 import { SEARCH_LOADER_MODULE, searchPartModules } from './searchPartModules';
 import {
   bundledCopyPath,
@@ -318,6 +318,19 @@ export function projectModuleSources(
         '',
       ].join('\n'),
     );
+    // In the browser a gallery's pictures' files are not in the part's module (see partAssets.ts).
+    const later = laterFilesOf(references, i);
+    if (later.size === 0) return;
+    const browser = browserPartModules({
+      index: i,
+      assets: pictures[i]!,
+      later,
+      header,
+      entryText: (files) => jsonText(partEntryOf(entry, files)),
+      config: (module) => config(module, 1),
+      quote,
+    });
+    for (const [file, source] of browser) modules.set(`${PART_FOLDER}/${file}`, source);
   });
   return modules;
 }
