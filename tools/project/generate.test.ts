@@ -301,9 +301,10 @@ describe('generateProject', () => {
     writeDocument(document);
 
     const result = await generate();
-    // Only the gallery's own module changes: the summary and the other activities' stay as they were.
+    // Only the gallery's own modules change (the phone's and the browser's part, its pictures'
+    // chunk): the summary and the other activities' stay as they were.
     expect(result.ok && [result.written, result.removed]).toEqual([
-      ['activities/1.ts'],
+      ['activities/1.ts', 'activities/1.web.ts', 'activities/1.pictures.ts'],
       [
         'assets/downloaded_assets/photogallery_1712135120_a83d0e51c6/file_1712135262390.jpg',
         'assets/stray.txt',
