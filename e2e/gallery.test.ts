@@ -437,6 +437,39 @@ describe('the gallery under fast hands', () => {
   );
 });
 
+describe("the gallery's pictures, in a chunk of their own", () => {
+  it('opened before they are in, the page waits for them; a fetch that fails shows the error panel, whose Try again draws the grid', async () => {
+    let failing = true;
+    const failed: string[] = [];
+    const app = await openApp(browser(), {
+      path: `${GALLERY}?ads=none`,
+      // The chunk is the script that names the gallery's pictures' files.
+      beforeLoad: (context) =>
+        context.route('**/_expo/static/js/web/*.js', async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (failing && body.includes('file_1712135204117')) {
+            failed.push(route.request().url());
+            return route.abort('failed');
+          }
+          return route.fulfill({ response, body });
+        }),
+    });
+    try {
+      const retry = app.page.getByRole('button', { name: 'Try again' });
+      await retry.waitFor({ state: 'visible', timeout: 20_000 });
+      expect(failed).toHaveLength(1);
+      expect(await tile(app.page, 0).count()).toBe(0);
+      failing = false;
+      await retry.click();
+      await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
+      await tile(app.page, 8).waitFor({ state: 'attached' });
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the viewer, further', () => {
   it('shows the error icon for a picture that cannot be decoded', async () => {
     const app = await openApp(browser(), { path: '/' });

@@ -12,7 +12,8 @@
  *   file, so a gallery that repeated the sample's nine files would hide what a thousand cost.
  *   `--same-files` cycles through the sample's nine instead, as the bench did before;
  * - the ratios of each large project to its small one, each export's entry bundle (raw and gzip
- *   level 6) and, for the gallery pair, the gallery's generated part module.
+ *   level 6) and, for the gallery pair, the gallery's generated part module as the browser takes
+ *   it (and its pictures' chunk, where the pictures' files have one).
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
  *                                     [--pair activities|pictures] [--routed] [--same-files]
@@ -188,10 +189,27 @@ async function galleryProject(count: number, sameFiles: boolean): Promise<Projec
   };
 }
 
-/** The sizes of the generated module of activity `index`'s part in the shadow's output. */
-function partModule(index: number): { raw: number; gzip: number } {
-  const bytes = readFileSync(path.join(SHADOW, `src/generated/activities/${index}.ts`));
+interface Sizes {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+/** The sizes of one generated module (relative to the shadow's output), if there is one. */
+function moduleSizes(relative: string): Sizes | undefined {
+  const file = path.join(SHADOW, 'src/generated', relative);
+  if (!existsSync(file)) return undefined;
+  const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
+}
+
+/**
+ * The sizes of activity `index`'s part as the browser takes it (its `.web.ts` form when it has
+ * one, else the module both share) and of its pictures' chunk, when it has one.
+ */
+function partModule(index: number): Sizes & { pictures?: Sizes } {
+  const part = moduleSizes(`activities/${index}.web.ts`) ?? moduleSizes(`activities/${index}.ts`)!;
+  const pictures = moduleSizes(`activities/${index}.pictures.ts`);
+  return pictures ? { ...part, pictures } : part;
 }
 
 /** Where the sizes of a project's part module are kept beside its export, in `folder`. */
@@ -209,10 +227,10 @@ function entryBundle(dist: string): { file: string; raw: number; gzip: number } 
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
 }
 
-function partSizes(folder: string, name: string): { raw: number; gzip: number } | undefined {
+function partSizes(folder: string, name: string): (Sizes & { pictures?: Sizes }) | undefined {
   const file = partFile(folder, name);
   return existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as { raw: number; gzip: number })
+    ? (JSON.parse(readFileSync(file, 'utf8')) as Sizes & { pictures?: Sizes })
     : undefined;
 }
 
@@ -344,8 +362,12 @@ async function main(): Promise<void> {
         const [folder, name] = partFolders.get(key) ?? [];
         const sizes = folder && name && partSizes(folder, name);
         if (sizes) {
+          const { pictures } = sizes;
           console.log(
-            `  ${''.padEnd(27)} its gallery's part ${kb(sizes.raw)} (gzip ${kb(sizes.gzip)})`,
+            `  ${''.padEnd(27)} its gallery's part ${kb(sizes.raw)} (gzip ${kb(sizes.gzip)})` +
+              (pictures
+                ? `, its pictures' chunk ${kb(pictures.raw)} (gzip ${kb(pictures.gzip)})`
+                : ''),
           );
         }
       }

@@ -53,6 +53,8 @@ export class ActivityTable {
   readonly #read: (ActivityPart | undefined)[] = [];
   // Pages whose parts are being loaded.
   readonly #pages = new Map<number, Promise<void>>();
+  // Pages whose load failed, until the failure has been shown (see `preparePage`).
+  readonly #failed = new Map<number, Promise<void>>();
   /** Where each route stands: its first activity is how references between activities resolve. */
   readonly routes: RouteIndex;
 
@@ -110,10 +112,22 @@ export class ActivityTable {
 
   /**
    * Undefined when everything the page of activity `index` draws can be built now; else the
-   * promise that it can be, the same for every caller until it settles (a failed load is tried
-   * again by the next call).
+   * promise that it can be, the same for every caller until it settles. A failed load is handed
+   * to the calls of the task in which the page next draws (so that its error boundary shows it,
+   * React's own second try of that render included) and tried again by any call after that (the
+   * panel's "Try again"): forgetting it at once had every render start a fetch that failed
+   * again, and the page waited for ever instead of showing its error.
    */
   preparePage(index: number): Promise<void> | undefined {
+    const failed = this.#failed.get(index);
+    if (failed !== undefined) {
+      setTimeout(() => {
+        if (this.#failed.get(index) === failed) this.#failed.delete(index);
+      }, 0);
+      return failed;
+    }
+    const running = this.#pages.get(index);
+    if (running !== undefined) return running;
     const absent = () =>
       pageParts(
         index,
@@ -123,24 +137,23 @@ export class ActivityTable {
     // The page's own later files (a gallery's pictures in the browser), once its part is read.
     const laterFiles = () => (this.has(index) ? this.#part(index).later?.load() : undefined);
     if (absent().length === 0 && laterFiles() === undefined) return undefined;
-    let pending = this.#pages.get(index);
-    if (pending === undefined) {
-      const step = async (): Promise<void> => {
-        const missing = absent();
-        if (missing.length > 0) {
-          await Promise.all(missing.map((i) => this.#parts.load(i)));
-          return step();
-        }
-        await laterFiles();
-      };
-      pending = step();
-      const settled = pending;
-      settled.then(
-        () => this.#pages.delete(index),
-        () => this.#pages.delete(index),
-      );
-      this.#pages.set(index, settled);
-    }
+    const step = async (): Promise<void> => {
+      const missing = absent();
+      if (missing.length > 0) {
+        await Promise.all(missing.map((i) => this.#parts.load(i)));
+        return step();
+      }
+      await laterFiles();
+    };
+    const pending = step();
+    pending.then(
+      () => this.#pages.delete(index),
+      () => {
+        this.#pages.delete(index);
+        this.#failed.set(index, pending);
+      },
+    );
+    this.#pages.set(index, pending);
     return pending;
   }
 

@@ -94,6 +94,10 @@ describe('the browser parts in chunks', () => {
     const failed = app.preparePage(3);
     fetches[0]!.fail();
     await expect(failed).rejects.toThrow('chunk 1 did not arrive');
+    // The render that follows gets the failure, for its error panel, without a second fetch.
+    expect(app.preparePage(3)).toBe(failed);
+    expect(fetches).toHaveLength(1);
+    await settle();
     const again = app.preparePage(3);
     expect(again).not.toBe(failed);
     fetches[1]!.arrive();
@@ -190,6 +194,8 @@ describe("a gallery's pictures in a chunk of their own", () => {
     expect(fetches).toHaveLength(1);
     fetches[0]!.fail();
     await expect(page).rejects.toThrow('the pictures did not arrive');
+    expect(app.preparePage(1)).toBe(page);
+    await settle();
     const again = app.preparePage(1);
     expect(again).not.toBe(page);
     expect(fetches).toHaveLength(2);
