@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './support/browser';
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, openApp, type AppSession } from './support/session';
 
@@ -438,7 +439,7 @@ describe('the gallery under fast hands', () => {
 });
 
 describe("the gallery's pictures, in a chunk of their own", () => {
-  it('opened before they are in, the page waits for them; a fetch that fails shows the error panel, whose Try again draws the grid', async () => {
+  it('opened before they are in, the page waits for them; a fetch that fails shows the page\'s error panel, and the next opening draws the grid', async () => {
     let failing = true;
     const failed: string[] = [];
     const app = await openApp(browser(), {
@@ -456,12 +457,23 @@ describe("the gallery's pictures, in a chunk of their own", () => {
         }),
     });
     try {
-      const retry = app.page.getByRole('button', { name: 'Try again' });
-      await retry.waitFor({ state: 'visible', timeout: 20_000 });
-      expect(failed).toHaveLength(1);
+      await app.page
+        .getByText('This page could not be shown')
+        .waitFor({ state: 'visible', timeout: 20_000 });
       expect(await tile(app.page, 0).count()).toBe(0);
+      // The failure is shown, not fetched again and again behind a page that waits.
+      const fetches = failed.length;
+      await app.page.waitForTimeout(500);
+      expect(failed).toHaveLength(fetches);
+
       failing = false;
-      await retry.click();
+      await app.page.getByRole('button', { name: 'Back to the first page' }).click();
+      await (await visiblePage(app.page, 'dashboard-page'))
+        .getByRole('button', { name: 'Dashboard button' })
+        .click();
+      await (await visiblePage(app.page, 'dashboard-page'))
+        .getByRole('button', { name: 'Photo gallery' })
+        .click();
       await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
       await tile(app.page, 8).waitFor({ state: 'attached' });
     } finally {
