@@ -252,6 +252,15 @@ describe('generateProject', () => {
     });
   });
 
+  it('keeps the pictures in the part of a gallery that is the first page', async () => {
+    const document = fixtureDocument();
+    document.initialRoute = document.activities[1]!.config.route;
+    writeDocument(document);
+    expect((await generate()).ok).toBe(true);
+    expect(existsSync(path.join(output, 'activities/1.web.ts'))).toBe(false);
+    expect(existsSync(path.join(output, 'activities/1.pictures.ts'))).toBe(false);
+  });
+
   it.each([
     ['offered', true, true],
     ['turned off by the builder', false, true],

@@ -300,6 +300,9 @@ export function projectModuleSources(
   )) {
     modules.set(file, source);
   }
+  const initialPage = document.activities
+    .map(({ config }) => config.route)
+    .lastIndexOf(document.initialRoute);
   document.activities.forEach((entry, i) => {
     const [assetsFirst, ...assetsRest] = lazyAssetLines(pictures[i]!, '  ', '../', quote);
     modules.set(
@@ -318,9 +321,10 @@ export function projectModuleSources(
         '',
       ].join('\n'),
     );
-    // In the browser a gallery's pictures' files are not in the part's module (see partAssets.ts).
+    // In the browser a gallery's pictures' files are not in the part's module (see partAssets.ts),
+    // unless the gallery is the first page.
     const later = laterFilesOf(references, i);
-    if (later.size === 0) return;
+    if (later.size === 0 || i === initialPage) return;
     const browser = browserPartModules({
       index: i,
       assets: pictures[i]!,
