@@ -11,7 +11,10 @@ import {
   fixtureDocument,
   fixtureMedia,
   FIXTURE_ASSETS,
+  GALLERY,
+  PLAYER,
 } from '../../src/config/document/__fixtures__/document';
+import type { ProjectDocument } from '../../src/config/document/schema';
 import { partEntryOf } from '../../src/config/partEntry';
 import {
   partsOfDocument,
@@ -252,9 +255,18 @@ describe('generateProject', () => {
     });
   });
 
-  it('keeps the pictures in the part of a gallery that is the first page', async () => {
+  it.each([
+    ['is the first page', (document: ProjectDocument) => (document.initialRoute = GALLERY)],
+    [
+      'comes in a chunk (neither card nor tile on the first page)',
+      (document: ProjectDocument) => {
+        document.initialRoute = PLAYER;
+        document.drawer.entries = [];
+      },
+    ],
+  ])('keeps the pictures in the part of a gallery that %s', async (_, change) => {
     const document = fixtureDocument();
-    document.initialRoute = document.activities[1]!.config.route;
+    change(document);
     writeDocument(document);
     expect((await generate()).ok).toBe(true);
     expect(existsSync(path.join(output, 'activities/1.web.ts'))).toBe(false);

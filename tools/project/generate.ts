@@ -321,10 +321,12 @@ export function projectModuleSources(
         '',
       ].join('\n'),
     );
-    // In the browser a gallery's pictures' files are not in the part's module (see partAssets.ts),
-    // unless the gallery is the first page.
+    // In the browser a gallery whose part is in the entry for a card or a tile leaves its
+    // pictures' files to a chunk (partAssets.ts); the first page's own gallery keeps them, and a
+    // part in a chunk brings them along.
+    if (!first.has(i) || i === initialPage) return;
     const later = laterFilesOf(references, i);
-    if (later.size === 0 || i === initialPage) return;
+    if (later.size === 0) return;
     const browser = browserPartModules({
       index: i,
       assets: pictures[i]!,
