@@ -17,12 +17,11 @@ export type LaterFilesModule = Readonly<{
 /**
  * The files of a browser's part when some of them travel in a chunk of their own (a gallery's
  * pictures, which neither a preview card nor a drawer tile draws): `assets` are the part's own
- * files, by path and at positions `0 .. paths.length - 1` (read through `lazyAssets`' way: `load`
- * is the generated function whose cases require them); `later` are the others, at the positions
- * after them, `count` of them, fetched by `fetch` (an `import()` of the chunk). The chunk is asked
- * for in the app's first idle moment after the part is first read, and by a page that needs the
- * files (`later.load()`, which the page waits for); a fetch that fails is made again by the next
- * one. A later file's `path` and `source` can be read once the chunk is in.
+ * files (by path, and by position in their order: `lazyAssets`); `later` are the others, `count`
+ * of them at the positions after those, fetched by `fetch` (an `import()` of the chunk). The
+ * chunk is asked for in the app's first idle moment after the part is first read, and by a page
+ * that needs the files (`later.load()`, which the page waits for); a fetch that fails is made
+ * again by the next one. A later file's `path` and `source` can be read once the chunk is in.
  */
 export function laterAssets(
   assets: AssetModules,
