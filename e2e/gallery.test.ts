@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { PHONE_VIEWPORT } from './support/browser';
+import { visiblePage } from './support/pages';
 import { saveScreenshot } from './support/screenshots';
 import { attachBrowser, openApp, type AppSession } from './support/session';
 
@@ -435,6 +436,50 @@ describe('the gallery under fast hands', () => {
       }
     },
   );
+});
+
+describe("the gallery's pictures, in a chunk of their own", () => {
+  it('opened before they are in, the page waits for them; a fetch that fails shows the page\'s error panel, and the next opening draws the grid', async () => {
+    let failing = true;
+    const failed: string[] = [];
+    const app = await openApp(browser(), {
+      path: `${GALLERY}?ads=none`,
+      // The chunk is the script that names the gallery's pictures' files.
+      beforeLoad: (context) =>
+        context.route('**/_expo/static/js/web/*.js', async (route) => {
+          const response = await route.fetch();
+          const body = await response.text();
+          if (failing && body.includes('file_1712135204117')) {
+            failed.push(route.request().url());
+            return route.abort('failed');
+          }
+          return route.fulfill({ response, body });
+        }),
+    });
+    try {
+      await app.page
+        .getByText('This page could not be shown')
+        .waitFor({ state: 'visible', timeout: 20_000 });
+      expect(await tile(app.page, 0).count()).toBe(0);
+      // The failure is shown, not fetched again and again behind a page that waits.
+      const fetches = failed.length;
+      await app.page.waitForTimeout(500);
+      expect(failed).toHaveLength(fetches);
+
+      failing = false;
+      await app.page.getByRole('button', { name: 'Back to the first page' }).click();
+      await (await visiblePage(app.page, 'dashboard-page'))
+        .getByRole('button', { name: 'Dashboard button' })
+        .click();
+      await (await visiblePage(app.page, 'dashboard-page'))
+        .getByRole('button', { name: 'Photo gallery' })
+        .click();
+      await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });
+      await tile(app.page, 8).waitFor({ state: 'attached' });
+    } finally {
+      await app.close();
+    }
+  });
 });
 
 describe('the viewer, further', () => {

@@ -5,14 +5,18 @@
  *   activities (the sample's, then copies of its audio player and gallery under routes of their
  *   own), opened at the root address;
  * - the gallery's first thumbnail on screen for the sample with a gallery of 10 and of 1,000
- *   pictures (cycling through the sample's nine, each under a file name of its own), opened at the
- *   gallery's address; the first dashboard draws the gallery's preview card, so the gallery's
- *   part travels in the entry bundle (the case where its size costs the first screen most);
+ *   pictures, opened at the gallery's address; the first dashboard draws the gallery's preview
+ *   card, so the gallery's part travels in the entry bundle (the case where its size costs the
+ *   first screen most). Each picture is a file of its own (a small PNG of a colour of its own,
+ *   written for the bench), as a customer's gallery has them: the bundler packs one asset per
+ *   file, so a gallery that repeated the sample's nine files would hide what a thousand cost.
+ *   `--same-files` cycles through the sample's nine instead, as the bench did before;
  * - the ratios of each large project to its small one, each export's entry bundle (raw and gzip
- *   level 6) and, for the gallery pair, the gallery's generated part module.
+ *   level 6) and, for the gallery pair, the gallery's generated part module as the browser takes
+ *   it (and its pictures' chunk, where the pictures' files have one).
  *
  *   npx tsx bench/project-size/run.ts [--runs 7] [--activities 10000] [--skip-export]
- *                                     [--pair activities|pictures] [--routed]
+ *                                     [--pair activities|pictures] [--routed] [--same-files]
  *                                     [--before bench/.out/project-size-before]
  *
  * `--pair` runs (and exports) one pair only.
@@ -36,6 +40,7 @@ import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
 
 import { launchChromium } from '../../e2e/support/browser';
 import type { ActivityEntryDocument, ProjectDocument } from '../../src/config/document/schema';
@@ -61,6 +66,7 @@ const FLAGS = {
   pair: flag('text', ''),
   before: flag('path', ''),
   routed: flag('flag', false),
+  'same-files': flag('flag', false),
 };
 
 /** The key of a project's export from the `--before` tree. */
@@ -112,18 +118,55 @@ function activitiesProject(name: string, size: number): Project {
   return { name, folder, address: '/?ads=none', ready: FIRST_TILE };
 }
 
-/** The sample with its gallery holding `count` pictures. */
-function galleryProject(count: number): Project {
+/**
+ * A small PNG for picture `i` of a generated gallery, of a colour of its own (so no two files are
+ * the same), in `folder` at `file`.
+ */
+async function writeBenchPicture(folder: string, file: string, i: number): Promise<void> {
+  const at = path.join(folder, file);
+  mkdirSync(path.dirname(at), { recursive: true });
+  await sharp({
+    create: {
+      width: 96,
+      height: 96,
+      channels: 3,
+      background: { r: (i * 37) % 256, g: (i * 91) % 256, b: Math.floor(i / 256) * 40 + 20 },
+    },
+  })
+    .png()
+    .toFile(at);
+}
+
+/**
+ * The sample with its gallery holding `count` pictures: each a file of its own, or with
+ * `sameFiles` the sample's nine over and over.
+ */
+async function galleryProject(count: number, sameFiles: boolean): Promise<Project> {
   const name = `gallery-${count}`;
   const folder = path.join(OUT, `project-${name}`);
   const document = copySampleProject(folder);
   const gallery = galleryOf(document);
   const pool = gallery.config.pictures;
-  gallery.config.pictures = Array.from({ length: count }, (_, i) => ({
-    ...pool[i % pool.length]!,
-    title: `${pool[i % pool.length]!.title} ${i + 1}`,
-    fileName: `${i + 1}-${pool[i % pool.length]!.fileName}`,
-  }));
+  const folderOfPictures = path.posix.dirname(pool[0]!.image);
+  gallery.config.pictures = Array.from({ length: count }, (_, i) => {
+    const model = pool[i % pool.length]!;
+    return {
+      ...model,
+      image: sameFiles ? model.image : `${folderOfPictures}/bench_picture_${i + 1}.png`,
+      title: `${model.title} ${i + 1}`,
+      fileName: `${i + 1}-${model.fileName}`,
+    };
+  });
+  if (!sameFiles) {
+    const pictures = gallery.config.pictures;
+    for (let from = 0; from < pictures.length; from += 50) {
+      await Promise.all(
+        pictures
+          .slice(from, from + 50)
+          .map((picture, j) => writeBenchPicture(folder, picture.image, from + j)),
+      );
+    }
+  }
   // The first dashboard also draws the gallery's preview card (the one the sample's second
   // dashboard shows), so the first page reads the gallery's part.
   const dashboard = document.activities.find((a) => a.config.route === document.initialRoute);
@@ -146,10 +189,27 @@ function galleryProject(count: number): Project {
   };
 }
 
-/** The sizes of the generated module of activity `index`'s part in the shadow's output. */
-function partModule(index: number): { raw: number; gzip: number } {
-  const bytes = readFileSync(path.join(SHADOW, `src/generated/activities/${index}.ts`));
+interface Sizes {
+  readonly raw: number;
+  readonly gzip: number;
+}
+
+/** The sizes of one generated module (relative to the shadow's output), if there is one. */
+function moduleSizes(relative: string): Sizes | undefined {
+  const file = path.join(SHADOW, 'src/generated', relative);
+  if (!existsSync(file)) return undefined;
+  const bytes = readFileSync(file);
   return { raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
+}
+
+/**
+ * The sizes of activity `index`'s part as the browser takes it (its `.web.ts` form when it has
+ * one, else the module both share) and of its pictures' chunk, when it has one.
+ */
+function partModule(index: number): Sizes & { pictures?: Sizes } {
+  const part = moduleSizes(`activities/${index}.web.ts`) ?? moduleSizes(`activities/${index}.ts`)!;
+  const pictures = moduleSizes(`activities/${index}.pictures.ts`);
+  return pictures ? { ...part, pictures } : part;
 }
 
 /** Where the sizes of a project's part module are kept beside its export, in `folder`. */
@@ -167,10 +227,10 @@ function entryBundle(dist: string): { file: string; raw: number; gzip: number } 
   return { file, raw: bytes.length, gzip: gzipSync(bytes, { level: 6 }).length };
 }
 
-function partSizes(folder: string, name: string): { raw: number; gzip: number } | undefined {
+function partSizes(folder: string, name: string): (Sizes & { pictures?: Sizes }) | undefined {
   const file = partFile(folder, name);
   return existsSync(file)
-    ? (JSON.parse(readFileSync(file, 'utf8')) as { raw: number; gzip: number })
+    ? (JSON.parse(readFileSync(file, 'utf8')) as Sizes & { pictures?: Sizes })
     : undefined;
 }
 
@@ -209,7 +269,10 @@ async function main(): Promise<void> {
       activitiesProject(`activities-${options.activities}`, options.activities),
     ]);
   }
-  if (options.pair !== 'activities') pairs.push([galleryProject(10), galleryProject(1000)]);
+  if (options.pair !== 'activities') {
+    const same = options['same-files'];
+    pairs.push([await galleryProject(10, same), await galleryProject(1000, same)]);
+  }
   const projects = pairs.flat();
   if (!options['skip-export']) prepareShadow(SHADOW);
   const dists = new Map<string, string>();
@@ -299,8 +362,12 @@ async function main(): Promise<void> {
         const [folder, name] = partFolders.get(key) ?? [];
         const sizes = folder && name && partSizes(folder, name);
         if (sizes) {
+          const { pictures } = sizes;
           console.log(
-            `  ${''.padEnd(27)} its gallery's part ${kb(sizes.raw)} (gzip ${kb(sizes.gzip)})`,
+            `  ${''.padEnd(27)} its gallery's part ${kb(sizes.raw)} (gzip ${kb(sizes.gzip)})` +
+              (pictures
+                ? `, its pictures' chunk ${kb(pictures.raw)} (gzip ${kb(pictures.gzip)})`
+                : ''),
           );
         }
       }

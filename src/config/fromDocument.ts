@@ -53,6 +53,8 @@ export class ActivityTable {
   readonly #read: (ActivityPart | undefined)[] = [];
   // Pages whose parts are being loaded.
   readonly #pages = new Map<number, Promise<void>>();
+  // Pages whose load failed, until the failure has been shown (see `preparePage`).
+  readonly #failed = new Map<number, Promise<void>>();
   /** Where each route stands: its first activity is how references between activities resolve. */
   readonly routes: RouteIndex;
 
@@ -110,33 +112,48 @@ export class ActivityTable {
 
   /**
    * Undefined when everything the page of activity `index` draws can be built now; else the
-   * promise that it can be, the same for every caller until it settles (a failed load is tried
-   * again by the next call).
+   * promise that it can be, the same for every caller until it settles. A failed load is handed
+   * to the calls of the task in which the page next draws (so that its error boundary shows it,
+   * React's own second try of that render included) and tried again by any call after that (the
+   * panel's "Try again"): forgetting it at once had every render start a fetch that failed
+   * again, and the page waited for ever instead of showing its error.
    */
   preparePage(index: number): Promise<void> | undefined {
+    const failed = this.#failed.get(index);
+    if (failed !== undefined) {
+      setTimeout(() => {
+        if (this.#failed.get(index) === failed) this.#failed.delete(index);
+      }, 0);
+      return failed;
+    }
+    const running = this.#pages.get(index);
+    if (running !== undefined) return running;
     const absent = () =>
       pageParts(
         index,
         (i) => (this.has(i) ? this.#part(i).entry : undefined),
         (route) => this.firstIndexOf(route),
       ).filter((i) => !this.has(i));
-    if (absent().length === 0) return undefined;
-    let pending = this.#pages.get(index);
-    if (pending === undefined) {
-      const step = async (): Promise<void> => {
-        const missing = absent();
-        if (missing.length === 0) return;
+    // The page's own later files (a gallery's pictures in the browser), once its part is read.
+    const laterFiles = () => (this.has(index) ? this.#part(index).later?.load() : undefined);
+    if (absent().length === 0 && laterFiles() === undefined) return undefined;
+    const step = async (): Promise<void> => {
+      const missing = absent();
+      if (missing.length > 0) {
         await Promise.all(missing.map((i) => this.#parts.load(i)));
         return step();
-      };
-      pending = step();
-      const settled = pending;
-      settled.then(
-        () => this.#pages.delete(index),
-        () => this.#pages.delete(index),
-      );
-      this.#pages.set(index, settled);
-    }
+      }
+      await laterFiles();
+    };
+    const pending = step();
+    pending.then(
+      () => this.#pages.delete(index),
+      () => {
+        this.#pages.delete(index);
+        this.#failed.set(index, pending);
+      },
+    );
+    this.#pages.set(index, pending);
     return pending;
   }
 
@@ -167,15 +184,30 @@ export class ActivityTable {
 
 /**
  * The packed files of a part by path, or by position in the part's files (their order in
- * `assets`, as the generator wrote them). A file's bundled module is read when its `source` is
- * first read (the generated part evaluates a picture's asset module then), so a gallery's config
- * names all its pictures while only those drawn are evaluated.
+ * `assets`, as the generator wrote them, then the part's `later` files). A file's bundled module
+ * is read when its `source` is first read (the generated part evaluates a picture's asset module
+ * then), so a gallery's config names all its pictures while only those drawn are evaluated; a
+ * later file's path and source can be read once its page has brought them in (`preparePage`).
  */
 function assetLookup(part: ActivityPart): (at: string | number) => Asset {
-  const { assets } = part;
+  const { assets, later } = part;
   let paths: readonly string[] | undefined;
   return (at) => {
-    const path = typeof at === 'string' ? at : (paths ??= Object.keys(assets))[at];
+    if (typeof at === 'number') paths ??= Object.keys(assets);
+    if (typeof at === 'number' && later !== undefined) {
+      const index = at - paths!.length;
+      if (Number.isInteger(index) && index >= 0 && index < later.count) {
+        return record({
+          get path() {
+            return later.path(index);
+          },
+          get source() {
+            return later.source(index);
+          },
+        });
+      }
+    }
+    const path = typeof at === 'string' ? at : paths![at];
     if (path === undefined) {
       throw new ConfigurationError(`the part has no packed file ${at}`);
     }

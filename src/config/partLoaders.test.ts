@@ -5,8 +5,10 @@ import {
   fixtureDocument,
   PLAYER,
 } from './document/__fixtures__/document';
+import { laterAssets, type LaterFilesModule } from './laterAssets';
+import { partEntryOf } from './partEntry';
 import { chunkedParts, type PartModules } from './partLoaders';
-import { partsOfDocument, type ProjectParts } from './projectParts';
+import { partsOfDocument, type ActivityPart, type ProjectParts } from './projectParts';
 import { searchPartOf, searchPartOfParts } from './searchPart';
 import { catalogueFontLookup } from '../platform/fonts/FontLookup';
 
@@ -92,6 +94,10 @@ describe('the browser parts in chunks', () => {
     const failed = app.preparePage(3);
     fetches[0]!.fail();
     await expect(failed).rejects.toThrow('chunk 1 did not arrive');
+    // The render that follows gets the failure, for its error panel, without a second fetch.
+    expect(app.preparePage(3)).toBe(failed);
+    expect(fetches).toHaveLength(1);
+    await settle();
     const again = app.preparePage(3);
     expect(again).not.toBe(failed);
     fetches[1]!.arrive();
@@ -108,5 +114,93 @@ describe('the browser parts in chunks', () => {
     for (const fetch of fetches) fetch.arrive();
     expect(await pending).toEqual(searchPartOf(fixtureDocument()));
     expect(read()).toBe(await pending);
+  });
+});
+
+describe("a gallery's pictures in a chunk of their own", () => {
+  /**
+   * The fixture with its gallery's (1) pictures later: the part keeps the preview card's file,
+   * and the chunk of the other two is fetched by hand (`arrive`, `fail`); idle moments run when
+   * `idle` is called.
+   */
+  function laterGallery() {
+    const document = fixtureDocument();
+    const whole = partsOfDocument(document, assets);
+    const gallery = whole.activity(1);
+    const later: string[] = [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]];
+    const own = Object.keys(gallery.assets).filter((path) => !later.includes(path));
+    const fetches: { arrive: () => void; fail: () => void }[] = [];
+    const idle: (() => void)[] = [];
+    let part: ActivityPart | undefined;
+    const read = () =>
+      (part ??= {
+        entry: partEntryOf(document.activities[1]!, [...own, ...later]),
+        ...laterAssets(
+          Object.fromEntries(own.map((path) => [path, assets[path]!])),
+          later.length,
+          () =>
+            new Promise<LaterFilesModule>((resolve, reject) => {
+              fetches.push({
+                arrive: () => resolve({ paths: later, load: (i) => assets[later[i]!] }),
+                fail: () => reject(new Error('the pictures did not arrive')),
+              });
+            }),
+          (work) => {
+            idle.push(() => work({ timeRemaining: () => 10 }));
+            return () => {};
+          },
+        ),
+      });
+    const app = new AppConfig(
+      { ...whole, activity: (i) => (i === 1 ? read() : whole.activity(i)) },
+      catalogueFontLookup(),
+    );
+    return { app, fetches, idle: () => idle.splice(0).forEach((work) => work()) };
+  }
+
+  const picturesOf = (app: AppConfig) => {
+    const config = app.activityConfigAt(1);
+    if (config.kind !== 'gallery') throw new Error('activity 1 is the gallery');
+    return config.pictures.pictures.map(({ image }) => [image.path, image.source]);
+  };
+
+  it('draws the dashboard at once and holds the gallery page until they arrive, one fetch for every caller', async () => {
+    const { app, fetches } = laterGallery();
+    expect(app.preparePage(2)).toBeUndefined();
+    expect(app.activityEntryAt(2).config.route).toBe(DASHBOARD);
+    expect(() => picturesOf(app)).toThrow('has not arrived');
+
+    const page = app.preparePage(1);
+    expect(page).toBeInstanceOf(Promise);
+    expect(app.preparePage(1)).toBe(page);
+    expect(fetches).toHaveLength(1);
+    fetches[0]!.arrive();
+    await page;
+    expect(app.preparePage(1)).toBeUndefined();
+    expect(picturesOf(app)).toEqual([
+      [FIXTURE_ASSETS[4], assets[FIXTURE_ASSETS[4]]],
+      [FIXTURE_ASSETS[5], assets[FIXTURE_ASSETS[5]]],
+    ]);
+  });
+
+  it('fetches them in the first idle moment after the part is read, and again for the page after a failure', async () => {
+    const { app, fetches, idle } = laterGallery();
+    app.activityConfigAt(1);
+    expect(fetches).toHaveLength(0);
+    idle();
+    expect(fetches).toHaveLength(1);
+    // The idle fetch fails quietly; the page's wait fails, and its "Try again" fetches again.
+    const page = app.preparePage(1)!;
+    expect(fetches).toHaveLength(1);
+    fetches[0]!.fail();
+    await expect(page).rejects.toThrow('the pictures did not arrive');
+    expect(app.preparePage(1)).toBe(page);
+    await settle();
+    const again = app.preparePage(1);
+    expect(again).not.toBe(page);
+    expect(fetches).toHaveLength(2);
+    fetches[1]!.arrive();
+    await again;
+    expect(picturesOf(app)).toHaveLength(2);
   });
 });

@@ -21,10 +21,26 @@ export type ProjectSummary = Readonly<
 >;
 
 /**
- * One activity's part of the document (its entry less what no screen reads, `partEntry.ts`), and
- * the bundled files of the pictures it names.
+ * Packed files of a part that arrive later than the part (in the browser, a gallery's pictures:
+ * `laterAssets.ts`), at the positions after the part's own `assets`, `count` of them. `load`
+ * brings them in (undefined once they are there); `path` and `source` read one once they are.
  */
-export type ActivityPart = Readonly<{ entry: ActivityPartEntry; assets: AssetModules }>;
+export type LaterFiles = Readonly<{
+  count: number;
+  load(): Promise<void> | undefined;
+  path(index: number): string;
+  source(index: number): ImageSourcePropType;
+}>;
+
+/**
+ * One activity's part of the document (its entry less what no screen reads, `partEntry.ts`), and
+ * the bundled files of the pictures it names (some of them `later`, in the browser).
+ */
+export type ActivityPart = Readonly<{
+  entry: ActivityPartEntry;
+  assets: AssetModules;
+  later?: LaterFiles;
+}>;
 
 /**
  * The document as the app reads it: the summary at once, each activity's part on first use. The

@@ -11,7 +11,10 @@ import {
   fixtureDocument,
   fixtureMedia,
   FIXTURE_ASSETS,
+  GALLERY,
+  PLAYER,
 } from '../../src/config/document/__fixtures__/document';
+import type { ProjectDocument } from '../../src/config/document/schema';
 import { partEntryOf } from '../../src/config/partEntry';
 import {
   partsOfDocument,
@@ -193,6 +196,83 @@ describe('generateProject', () => {
     });
   });
 
+  it("leaves a gallery's pictures out of the browser's part, in a chunk its page waits for", async () => {
+    expect((await generate()).ok).toBe(true);
+    const copy = (asset: string) => `../assets/${asset.replace(/\.JPG$/, '.jpg')}`;
+    const requires = (module: string) =>
+      [...read(module).matchAll(/require\('([^']+)'\)/g)].map((m) => m[1]);
+    // The gallery's part, which the first page reads for its preview card, requires the card's
+    // picture alone; its pictures' files are in a module reached by import().
+    expect(requires('activities/1.web.ts')).toEqual([copy(FIXTURE_ASSETS[2])]);
+    expect(read('activities/1.web.ts')).toContain("() => import('./1.pictures')");
+    expect(requires('activities/1.pictures.ts')).toEqual(
+      [FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]].map(copy),
+    );
+    // The phone's part keeps them all; a part without pictures has no browser form.
+    expect(requires('activities/1.ts')).toHaveLength(3);
+    expect([0, 2, 3].map((i) => existsSync(path.join(output, `activities/${i}.web.ts`)))).toEqual(
+      [false, false, false],
+    );
+
+    const evaluated: string[] = [];
+    for (const asset of [FIXTURE_ASSETS[2], FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]]) {
+      jest.doMock(path.join(output, 'activities', copy(asset)), () => {
+        evaluated.push(asset);
+        return `module of ${asset}`;
+      });
+    }
+    await jest.isolateModulesAsync(async () => {
+      const { part } = jest.requireActual<{ part: ActivityPart }>(
+        path.join(output, 'activities/1.web.ts'),
+      );
+      const document = fixtureDocument();
+      const whole = partsOfDocument(document, {});
+      const app = new AppConfig(
+        { ...whole, activity: (i) => (i === 1 ? part : whole.activity(i)) },
+        catalogueFontLookup(),
+      );
+      // The preview card draws at once; the gallery's pictures are named but not there yet.
+      const gallery = app.activityConfigAt(1);
+      if (gallery.kind !== 'gallery') throw new Error('activity 1 is the gallery');
+      const card = [...app.activityEntryAt(1).itemViews.values()][0];
+      expect(card?.kind === 'galleryPreview' && card.button.picture.source).toBe(
+        `module of ${FIXTURE_ASSETS[2]}`,
+      );
+      expect(() => gallery.pictures.pictures[0]!.image.source).toThrow('has not arrived');
+
+      const pending = app.preparePage(1);
+      expect(pending).toBeInstanceOf(Promise);
+      expect(app.preparePage(1)).toBe(pending);
+      await pending;
+      expect(app.preparePage(1)).toBeUndefined();
+      expect(gallery.pictures.pictures.map(({ image, title }) => [image.path, title])).toEqual(
+        document.activities[1]!.kind === 'gallery_activity'
+          ? document.activities[1]!.config.pictures.map(({ image, title }) => [image, title])
+          : [],
+      );
+      expect(gallery.pictures.pictures[1]!.image.source).toBe(`module of ${FIXTURE_ASSETS[5]}`);
+      expect(evaluated).toEqual([FIXTURE_ASSETS[2], FIXTURE_ASSETS[5]]);
+    });
+  });
+
+  it.each([
+    ['is the first page', (document: ProjectDocument) => (document.initialRoute = GALLERY)],
+    [
+      'comes in a chunk (neither card nor tile on the first page)',
+      (document: ProjectDocument) => {
+        document.initialRoute = PLAYER;
+        document.drawer.entries = [];
+      },
+    ],
+  ])('keeps the pictures in the part of a gallery that %s', async (_, change) => {
+    const document = fixtureDocument();
+    change(document);
+    writeDocument(document);
+    expect((await generate()).ok).toBe(true);
+    expect(existsSync(path.join(output, 'activities/1.web.ts'))).toBe(false);
+    expect(existsSync(path.join(output, 'activities/1.pictures.ts'))).toBe(false);
+  });
+
   it.each([
     ['offered', true, true],
     ['turned off by the builder', false, true],
@@ -242,9 +322,10 @@ describe('generateProject', () => {
     writeDocument(document);
 
     const result = await generate();
-    // Only the gallery's own module changes: the summary and the other activities' stay as they were.
+    // Only the gallery's own modules change (the phone's and the browser's part, its pictures'
+    // chunk): the summary and the other activities' stay as they were.
     expect(result.ok && [result.written, result.removed]).toEqual([
-      ['activities/1.ts'],
+      ['activities/1.ts', 'activities/1.web.ts', 'activities/1.pictures.ts'],
       [
         'assets/downloaded_assets/photogallery_1712135120_a83d0e51c6/file_1712135262390.jpg',
         'assets/stray.txt',

@@ -36,7 +36,7 @@ import path from 'node:path';
 
 import { jsonText } from './jsonText';
 import { checkPackedMedia, scalePicture, type ScaledPicture } from './mediaPictures';
-import { lazyAssetLines, partFiles } from './partAssets';
+import { browserPartModules, laterFilesOf, lazyAssetLines, partFiles } from './partAssets';
 import { SEARCH_LOADER_MODULE, searchPartModules } from './searchPartModules';
 import {
   bundledCopyPath,
@@ -300,6 +300,9 @@ export function projectModuleSources(
   )) {
     modules.set(file, source);
   }
+  const initialPage = document.activities
+    .map(({ config }) => config.route)
+    .lastIndexOf(document.initialRoute);
   document.activities.forEach((entry, i) => {
     const [assetsFirst, ...assetsRest] = lazyAssetLines(pictures[i]!, '  ', '../', quote);
     modules.set(
@@ -318,6 +321,22 @@ export function projectModuleSources(
         '',
       ].join('\n'),
     );
+    // In the browser a gallery whose part is in the entry for a card or a tile leaves its
+    // pictures' files to a chunk (partAssets.ts); the first page's own gallery keeps them, and a
+    // part in a chunk brings them along.
+    if (!first.has(i) || i === initialPage) return;
+    const later = laterFilesOf(references, i);
+    if (later.size === 0) return;
+    const browser = browserPartModules({
+      index: i,
+      assets: pictures[i]!,
+      later,
+      header,
+      entryText: (files) => jsonText(partEntryOf(entry, files)),
+      config: (module) => config(module, 1),
+      quote,
+    });
+    for (const [file, source] of browser) modules.set(`${PART_FOLDER}/${file}`, source);
   });
   return modules;
 }
