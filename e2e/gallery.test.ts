@@ -439,7 +439,7 @@ describe('the gallery under fast hands', () => {
 });
 
 describe("the gallery's pictures, in a chunk of their own", () => {
-  it('opened before they are in, the page waits for them; a fetch that fails shows the page\'s error panel, and the next opening draws the grid', async () => {
+  it("opened before they are in, the page waits for them; a fetch that fails shows the page's error panel, and the next opening draws the grid", async () => {
     let failing = true;
     const failed: string[] = [];
     const app = await openApp(browser(), {
@@ -468,10 +468,14 @@ describe("the gallery's pictures, in a chunk of their own", () => {
 
       failing = false;
       await app.page.getByRole('button', { name: 'Back to the first page' }).click();
-      await (await visiblePage(app.page, 'dashboard-page'))
+      await (
+        await visiblePage(app.page, 'dashboard-page')
+      )
         .getByRole('button', { name: 'Dashboard button' })
         .click();
-      await (await visiblePage(app.page, 'dashboard-page'))
+      await (
+        await visiblePage(app.page, 'dashboard-page')
+      )
         .getByRole('button', { name: 'Photo gallery' })
         .click();
       await tile(app.page, 0).waitFor({ state: 'visible', timeout: 20_000 });

@@ -210,9 +210,11 @@ describe('generateProject', () => {
     );
     // The phone's part keeps them all; a part without pictures has no browser form.
     expect(requires('activities/1.ts')).toHaveLength(3);
-    expect([0, 2, 3].map((i) => existsSync(path.join(output, `activities/${i}.web.ts`)))).toEqual(
-      [false, false, false],
-    );
+    expect([0, 2, 3].map((i) => existsSync(path.join(output, `activities/${i}.web.ts`)))).toEqual([
+      false,
+      false,
+      false,
+    ]);
 
     const evaluated: string[] = [];
     for (const asset of [FIXTURE_ASSETS[2], FIXTURE_ASSETS[4], FIXTURE_ASSETS[5]]) {
