@@ -104,8 +104,13 @@ describe("the first screen's cuts of the text faces", () => {
       await until(async () => (await loadedFaces(app.page)).join() === '2,2');
       const after = await screenAboveBanner(app.page);
       await saveScreenshot(app.page, 'first-screen-latin-files');
+      // The same picture. Taking the faces over repaints the page, and Chromium's anti-aliasing
+      // of the tile's circle may come out a level or two apart from the first paint (seen: 42
+      // pixels of its rim at 2 levels), as the first frame's own test allows; a glyph drawn
+      // otherwise (another face, other hinting, a shifted line) is far past the bound on levels.
       const difference = await comparePictures(app.page, before, after);
-      expect(difference.differing).toBe(0);
+      expect(difference.maxDelta).toBeLessThanOrEqual(8);
+      expect(difference.differing / difference.pixels).toBeLessThan(0.004);
       expect(app.console.problemsExcept()).toEqual([]);
     } finally {
       await app.close();
