@@ -324,6 +324,8 @@ const sessionAdapters: ContractAdapter<SessionWorld>[] = [
   {
     name: 'preview (Media Session API)',
     world: async () => {
+      // The preview adapter writes a `[preview]` line per call; the contract reads the session.
+      jest.spyOn(console, 'log').mockImplementation(() => {});
       const handlers = new Map<string, (details: MediaSessionActionDetails) => void>();
       Object.defineProperty(navigator, 'mediaSession', {
         configurable: true,
@@ -350,6 +352,7 @@ const sessionAdapters: ContractAdapter<SessionWorld>[] = [
     },
     cleanup: () => {
       Reflect.deleteProperty(navigator, 'mediaSession');
+      jest.mocked(console.log).mockRestore();
     },
     skip: {
       'start rejects when the service cannot start, and builds no handler':

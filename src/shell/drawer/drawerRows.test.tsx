@@ -18,6 +18,8 @@ jest.mock('./AppDrawer', () => {
 const settle = () => act(async () => {});
 
 it('draws the rows from a later chunk: a failed fetch leaves the page usable and the next opening fetches again', async () => {
+  // React reports the failed load caught by the boundary on the console; the test reads the screen.
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => {});
   renderInShell(
     () => (
       <ActivityPageFrame config={testAudioPlayer({ navigationButton: 'drawer' })}>
@@ -40,4 +42,5 @@ it('draws the rows from a later chunk: a failed fetch leaves the page usable and
   await settle();
   expect(screen.getByTestId('app-drawer')).toBeTruthy();
   expect(screen.getByTestId('drawer-about')).toBeTruthy();
+  consoleError.mockRestore();
 });
