@@ -1,4 +1,5 @@
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from './CrashReporter';
+import { whenIdle } from '../../lib/whenIdle';
 import { previewLog } from '../preview/previewLog';
 
 /** The part of Sentry's browser SDK the preview uses (`./sentryBrowser`). */
@@ -23,10 +24,7 @@ export interface DeferredCrashReporterSettings {
   readonly fallbackMs?: number;
 }
 
-const idle = (load: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 1000 });
-  else setTimeout(load, 0);
-};
+const idle = (load: () => void) => void whenIdle(load, 1000);
 
 /**
  * The preview's crash reporter, over Sentry's browser SDK loaded after the first screen (the SDK

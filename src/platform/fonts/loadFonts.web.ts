@@ -7,6 +7,7 @@ import {
   TEXT_FACE_SUBSETS,
   type TextFaceSubsets,
 } from './textFaceSubsets';
+import { whenIdle } from '../../lib/whenIdle';
 
 /** Each bundled font's faces: one per file it is cut into (one for a whole file). */
 let faces: Map<string, FontFace[]> | undefined;
@@ -65,10 +66,8 @@ function holdsLatin(ranges: string | undefined): boolean {
     });
 }
 
-const whenIdle = (run: () => void) => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-};
+/** The font work of an idle moment happens within this long, however busy the page. */
+const FONTS_WITHIN_MS = 2000;
 
 /**
  * Declares each file of `subsets` not declared before, taking over those the page declared.
@@ -164,7 +163,7 @@ function addWhenLoaded(
         );
       },
     );
-  });
+  }, FONTS_WITHIN_MS);
 }
 
 /**
@@ -198,7 +197,7 @@ function declareFaces(): ReadonlyMap<string, readonly FontFace[]> {
         (error: unknown) =>
           console.warn(`The text faces' other files were not declared: ${String(error)}`),
       );
-    });
+    }, FONTS_WITHIN_MS);
   }
   return declared;
 }
