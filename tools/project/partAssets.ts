@@ -88,8 +88,8 @@ export function browserPartModules(options: {
   const laterList = partFiles(later);
   const [ownFirst, ...ownRest] = lazyAssetLines(own, '    ', '../', quote);
   const cases = laterList.flatMap((asset, i) => [
-    `      case ${i}:`,
-    `        return require(${quote(`../${bundledCopyPath(asset)}`)});`,
+    `    case ${i}:`,
+    `      return require(${quote(`../${bundledCopyPath(asset)}`)});`,
   ]);
   return new Map([
     [
@@ -124,7 +124,7 @@ export function browserPartModules(options: {
         '',
         "export const load: LaterFilesModule['load'] = (index) => {",
         '  switch (index) {',
-        ...cases.map((line) => line.slice(2)),
+        ...cases,
         '  }',
         '  return undefined;',
         '};',
